@@ -1,0 +1,27 @@
+// npm test: install what is missing, then typecheck, lint, unit and component tests,
+// server tests, the client build and the end-to-end scenarios. Stops at the first failure
+// and exits non-zero.
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { TZ: 'Europe/Paris', CHROMIUM_PATH: chromium };
+
+const steps = [
+  ['Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['Unit and component tests', 'npx', ['vitest', 'run', '--project', 'client']],
+  ['Server tests', 'npx', ['vitest', 'run', '--project', 'server']],
+  ['Client build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['End-to-end scenarios (Chromium)', 'npx', ['playwright', 'test']],
+];
+
+for (const [title, command, args] of steps) {
+  console.log(`\n== ${title}`);
+  const code = await run(command, args, { env });
+  if (code !== 0) {
+    console.error(`\n${title} failed (exit ${code}).`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');

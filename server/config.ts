@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, chmodSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { storageDefaults } from '../common/storageLayout';
+
+/** Everything the game server takes from its environment. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Folder of the database file and the token secret; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Local mode turns on the dev controls and the local stand-ins' conveniences. */
+  localMode: boolean;
+  /** Secret that signs ID, refresh and custom tokens. Never logged. */
+  tokenSecret: string;
+  /** Built client served on the same origin, or null to serve none. */
+  clientDir: string | null;
+  /** Public storage layout, shared with the client. */
+  publicBucket: string;
+  defaultLeagueId: string;
+  catalogueFolder: string;
+  shelvesFolder: string;
+  storagePrefix: string;
+  /** Project id written in the ID tokens' issuer and audience. */
+  authProjectId: string;
+  /** Seed of the generated catalogue. */
+  catalogueSeed: number;
+  /** Log level of the request log. */
+  logLevel: string;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+}
+
+/**
+ * Reads the token secret from the environment, or from the data folder where it was
+ * generated at first start. Without a data folder (tests) a fresh secret is made per run.
+ */
+function loadTokenSecret(env: NodeJS.ProcessEnv, dataDir: string | null): string {
+  const given = env.KALYZO_TOKEN_SECRET;
+  if (given) return given;
+  const generated = () => randomBytes(48).toString('base64url');
+  if (!dataDir) return generated();
+  const file = join(dataDir, 'token-secret');
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored) return stored;
+  }
+  const secret = generated();
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
+  const inMemory = env.KALYZO_DATA_DIR === ':memory:';
+  const dataDir = inMemory ? null : resolve(root, env.KALYZO_DATA_DIR || '.data');
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
+  const port = Number(env.PORT || 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir,
+    localMode: flag(env.KALYZO_LOCAL_MODE, true),
+    tokenSecret: loadTokenSecret(env, dataDir),
+    clientDir,
+    publicBucket: env.KALYZO_PUBLIC_BUCKET || storageDefaults.publicBucket,
+    defaultLeagueId: env.KALYZO_DEFAULT_LEAGUE_ID || storageDefaults.defaultLeagueId,
+    catalogueFolder: env.KALYZO_CATALOGUE_FOLDER || storageDefaults.catalogueFolder,
+    shelvesFolder: env.KALYZO_SHELVES_FOLDER || storageDefaults.shelvesFolder,
+    storagePrefix: storageDefaults.storagePrefix,
+    authProjectId: env.KALYZO_AUTH_PROJECT_ID || 'kalyzo-local',
+    catalogueSeed: Number(env.KALYZO_CATALOGUE_SEED || 20261223),
+    logLevel: env.KALYZO_LOG_LEVEL || 'info',
+  };
+}
+
+/** A configuration for tests: in memory, local mode, no client, quiet. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...loadConfig({ KALYZO_DATA_DIR: ':memory:', KALYZO_CLIENT_DIR: '', KALYZO_TOKEN_SECRET: 'test-secret-' + randomBytes(8).toString('hex') }),
+    logLevel: 'silent',
+    ...overrides,
+  };
+}

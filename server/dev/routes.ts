@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { notFound } from '../errors';
+import { parse } from '../validation';
+import { setRemoteValues, readRemoteValues } from '../api/remoteConfig';
+import { resetDatabase } from '../seed/seed';
+
+const clockBody = z.union([
+  z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
+  z.object({ advanceMs: z.number().int() }).strict(),
+  z.object({ reset: z.literal(true) }).strict(),
+]);
+
+const remoteConfigBody = z.object({
+  values: z.record(z.string().regex(/^[A-Za-z0-9_]+$/, 'keys are letters, digits and _'), z.string().nullable()),
+}).strict();
+
+/**
+ * Dev controls: time, remote values and a database reset, for tests and demos. They
+ * exist only in local mode; anywhere else every `/dev/` address answers 404.
+ */
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.register(
+    async (dev) => {
+      dev.addHook('onRequest', async () => {
+        if (!ctx.config.localMode) throw notFound();
+      });
+
+      dev.get('/clock', async () => ({ now: ctx.clock.now().toISOString(), offsetMs: ctx.clock.offsetMs() }));
+      dev.post('/clock', async (request) => {
+        const body = parse(clockBody, request.body);
+        if ('now' in body) ctx.clock.set(new Date(body.now));
+        else if ('advanceMs' in body) ctx.clock.advance(body.advanceMs);
+        else ctx.clock.reset();
+        return { now: ctx.clock.now().toISOString(), offsetMs: ctx.clock.offsetMs() };
+      });
+
+      dev.get('/remote-config', async () => ({ values: readRemoteValues(ctx.db) }));
+      dev.post('/remote-config', async (request) => {
+        const body = parse(remoteConfigBody, request.body);
+        setRemoteValues(ctx.db, body.values);
+        return { values: readRemoteValues(ctx.db) };
+      });
+
+      dev.post('/reset', async () => {
+        resetDatabase(ctx);
+        ctx.clock.reset();
+        return { ok: true };
+      });
+    },
+    { prefix: '/dev' },
+  );
+}
