@@ -5,6 +5,9 @@ import { registerStorageRoutes } from './storage/routes';
 import { registerRemoteConfigRoutes } from './api/remoteConfig';
 import { registerDevRoutes } from './dev/routes';
 import { registerClient } from './static';
+import { registerAuthRoutes } from './auth/routes';
+import { registerMediaRoutes } from './media/routes';
+import { registerGameRoutes } from './api/index';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
@@ -49,6 +52,9 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
 
   registerStorageRoutes(app, ctx);
   registerRemoteConfigRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  registerGameRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   await registerClient(app, ctx);
   return app;

@@ -1,51 +1,17 @@
 /**
- * The schema, as an ordered list of migrations. A migration is never edited once it has
- * shipped: add a new one at the end. Each runs in its own transaction with the record of
- * its version, so a crash leaves the database at a known version.
+ * The schema, as an ordered list of migrations, one file each under migrations/. A
+ * migration is never edited once it has shipped: add a new file and list it here. Each runs
+ * in its own transaction with the record of its version, so a crash leaves the database at
+ * a known version.
  */
+import { base } from './migrations/0001_base';
+import { accounts } from './migrations/0002_accounts';
+import { game } from './migrations/0003_game';
+
 export interface Migration {
   version: number;
   name: string;
   sql: string;
 }
 
-export const migrations: Migration[] = [
-  {
-    version: 1,
-    name: 'public files, remote configuration, catalogue',
-    sql: `
-      CREATE TABLE public_files (
-        path TEXT PRIMARY KEY,
-        content TEXT NOT NULL,
-        updated_at TEXT NOT NULL
-      );
-      CREATE TABLE remote_config (
-        key TEXT PRIMARY KEY,
-        value TEXT NOT NULL
-      );
-      CREATE TABLE artists (
-        id TEXT PRIMARY KEY,
-        name TEXT NOT NULL,
-        tier INTEGER NOT NULL CHECK (tier IN (1, 2, 3)),
-        advance INTEGER NOT NULL,
-        bid_increment INTEGER NOT NULL,
-        record TEXT NOT NULL
-      );
-      CREATE TABLE artist_revenues (
-        artist_id TEXT NOT NULL REFERENCES artists(id) ON DELETE CASCADE,
-        day TEXT NOT NULL,
-        revenue INTEGER NOT NULL,
-        PRIMARY KEY (artist_id, day)
-      );
-      CREATE TABLE shelves (
-        id INTEGER PRIMARY KEY,
-        position INTEGER NOT NULL,
-        record TEXT NOT NULL
-      );
-      CREATE TABLE server_state (
-        key TEXT PRIMARY KEY,
-        value TEXT NOT NULL
-      );
-    `,
-  },
-];
+export const migrations: Migration[] = [base, accounts, game];

@@ -5,6 +5,8 @@ import { notFound } from '../errors';
 import { parse } from '../validation';
 import { setRemoteValues, readRemoteValues } from '../api/remoteConfig';
 import { resetDatabase } from '../seed/seed';
+import { registerAuthDevRoutes } from '../auth/routes';
+import { registerGameDevRoutes } from '../api/index';
 
 const clockBody = z.union([
   z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
@@ -48,6 +50,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.clock.reset();
         return { ok: true };
       });
+
+      registerAuthDevRoutes(dev, ctx);
+      registerGameDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );

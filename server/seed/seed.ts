@@ -43,13 +43,24 @@ export function seedIfEmpty(ctx: AppContext): boolean {
   return true;
 }
 
-/** Tables emptied by a reset, children first. Later migrations add theirs here. */
-export const resettableTables: string[] = ['artist_revenues', 'artists', 'shelves', 'public_files', 'remote_config', 'server_state'];
+/** Every table of the game, found in the schema itself, so new migrations need no list here. */
+function gameTables(ctx: AppContext): string[] {
+  const rows = ctx.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .all() as { name: string }[];
+  return rows.map((row) => row.name);
+}
 
 /** Empties every game table and seeds again: the state of a first start. */
 export function resetDatabase(ctx: AppContext): void {
-  inTransaction(ctx.db, () => {
-    for (const table of resettableTables) ctx.db.prepare(`DELETE FROM ${table}`).run();
-  });
+  const tables = gameTables(ctx);
+  ctx.db.pragma('foreign_keys = OFF');
+  try {
+    inTransaction(ctx.db, () => {
+      for (const table of tables) ctx.db.prepare(`DELETE FROM "${table}"`).run();
+    });
+  } finally {
+    ctx.db.pragma('foreign_keys = ON');
+  }
   seedCatalogue(ctx);
 }

@@ -1,0 +1,9 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Screens that exist only in a local deployment (galleries and tools for developers).
+ * Each is loaded on demand so that it adds nothing to what players download.
+ */
+export const devScreens: Record<string, LazyExoticComponent<ComponentType>> = {
+  '/kit-gallery': lazy(() => import('../kit/gallery/KitGallery')),
+};
