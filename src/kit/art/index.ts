@@ -1,0 +1,2 @@
+export { art, divisionBadge, tierBadge, DIVISIONS, TIERS, type ArtName } from './pictures';
+export { Coin, TierBadge } from './Coin';
