@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeAuthPlugin } from './authNative';
+import { createWebAuthPlugin } from './authWeb';
+
+/**
+ * The device authentication plugin: runs the Google, Apple, e-mail and custom-token sign-ins
+ * and emits auth-state events. On the phones it is the native plugin; on the web it is the
+ * same web authentication SDK as ./webAuth, on the same instance.
+ */
+export interface PluginUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  photoUrl: string | null;
+}
+
+export interface PluginSignInResult {
+  user: PluginUser | null;
+}
+
+/** What the Apple sign-in returns when its own native sign-in is skipped. */
+export interface AppleCredential {
+  idToken: string;
+  nonce: string;
+}
+
+export interface AuthStateChange {
+  user: PluginUser | null;
+}
+
+export interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
+export interface AuthPlugin {
+  getCurrentUser(): Promise<PluginSignInResult>;
+  /** The plugin user's ID token; fails when no user is signed in. */
+  getIdToken(): Promise<{ token: string }>;
+  signInWithGoogle(): Promise<PluginSignInResult>;
+  /** Apple sign-in with the plugin's own native sign-in skipped: only the credential comes back. */
+  signInWithApple(): Promise<{ credential: AppleCredential }>;
+  signInWithEmailAndPassword(options: { email: string; password: string }): Promise<PluginSignInResult>;
+  createUserWithEmailAndPassword(options: { email: string; password: string }): Promise<PluginSignInResult>;
+  signInWithCustomToken(options: { token: string }): Promise<PluginSignInResult>;
+  updateEmail(options: { newEmail: string }): Promise<void>;
+  updatePassword(options: { newPassword: string }): Promise<void>;
+  signOut(): Promise<void>;
+  addAuthStateListener(listener: (change: AuthStateChange) => void): Promise<ListenerHandle>;
+  removeAllListeners(): Promise<void>;
+}
+
+/** The app's authentication plugin for the platform it runs on. */
+export const authPlugin: AuthPlugin = Capacitor.isNativePlatform() ? createNativeAuthPlugin() : createWebAuthPlugin();
