@@ -1,9 +1,15 @@
+/** The platform the app runs on, as the native shell reports it. */
 import { Capacitor } from '@capacitor/core';
 
-export type DevicePlatform = 'ios' | 'android' | 'web';
+export type Platform = 'ios' | 'android' | 'web';
 
-/** The platform the app runs on: the native shell's, or "web" in a browser. */
-export function getPlatform(): DevicePlatform {
+/** "ios", "android", or "web" for everything else. */
+export function getPlatform(): Platform {
   const platform = Capacitor.getPlatform();
   return platform === 'ios' || platform === 'android' ? platform : 'web';
+}
+
+/** True on the phone platforms. */
+export function isNativePlatform(): boolean {
+  return getPlatform() !== 'web';
 }
