@@ -1,10 +1,9 @@
-/** The platform the app runs on, as the native shell reports it. */
 import { Capacitor } from '@capacitor/core';
 
-export type Platform = 'ios' | 'android' | 'web';
+export type DevicePlatform = 'ios' | 'android' | 'web';
 
-/** "ios", "android", or "web" for everything else. */
-export function getPlatform(): Platform {
+/** The platform the app runs on: the native shell's, or "web" in a browser. */
+export function getPlatform(): DevicePlatform {
   const platform = Capacitor.getPlatform();
   return platform === 'ios' || platform === 'android' ? platform : 'web';
 }
