@@ -64,6 +64,10 @@ export const colors = {
     gain: '#5EE778',
     /** An artist's advance on its card. */
     advance: '#FFB93F',
+    /** Button states of Button. */
+    whiteAlpha90: alpha('#FFFFFF', 90),
+    secondaryBackgroundAlpha80: alpha('#F6F6FA', 80),
+    tertiaryTextAlpha10: alpha('#74718A', 10),
   },
 } as const;
 
