@@ -146,7 +146,7 @@ export function recordLogin(ctx: AppContext, uid: string): void {
  */
 export function revokeSessions(ctx: AppContext, uid: string): void {
   ctx.db.prepare('UPDATE auth_accounts SET valid_since = ? WHERE uid = ?').run(Math.floor(ctx.clock.nowMs() / 1000), uid);
-  ctx.db.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
+  ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
 }
 
 /**
@@ -154,7 +154,10 @@ export function revokeSessions(ctx: AppContext, uid: string): void {
  * The game's own data of the player are the game's to delete.
  */
 export function deleteAccount(ctx: AppContext, uid: string): boolean {
-  return inTransaction(ctx.db, () => ctx.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0);
+  return inTransaction(ctx.db, () => {
+    ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 2 WHERE uid = ?').run(uid);
+    return ctx.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0;
+  });
 }
 
 export interface CreatedAccount {

@@ -206,29 +206,47 @@ export interface SessionTokens {
   expiresIn: string;
 }
 
-/** Opens a session for an account: a fresh ID token and a refresh token stored by its hash. */
-export async function issueSession(ctx: AppContext, account: AccountRow, provider: SignInProvider): Promise<SessionTokens> {
-  const authTime = nowSeconds(ctx);
+/**
+ * Stores a new refresh token for an account (only its hash) and returns it with the
+ * sign-in time it carries. Synchronous, so that it can join the caller's transaction.
+ */
+export function insertRefreshToken(ctx: AppContext, uid: string, provider: SignInProvider, authTime = nowSeconds(ctx)): { refreshToken: string; authTime: number } {
   const refreshToken = randomBytes(48).toString('base64url');
   ctx.db
     .prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(hashSecret(refreshToken), account.uid, provider, authTime, ctx.clock.nowMs());
-  const idToken = await idTokenForAccount(ctx, account, provider, authTime);
-  return { idToken, refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_S) };
+    .run(hashSecret(refreshToken), uid, provider, authTime, ctx.clock.nowMs());
+  return { refreshToken, authTime };
+}
+
+/** The ID token that goes with a refresh token just stored by insertRefreshToken. */
+export async function sessionTokens(
+  ctx: AppContext,
+  account: AccountRow,
+  provider: SignInProvider,
+  opened: { refreshToken: string; authTime: number },
+): Promise<SessionTokens> {
+  const idToken = await idTokenForAccount(ctx, account, provider, opened.authTime);
+  return { idToken, refreshToken: opened.refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_S) };
+}
+
+/** Opens a session for an account: a fresh ID token and a refresh token stored by its hash. */
+export function issueSession(ctx: AppContext, account: AccountRow, provider: SignInProvider): Promise<SessionTokens> {
+  return sessionTokens(ctx, account, provider, insertRefreshToken(ctx, account.uid, provider));
 }
 
 /**
- * A new ID token for a refresh token. Throws INVALID_REFRESH_TOKEN (unknown or revoked),
- * USER_NOT_FOUND or USER_DISABLED.
+ * A new ID token for a refresh token. Throws INVALID_REFRESH_TOKEN (unknown), TOKEN_EXPIRED
+ * (revoked by a password or e-mail change), USER_NOT_FOUND or USER_DISABLED.
  */
 export async function refreshSession(ctx: AppContext, refreshToken: string): Promise<{ account: AccountRow; idToken: string }> {
   const row = ctx.db
-    .prepare('SELECT uid, sign_in_provider, auth_time FROM auth_refresh_tokens WHERE token_hash = ?')
-    .get(hashSecret(refreshToken)) as { uid: string; sign_in_provider: SignInProvider; auth_time: number } | undefined;
+    .prepare('SELECT uid, sign_in_provider, auth_time, revoked FROM auth_refresh_tokens WHERE token_hash = ?')
+    .get(hashSecret(refreshToken)) as { uid: string; sign_in_provider: SignInProvider; auth_time: number; revoked: number } | undefined;
   if (!row) throw authError('INVALID_REFRESH_TOKEN');
   const account = findAccount(ctx.db, row.uid);
-  if (!account) throw authError('USER_NOT_FOUND');
+  if (!account || row.revoked === 2) throw authError('USER_NOT_FOUND');
   if (account.disabled) throw authError('USER_DISABLED');
+  if (row.revoked) throw authError('TOKEN_EXPIRED');
   const idToken = await idTokenForAccount(ctx, account, row.sign_in_provider, row.auth_time);
   return { account, idToken };
 }

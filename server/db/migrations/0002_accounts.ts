@@ -4,6 +4,8 @@ import type { Migration } from '../migrations';
  * Accounts of the authentication stand-in. Times are milliseconds since the epoch, except
  * `valid_since` which is in seconds like the tokens' `iat` it is compared with. Secrets are
  * never stored: passwords as salted scrypt hashes, refresh tokens and reset codes as SHA-256.
+ * Refresh tokens outlive their account (`revoked` 2) so that a deleted account's sessions
+ * are told "user not found" and can never come back with a recreated account of that uid.
  */
 export const accounts: Migration = {
   version: 2,
@@ -34,10 +36,11 @@ export const accounts: Migration = {
       );
       CREATE TABLE auth_refresh_tokens (
         token_hash TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES auth_accounts(uid) ON DELETE CASCADE,
+        uid TEXT NOT NULL,
         sign_in_provider TEXT NOT NULL,
         auth_time INTEGER NOT NULL,
-        created_at INTEGER NOT NULL
+        created_at INTEGER NOT NULL,
+        revoked INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX auth_refresh_tokens_uid ON auth_refresh_tokens(uid);
       CREATE TABLE auth_oob_codes (
