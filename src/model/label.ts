@@ -1,0 +1,430 @@
+/**
+ * The Label record (kept with the backend's snake_case keys), how it is read from its snapshot
+ * and live record, and the derivation every screen sees: effective signature statuses after
+ * pending actions, substitutes, one signature per artist, the claim status and the "applied"
+ * cash, value and history that count revenues claimed but not yet folded in by the backend.
+ */
+import type { Offer, OfferResult } from './offers';
+
+export type Tier = 1 | 2 | 3;
+export const TIERS: readonly Tier[] = [1, 2, 3];
+
+export type SignatureStatus = 'active' | 'inactive' | 'ended';
+export type SignatureTask = 'activate' | 'deactivate' | 'break';
+export type BidOutcome = 'won' | 'lost';
+export type ClaimStatus = 'CLAIMABLE' | 'CLAIMABLE_OVERDUE' | 'CLAIMED' | 'EMPTY_ROSTER';
+export const CLAIM_STATUSES: readonly ClaimStatus[] = [
+  'CLAIMABLE',
+  'CLAIMABLE_OVERDUE',
+  'CLAIMED',
+  'EMPTY_ROSTER',
+];
+
+export interface GraphPoint {
+  /** A day, YYYY-MM-DD. */
+  readonly date: string;
+  readonly value: number;
+}
+
+export interface SignatureGraph {
+  readonly revenues: readonly GraphPoint[];
+  readonly cum_revenues: readonly GraphPoint[];
+}
+
+export interface SignatureProfitability {
+  readonly is_profitable: boolean;
+  readonly profitability_score: number;
+  readonly days_before_profit: number;
+  /** Revenue earned over advance, a fraction. */
+  readonly revenue_advance_ratio: number;
+}
+
+export interface Signature {
+  readonly id: string;
+  readonly artist_id: string;
+  readonly label_id: string;
+  readonly created_at: string;
+  readonly status: SignatureStatus;
+  readonly tier: Tier;
+  /** Price paid. */
+  readonly advance: number;
+  /** Daily revenue. */
+  readonly revenue: number;
+  /** Revenue earned so far. */
+  readonly cum_revenues: number;
+  readonly graph: SignatureGraph;
+  /** Revenue earned minus the advance. */
+  readonly profits: number;
+  readonly profitability: SignatureProfitability;
+  /** Derived: an inactive contract that never earned and is not being activated. */
+  readonly isSubstitute?: boolean;
+}
+
+export interface SignatureAction {
+  readonly id: string;
+  readonly task: SignatureTask;
+  readonly signature_id: string;
+}
+
+export interface Bid {
+  readonly id: string;
+  readonly value: number;
+  readonly artist_id: string;
+  readonly label_id: string;
+  readonly league_id: string;
+  readonly owner_id: string;
+  readonly created_at: string;
+  readonly updated_at: string;
+  /** Priority, 1 first. */
+  readonly rank: number;
+}
+
+export interface BidResult {
+  /** The bid's id. */
+  readonly id: string;
+  readonly artist_id: string;
+  readonly status: BidOutcome;
+  /** Id of the winning label. */
+  readonly winner_id: string;
+}
+
+export type TransactionSign = '+' | '-';
+export type TransactionType =
+  'revenue' | 'advance' | 'lost_revenue' | 'sell' | 'buy' | 'offer' | 'initial_balance' | (string & {});
+
+export interface Transaction {
+  readonly created_at: string;
+  readonly value: number;
+  readonly sign: TransactionSign;
+  readonly type: TransactionType;
+  /** Absent for some types (initial balance). */
+  readonly artist_id?: string | null;
+}
+
+export interface HistoryEntry {
+  readonly week_number: number;
+  readonly transactions: readonly Transaction[];
+}
+
+/** A transaction of the claim buffer: always a revenue; sign and type may be left out. */
+export interface BufferTransaction extends Omit<Transaction, 'sign' | 'type' | 'created_at'> {
+  readonly created_at?: string;
+  readonly sign?: TransactionSign;
+  readonly type?: TransactionType;
+}
+
+/** One day of revenues earned and not claimed; each transaction names the artist that earned it. */
+export interface ClaimBufferEntry {
+  readonly created_at: string;
+  /** The week the day belongs to, when the backend gives it. */
+  readonly week_number?: number;
+  readonly transactions: readonly BufferTransaction[];
+}
+
+export interface Claim {
+  readonly created_at: string;
+}
+
+export interface UnclaimedRevenue {
+  /** Revenue lost by not claiming. */
+  readonly value: number;
+  /** Days without claiming. */
+  readonly n_days: number;
+}
+
+export interface LabelProfitability {
+  readonly is_profitable: boolean;
+  readonly profitability_score: number;
+}
+
+/** A label as the snapshot file or the backend sends it. */
+export interface LabelRecord {
+  readonly id: string;
+  readonly name: string;
+  /** LabelLogo text, see decodeLogo. */
+  readonly avatar: string;
+  readonly league_id: string;
+  readonly owner_id: string;
+  /** Active slots per tier. */
+  readonly composition: Readonly<Partial<Record<Tier, number>>>;
+  /** Cash, as last computed by the backend. */
+  readonly funds: number;
+  /** Label value, as last computed by the backend. */
+  readonly score: number;
+  readonly history: readonly HistoryEntry[];
+  readonly signatures: readonly Signature[];
+  readonly signatures_actions: readonly SignatureAction[];
+  readonly bids: readonly Bid[];
+  readonly bids_results: readonly BidResult[];
+  readonly offers: readonly Offer[];
+  readonly offers_results: readonly OfferResult[];
+  readonly claim: Claim | null;
+  readonly claim_buffer?: readonly ClaimBufferEntry[] | null;
+  readonly claim_buffer_max_size_in_days: number;
+  readonly current_unclaimed_revenue?: UnclaimedRevenue | null;
+  readonly advances: number;
+  readonly revenues: number;
+  readonly profitability: LabelProfitability;
+  readonly daily_revenues: number;
+  readonly total_signatures_ratings: number;
+}
+
+/** The live part of a label: any of the fields, always its id. */
+export type LabelLiveRecord = Partial<LabelRecord> & Pick<LabelRecord, 'id'>;
+
+/** The Label as read (snapshot + live) and as derived. */
+export interface Label extends LabelRecord {
+  /** The snapshot's signatures. */
+  readonly raw_signatures: readonly Signature[];
+  readonly applied_funds: number;
+  readonly applied_score: number;
+  readonly applied_history: readonly HistoryEntry[];
+  /** One signature per artist: the artist's oldest. */
+  readonly keyed_signatures: Readonly<Record<string, Signature>>;
+  readonly claimStatus: ClaimStatus;
+}
+
+export interface LabelOverride {
+  /** Forces the claim status (debug flag); empty means no override. */
+  readonly claimStatus?: ClaimStatus | null | '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading.
+
+/**
+ * The Label from its snapshot and its live record: the live fields laid over the snapshot, plus
+ * the read-time values that deriveLabel replaces (`raw_signatures`, the applied figures from the
+ * snapshot, no keyed signatures, "CLAIMABLE").
+ */
+export function mergeLabel(snapshot: LabelRecord, live: LabelLiveRecord): Label {
+  return {
+    ...snapshot,
+    ...live,
+    raw_signatures: snapshot.signatures ?? [],
+    applied_funds: snapshot.funds,
+    applied_score: snapshot.score,
+    applied_history: snapshot.history ?? [],
+    keyed_signatures: {},
+    claimStatus: 'CLAIMABLE',
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Signature rules.
+
+/**
+ * The status a signature shows once its pending action is counted: an ended contract stays
+ * ended; otherwise the first action on it decides (activate → active, deactivate → inactive,
+ * break → ended, anything else → inactive), and without one its own status stands.
+ */
+export function effectiveSignatureStatus(
+  signature: Pick<Signature, 'id' | 'status'>,
+  actions: readonly SignatureAction[] | null | undefined,
+): SignatureStatus {
+  if (signature.status === 'ended') return 'ended';
+  const action = (actions ?? []).find((candidate) => candidate.signature_id === signature.id);
+  if (!action) return signature.status;
+  switch (action.task) {
+    case 'activate':
+      return 'active';
+    case 'deactivate':
+      return 'inactive';
+    case 'break':
+      return 'ended';
+    default:
+      return 'inactive';
+  }
+}
+
+/** Active slots of a tier, or of all tiers together. */
+export function tierCapacity(label: Pick<LabelRecord, 'composition'>, tier?: Tier): number {
+  const composition = label.composition ?? {};
+  if (tier !== undefined) return composition[tier] ?? 0;
+  return Object.values(composition).reduce<number>((sum, slots) => sum + (slots ?? 0), 0);
+}
+
+/** The label's signatures of a tier, optionally only those of one status. */
+export function signaturesOfTier(
+  label: Pick<LabelRecord, 'signatures'>,
+  tier: Tier,
+  status?: SignatureStatus,
+): Signature[] {
+  return (label.signatures ?? []).filter(
+    (signature) => signature.tier === tier && (status === undefined || signature.status === status),
+  );
+}
+
+/** A tier is full when its active signatures fill its capacity. */
+export function isTierFull(label: Pick<LabelRecord, 'signatures' | 'composition'>, tier: Tier): boolean {
+  return signaturesOfTier(label, tier, 'active').length >= tierCapacity(label, tier);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Derivation.
+
+/** Orders two date texts: by time when both read as dates, else as texts. */
+function compareDates(a: string, b: string): number {
+  const ta = Date.parse(a);
+  const tb = Date.parse(b);
+  if (!Number.isNaN(ta) && !Number.isNaN(tb)) return ta - tb;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function byCreatedAtNewestFirst(a: { created_at: string }, b: { created_at: string }): number {
+  const ka = a.created_at ?? '';
+  const kb = b.created_at ?? '';
+  return ka < kb ? 1 : ka > kb ? -1 : 0;
+}
+
+/** The claim status of a label, rules tried in order (no override). */
+export function claimStatusOf(
+  label: Pick<
+    LabelRecord,
+    'signatures' | 'claim' | 'claim_buffer' | 'current_unclaimed_revenue' | 'claim_buffer_max_size_in_days'
+  >,
+): ClaimStatus {
+  if ((label.signatures ?? []).length === 0) return 'EMPTY_ROSTER';
+  if (!label.claim) return 'CLAIMABLE';
+  const buffer = label.claim_buffer ?? [];
+  if (buffer.length === 0) return 'CLAIMED';
+  const claimedAt = label.claim.created_at;
+  const unclaimed = buffer.filter((entry) => compareDates(entry.created_at, claimedAt) >= 0).length;
+  if (unclaimed === 0) return 'CLAIMED';
+  const days = label.current_unclaimed_revenue?.n_days ?? 0;
+  return days > label.claim_buffer_max_size_in_days ? 'CLAIMABLE_OVERDUE' : 'CLAIMABLE';
+}
+
+/** The day of a buffer entry: its `created_at` cut at the first space and at the first "T". */
+function entryDay(createdAt: string): string {
+  return (createdAt ?? '').split(' ')[0]?.split('T')[0] ?? '';
+}
+
+function isClaimStatus(value: unknown): value is ClaimStatus {
+  return typeof value === 'string' && (CLAIM_STATUSES as readonly string[]).includes(value);
+}
+
+/**
+ * A claimed buffer entry as a history entry. Buffer transactions are revenues of the entry's day,
+ * so a missing sign, type or time is filled in as such; an entry without a week number belongs
+ * to the week of the entry before it (the statement groups days by week).
+ */
+function historyEntryOf(entry: ClaimBufferEntry, week: number): HistoryEntry & { created_at: string } {
+  return {
+    created_at: entry.created_at,
+    week_number: week,
+    transactions: (entry.transactions ?? []).map((transaction) => ({
+      ...transaction,
+      created_at: transaction.created_at ?? entry.created_at,
+      sign: transaction.sign ?? '+',
+      type: transaction.type ?? 'revenue',
+    })),
+  };
+}
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+type WorkingSignature = Writable<Signature>;
+type WorkingGraph = { revenues: GraphPoint[]; cum_revenues: GraphPoint[] };
+
+/**
+ * The Label every screen sees, computed on copies: the record given (the cached backend
+ * record) is never changed, so deriving it again gives the same figures.
+ *
+ * 1. signatures newest first, one per (artist, label, creation time), each with its effective
+ *    status and `isSubstitute`;
+ * 2. the claim status (the override's when it has one);
+ * 3. applied history, cash and value from the backend figures; when the claim status is
+ *    "CLAIMED" and the buffer still holds entries, those revenues were claimed but not yet folded
+ *    in by the backend: they are added to the applied figures and to each artist's revenue and
+ *    graphs (and the buffer shows empty when the override forced "CLAIMED");
+ * 4. `keyed_signatures`: for each artist its oldest derived signature.
+ */
+export function deriveLabel(label: Label, override: LabelOverride = {}): Label {
+  const actions = label.signatures_actions ?? [];
+
+  // 1. Signatures.
+  const seen = new Set<string>();
+  const signatures: WorkingSignature[] = [];
+  for (const signature of [...(label.signatures ?? [])].sort(byCreatedAtNewestFirst)) {
+    const key = `${signature.artist_id}\u0000${signature.label_id}\u0000${signature.created_at}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const status = effectiveSignatureStatus(signature, actions);
+    const activating = actions.some(
+      (action) => action.signature_id === signature.id && action.task === 'activate',
+    );
+    signatures.push({
+      ...signature,
+      status,
+      isSubstitute: status === 'inactive' && (signature.cum_revenues ?? 0) === 0 && !activating,
+    });
+  }
+
+  // 2. Claim status.
+  const forced = isClaimStatus(override.claimStatus) ? override.claimStatus : null;
+  const claimStatus = forced ?? claimStatusOf(label);
+
+  // 3. Applied figures, with the folding of a claimed buffer.
+  const buffer = label.claim_buffer ?? [];
+  const appliedHistory: HistoryEntry[] = [...(label.history ?? [])];
+  let appliedFunds = label.funds;
+  let appliedScore = label.score;
+  let claimBuffer = label.claim_buffer;
+  if (claimStatus === 'CLAIMED' && buffer.length > 0) {
+    // Graphs are shared with the record until a revenue is added, then copied once.
+    const copiedGraphs = new Map<WorkingSignature, WorkingGraph>();
+    const graphOf = (signature: WorkingSignature): WorkingGraph => {
+      let graph = copiedGraphs.get(signature);
+      if (!graph) {
+        graph = {
+          revenues: [...(signature.graph?.revenues ?? [])],
+          cum_revenues: [...(signature.graph?.cum_revenues ?? [])],
+        };
+        copiedGraphs.set(signature, graph);
+        signature.graph = graph;
+      }
+      return graph;
+    };
+    const firstOfArtist = new Map<string, WorkingSignature>();
+    for (const signature of signatures) {
+      if (!firstOfArtist.has(signature.artist_id)) firstOfArtist.set(signature.artist_id, signature);
+    }
+    let total = 0;
+    let week = appliedHistory.at(-1)?.week_number ?? 0;
+    for (const entry of buffer) {
+      week = entry.week_number ?? week;
+      appliedHistory.push(historyEntryOf(entry, week));
+      const date = entryDay(entry.created_at);
+      for (const transaction of entry.transactions ?? []) {
+        const value = transaction.value ?? 0;
+        total += value;
+        const signature = transaction.artist_id ? firstOfArtist.get(transaction.artist_id) : undefined;
+        if (!signature) continue;
+        signature.cum_revenues = (signature.cum_revenues ?? 0) + value;
+        const graph = graphOf(signature);
+        graph.revenues.push({ date, value });
+        const last = graph.cum_revenues.at(-1)?.value ?? 0;
+        graph.cum_revenues.push({ date, value: last + value });
+      }
+    }
+    appliedFunds = (appliedFunds ?? 0) + total;
+    appliedScore = (appliedScore ?? 0) + total;
+    if (forced === 'CLAIMED') claimBuffer = [];
+  }
+
+  // 4. One signature per artist: filled newest first, each replacing the last, so the oldest stays.
+  const keyed = new Map<string, Signature>();
+  for (const signature of signatures) keyed.set(signature.artist_id, signature);
+
+  return {
+    ...label,
+    claim_buffer: claimBuffer,
+    applied_history: appliedHistory,
+    applied_funds: appliedFunds,
+    applied_score: appliedScore,
+    claimStatus,
+    signatures,
+    keyed_signatures: Object.fromEntries(keyed),
+  };
+}

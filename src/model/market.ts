@@ -1,0 +1,140 @@
+/**
+ * The artist catalogue and shelf records, a label's pending bids and the three readings of the
+ * label that holds an artist's contract.
+ */
+import type { League, LeagueLabel, LeagueSummary } from './league';
+import type { Bid, Label, LabelRecord, Tier } from './label';
+import { effectiveSignatureStatus } from './label';
+
+export interface ArtistImage {
+  readonly url: string;
+}
+
+export interface UpcomingRelease {
+  readonly name: string;
+  /** Shown as it is. */
+  readonly release_date: string;
+  readonly type: string;
+  readonly url: string;
+}
+
+export interface FeaturedTrack {
+  readonly id: string;
+  readonly name: string;
+  readonly preview_url: string | null;
+  readonly album: { readonly release_date: string; readonly images: readonly ArtistImage[] };
+}
+
+export interface SpecialDisplay {
+  /** Replaces the artist's picture on cards and on the artist page. */
+  readonly url?: string;
+  /** Each text shows as a Toast when the artist page opens. */
+  readonly tracklist?: readonly string[];
+  readonly upcoming_release?: UpcomingRelease | null;
+  readonly featured_track?: FeaturedTrack | null;
+}
+
+/** The catalogue entry of one artist. */
+export interface ArtistMetadata {
+  /** The artist's id in the game; equals the entry's key. */
+  readonly kalyzo_id: string;
+  readonly name: string;
+  /** Entry 0: thumbnails and small avatars; entry 2: shelf cards and lists. */
+  readonly images: readonly ArtistImage[];
+  /** Price of a signature. */
+  readonly advance: number;
+  readonly tier: Tier;
+  readonly daily_revenue: number;
+  readonly special_display?: SpecialDisplay | null;
+}
+
+/** The artist catalogue: artist id → entry. */
+export type ArtistCatalogue = Readonly<Record<string, ArtistMetadata>>;
+
+export interface ShelfArtist {
+  /** Artist id, a key of the catalogue. */
+  readonly id: string;
+  /** Short marked-up text shown at the top left of the artist's card. */
+  readonly html?: string | null;
+}
+
+/** A curated list of artists. */
+export interface Shelf {
+  readonly id: number;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Partner picture of a folded shelf's tile. */
+  readonly cover?: string | null;
+  /** True: a small tile that opens as a grid; false: a row of cards that opens as a list. */
+  readonly is_folded: boolean;
+  readonly artists: readonly ShelfArtist[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pending bids.
+
+type BidsOf = Pick<LabelRecord, 'bids' | 'bids_results'>;
+
+/** The label's bids that no bid result names yet. */
+export function pendingBids(label: BidsOf): Bid[] {
+  const resolved = new Set((label.bids_results ?? []).map((result) => result.id));
+  return (label.bids ?? []).filter((bid) => !resolved.has(bid.id));
+}
+
+/** The first pending bid of the label on an artist, or null. */
+export function pendingBidOn(label: BidsOf, artistId: string): Bid | null {
+  return pendingBids(label).find((bid) => bid.artist_id === artistId) ?? null;
+}
+
+/** "{count} enchère" for 0 or 1, "{count} enchères" above; a missing count counts as 0. */
+export function pendingBidsCountText(count?: number | null): string {
+  const value = count ?? 0;
+  return value > 1 ? `${value} enchères` : `${value} enchère`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Owner of an artist.
+
+type LeagueOwnerInput = Pick<LeagueSummary, 'labels' | 'signatures'>;
+
+function labelById(league: Pick<LeagueSummary, 'labels'>, labelId: string | undefined): LeagueLabel | null {
+  if (labelId === undefined) return null;
+  return (league.labels ?? []).find((label) => label.id === labelId) ?? null;
+}
+
+/** The league label holding a live (not ended) contract on the artist, by the league record. */
+export function leagueOwnerOf(league: LeagueOwnerInput, artistId: string): LeagueLabel | null {
+  const signature = (league.signatures ?? []).find((s) => s.artistId === artistId && s.status !== 'ended');
+  return labelById(league, signature?.labelId);
+}
+
+/**
+ * As leagueOwnerOf, but the player's own contracts take their status from the player's label
+ * record (the signature with the same id, else the same artist), pending actions counted: a
+ * contract the player has just broken no longer shows the player as owner.
+ */
+export function searchOwnerOf(
+  league: LeagueOwnerInput,
+  ownLabel: Pick<Label, 'id' | 'signatures' | 'signatures_actions'>,
+  artistId: string,
+): LeagueLabel | null {
+  const ownSignatures = ownLabel.signatures ?? [];
+  const signature = (league.signatures ?? []).find((s) => {
+    if (s.artistId !== artistId) return false;
+    if (s.labelId !== ownLabel.id) return s.status !== 'ended';
+    const own =
+      ownSignatures.find((candidate) => candidate.id === s.id) ??
+      ownSignatures.find((candidate) => candidate.artist_id === s.artistId);
+    const status = own ? effectiveSignatureStatus(own, ownLabel.signatures_actions) : s.status;
+    return status !== 'ended';
+  });
+  return labelById(league, signature?.labelId);
+}
+
+/** The label of the artist's most recent league signature, whatever its status. */
+export function latestContractOwnerOf(
+  league: Pick<League, 'labels' | 'keyedSignatures'>,
+  artistId: string,
+): LeagueLabel | null {
+  return labelById(league, league.keyedSignatures?.[artistId]?.[0]?.labelId);
+}
