@@ -6,4 +6,5 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const devScreens: Record<string, LazyExoticComponent<ComponentType>> = {
   '/kit-gallery': lazy(() => import('../kit/gallery/KitGallery')),
+  '/art-gallery': lazy(() => import('../kit/art/ArtGallery')),
 };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../theme/tokens';
 import { logoBackground } from './colors';
 import { logoShape, type LogoShape } from './shapes';
 
@@ -9,8 +10,8 @@ export interface LabelLogoProps {
 }
 
 // Ground and ink of an uncoloured logo: tertiary background and the dark background colour.
-const UNCOLORED_GROUND = '#EAEAF3';
-const UNCOLORED_INK = '#555269';
+const UNCOLORED_GROUND = colors.background.tertiary;
+const UNCOLORED_INK = colors.background.dark;
 const SMALL_SHADOW = '0 10px 15px -3px rgba(0, 0, 0, 0.1), 0 4px 6px -2px rgba(0, 0, 0, 0.05)';
 
 function ShapePicture({ shape, ink }: { shape: LogoShape; ink: string }) {
@@ -38,13 +39,13 @@ export function LabelLogo({ shapeId, colorId, shadow = true }: LabelLogoProps & 
     aspectRatio: '1 / 1',
     borderRadius: '50%',
     padding: '18%',
-    background: logoBackground(colorId) ?? '#000000',
+    background: logoBackground(colorId) ?? colors.black.main,
     boxShadow: shadow ? SMALL_SHADOW : undefined,
     flexShrink: 0,
   };
   return (
     <div className="label-logo" data-logo-shape={shapeId} data-logo-color={String(colorId)} style={style}>
-      <ShapePicture shape={shape} ink="#FFFFFF" />
+      <ShapePicture shape={shape} ink={colors.white.main} />
     </div>
   );
 }
@@ -73,13 +74,13 @@ export function SizedLabelLogo({ shapeId, colorId, size = 88, hasColor = true, a
     borderRadius: 9999,
     padding: 4,
     background: hasColor ? logoBackground(colorId) : UNCOLORED_GROUND,
-    border: active ? '5px solid #FFFFFF' : undefined,
+    border: active ? `5px solid ${colors.white.main}` : undefined,
     flexShrink: 0,
     ...style,
   };
   return (
     <div className="label-logo" data-logo-shape={shapeId} data-logo-color={String(colorId)} data-logo-active={active || undefined} style={box}>
-      <ShapePicture shape={shape} ink={hasColor ? '#FFFFFF' : UNCOLORED_INK} />
+      <ShapePicture shape={shape} ink={hasColor ? colors.white.main : UNCOLORED_INK} />
     </div>
   );
 }

@@ -1,0 +1,49 @@
+// Draws every picture of the game into public/: SVG files under public/art/, and the two PNG
+// files the app names (/logo.png and /placeholderImgArtist.png), rasterised from their SVG
+// drawings with the system's Chromium.
+//
+//   node scripts/art/build.mjs          all pictures
+//   node scripts/art/build.mjs --svg    the SVG files only (no browser needed)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { coin, divisionBadge, tierBadge } from './badges.mjs';
+import { brandPictures, pngPictures } from './brand.mjs';
+import { objectPictures } from './objects.mjs';
+import { backgrounds } from './backgrounds.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const publicDir = join(root, 'public');
+
+const files = {};
+for (const division of [1, 2, 3, 4, 5, 6, 7, 8, 9]) files[`art/division-${division}.svg`] = divisionBadge(division);
+for (const tier of [1, 2, 3]) files[`art/tier-${tier}.svg`] = tierBadge(tier);
+files['art/coin.svg'] = coin();
+Object.assign(files, brandPictures(), objectPictures(), backgrounds());
+
+for (const [path, content] of Object.entries(files)) {
+  const target = join(publicDir, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, content);
+  const size = Buffer.byteLength(content);
+  if (size > 15_000) console.warn(`${path}: ${size} bytes`);
+}
+console.log(`${Object.keys(files).length} SVG pictures written`);
+
+if (!process.argv.includes('--svg')) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    for (const { path, svg, width, height } of pngPictures()) {
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+      const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+      await page.setContent(`<html><body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body></html>`);
+      await page.waitForFunction(() => document.images[0]?.complete);
+      await page.screenshot({ path: join(publicDir, path), clip: { x: 0, y: 0, width, height } });
+      await page.close();
+      console.log(`${path} rasterised`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
