@@ -1,0 +1,122 @@
+/**
+ * Port of push messaging: permission, device registration, notification channels, the
+ * four device events, and the push token.
+ *
+ * On the phones the push-notifications plugin does the work. On the web the plugin has no
+ * side of its own: the web adapter asks the browser for notification permission and takes
+ * the token from a Push API subscription of the site's push worker (`/push-worker.js`,
+ * which shows the notifications that arrive while the app is not in front).
+ */
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications, type ActionPerformed, type Channel, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { getPlatform } from './device';
+
+export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+export type PushChannel = Channel;
+export type PushNotification = PushNotificationSchema;
+export type PushAction = ActionPerformed;
+
+export interface PushListeners {
+  registration: (token: { value: string }) => void;
+  registrationError: (error: { error: string }) => void;
+  pushNotificationReceived: (notification: PushNotification) => void;
+  pushNotificationActionPerformed: (action: PushAction) => void;
+}
+
+export interface PushMessaging {
+  requestPermissions(): Promise<{ receive: PushPermission }>;
+  /** Registers the device for push; the token arrives with the "registration" event. */
+  register(): Promise<void>;
+  createChannel(channel: PushChannel): Promise<void>;
+  addListener<E extends keyof PushListeners>(event: E, listener: PushListeners[E]): Promise<PluginListenerHandle>;
+  removeAllListeners(): Promise<void>;
+  /** The device's push token (the web-push public key is used on the web). */
+  getToken(webPushPublicKey: string): Promise<string>;
+  /** Deletes the device's push token. */
+  deleteToken(): Promise<void>;
+}
+
+/** Address of the push worker of the web build, served at the site root. */
+export const PUSH_WORKER_URL = '/push-worker.js';
+
+/** How long the phone may take to hand over its token. */
+const REGISTRATION_TIMEOUT_MS = 30_000;
+
+export function createNativePushMessaging(): PushMessaging {
+  return {
+    requestPermissions: () => PushNotifications.requestPermissions(),
+    register: () => PushNotifications.register(),
+    createChannel: (channel) => PushNotifications.createChannel(channel),
+    addListener: (event, listener) =>
+      (PushNotifications.addListener as (e: string, l: unknown) => Promise<PluginListenerHandle>)(event, listener),
+    removeAllListeners: () => PushNotifications.removeAllListeners(),
+    getToken: () =>
+      new Promise<string>((resolve, reject) => {
+        const handles: Array<Promise<PluginListenerHandle>> = [];
+        const finish = (outcome: () => void) => {
+          clearTimeout(timer);
+          handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => undefined));
+          outcome();
+        };
+        const timer = setTimeout(() => finish(() => reject(new Error('Push registration timed out'))), REGISTRATION_TIMEOUT_MS);
+        handles.push(PushNotifications.addListener('registration', (token) => finish(() => resolve(token.value))));
+        handles.push(
+          PushNotifications.addListener('registrationError', (error) =>
+            finish(() => reject(new Error(`Push registration failed: ${error.error}`))),
+          ),
+        );
+        PushNotifications.register().catch((error: unknown) => finish(() => reject(error)));
+      }),
+    deleteToken: () => PushNotifications.unregister(),
+  };
+}
+
+/** The Push API wants the public key as bytes; settings hold it in URL-safe base64. */
+function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
+  const base64 = (base64Url + '='.repeat((4 - (base64Url.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/');
+  const raw = atob(base64);
+  const bytes = new Uint8Array(new ArrayBuffer(raw.length));
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+function pushSupported(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window;
+}
+
+const noHandle: PluginListenerHandle = { remove: async () => undefined };
+
+export function createWebPushMessaging(): PushMessaging {
+  return {
+    async requestPermissions() {
+      if (typeof Notification === 'undefined') return { receive: 'denied' };
+      const answer = await Notification.requestPermission();
+      return { receive: answer === 'default' ? 'prompt' : answer };
+    },
+    async register() {},
+    async createChannel() {},
+    // Taps on web notifications are handled by the push worker, which opens the app.
+    async addListener() {
+      return noHandle;
+    },
+    async removeAllListeners() {},
+    async getToken(webPushPublicKey) {
+      if (!pushSupported()) throw new Error('Push messaging is not supported by this browser');
+      if (!webPushPublicKey) throw new Error('No web-push public key is configured');
+      const registration = await navigator.serviceWorker.register(PUSH_WORKER_URL);
+      const subscription =
+        (await registration.pushManager.getSubscription()) ??
+        (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(webPushPublicKey) }));
+      return subscription.endpoint;
+    },
+    async deleteToken() {
+      if (!pushSupported()) return;
+      const registration = await navigator.serviceWorker.getRegistration(PUSH_WORKER_URL);
+      const subscription = await registration?.pushManager.getSubscription();
+      await subscription?.unsubscribe();
+    },
+  };
+}
+
+/** The push messaging of the platform the app runs on. */
+export const pushMessaging: PushMessaging = getPlatform() === 'web' ? createWebPushMessaging() : createNativePushMessaging();
