@@ -72,7 +72,7 @@ function leagueBackground() {
   return layer(
     W,
     H,
-    `<defs>${night('b', '#1A0E3E', palette.night)}${glow('c', palette.cyan, 0.35)}${glow('v', palette.violet, 0.7)}<linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>${halftone('h', { size: 10, r: 1.4, opacity: 0.1 })}${fade('f', 1, 0.6)}${grain('n')}</defs>
+    `<defs>${night('b', '#1A0E3E', palette.night)}${glow('c', palette.cyan, 0.35)}${glow('v', palette.violet, 0.7)}<linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".17"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>${halftone('h', { size: 10, r: 1.4, opacity: 0.1 })}${fade('f', 1, 0.6)}${grain('n')}</defs>
 <rect width="${W}" height="${H}" fill="url(#b)"/>
 <circle cx="195" cy="860" r="380" fill="url(#v)"/>
 <circle cx="0" cy="0" r="260" fill="url(#c)"/>
@@ -112,14 +112,14 @@ ${pieces.join('')}
 }
 
 function storyBackground(bright) {
-  const core = bright ? '#5B2BC9' : palette.night3;
+  const core = bright ? '#8A6BFF' : palette.plum;
   return layer(
     W,
     H,
-    `<defs>${night('b', bright ? '#2C1366' : palette.night2, bright ? '#1A0840' : '#0B0416')}${glow('v', bright ? palette.violetLight : palette.violet, bright ? 0.8 : 0.55)}${glow('m', palette.magenta, bright ? 0.45 : 0.25)}${grain('n', 0.05)}</defs>
+    `<defs>${night('b', bright ? '#2C1366' : palette.night2, bright ? '#1A0840' : '#0B0416')}${glow('v', bright ? palette.violetLight : palette.violet, bright ? 0.8 : 0.55)}${glow('m', palette.magenta, bright ? 0.45 : 0.25)}${glow('c', core, bright ? 0.7 : 0.6)}${grain('n', 0.05)}</defs>
 <rect width="${W}" height="${H}" fill="url(#b)"/>
 <circle cx="195" cy="330" r="420" fill="url(#v)"/>
-<circle cx="195" cy="330" r="120" fill="${core}" fill-opacity=".35"/>
+<circle cx="195" cy="330" r="200" fill="url(#c)"/>
 <circle cx="390" cy="844" r="300" fill="url(#m)"/>
 ${grooves(195, 330, 150, 560, 36, bright ? 0.07 : 0.045)}
 ${sparkles([[60, 140, 8], [330, 190, 6], [40, 560, 6], [350, 640, 9]], '#fff', bright ? 0.5 : 0.3)}

@@ -11,6 +11,7 @@ import { coin, divisionBadge, tierBadge } from './badges.mjs';
 import { brandPictures, pngPictures } from './brand.mjs';
 import { objectPictures } from './objects.mjs';
 import { backgrounds } from './backgrounds.mjs';
+import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -35,13 +36,27 @@ if (!process.argv.includes('--svg')) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     for (const { path, svg, width, height } of pngPictures()) {
+      // The browser draws the SVG on a canvas; its pixels are encoded here.
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
       const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-      await page.setContent(`<html><body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body></html>`);
-      await page.waitForFunction(() => document.images[0]?.complete);
-      await page.screenshot({ path: join(publicDir, path), clip: { x: 0, y: 0, width, height } });
+      const pixels = await page.evaluate(
+        async ({ source, width, height }) => {
+          const image = new Image(width, height);
+          image.src = source;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d');
+          context.drawImage(image, 0, 0, width, height);
+          return Array.from(context.getImageData(0, 0, width, height).data);
+        },
+        { source, width, height },
+      );
+      const png = encodePng(Uint8Array.from(pixels), width, height, { levels: 4 });
+      writeFileSync(join(publicDir, path), png);
       await page.close();
-      console.log(`${path} rasterised`);
+      console.log(`${path} rasterised (${png.length} bytes)`);
     }
   } finally {
     await browser.close();

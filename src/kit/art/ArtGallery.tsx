@@ -14,8 +14,6 @@ const page: CSSProperties = {
   color: '#F6F6FA',
   fontFamily: '"IBM Plex Sans", "Helvetica Neue", Helvetica, Arial, sans-serif',
   minHeight: '100dvh',
-  overflowY: 'auto',
-  height: '100dvh',
 };
 
 function Section({ id, title, children, style }: { id: string; title: string; children: ReactNode; style?: CSSProperties }) {
