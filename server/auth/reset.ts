@@ -162,6 +162,7 @@ function form(code: string, email: string, error?: string): string {
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${RESET_PATH}">
   <input type="hidden" name="oobCode" value="${escapeHtml(code)}">
+  <input type="email" name="username" autocomplete="username" value="${escapeHtml(email)}" readonly hidden>
   <label for="newPassword">${TEXTS.password}</label>
   <input id="newPassword" name="newPassword" type="password" autocomplete="new-password" minlength="6" required>
   <button type="submit">${TEXTS.submit}</button>
