@@ -6,7 +6,8 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
   const broken: string[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (/\.(svg|png)$/.test(url.pathname) && !response.ok()) broken.push(`${url.pathname} ${response.status()}`);
+    if (/\.(svg|png)$/.test(url.pathname) && !response.ok())
+      broken.push(`${url.pathname} ${response.status()}`);
   });
 
   await page.goto('/art-gallery');
@@ -14,7 +15,11 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
 
   // Every picture on the page has loaded with a size of its own (none is a broken image).
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
     .toBe(true);
   expect(broken).toEqual([]);
 
@@ -24,7 +29,11 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
   const drawings = await page
     .getByTestId('art-shapes')
     .locator('.label-logo')
-    .evaluateAll((logos) => logos.slice(0, 19).map((logo) => Array.from(logo.querySelectorAll('path'), (path) => path.getAttribute('d')).join('|')));
+    .evaluateAll((logos) =>
+      logos
+        .slice(0, 19)
+        .map((logo) => Array.from(logo.querySelectorAll('path'), (path) => path.getAttribute('d')).join('|')),
+    );
   expect(new Set(drawings).size).toBe(19);
 
   // Nine division badges behind their logos, and the unranked one without badge.
@@ -35,7 +44,16 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
   for (const section of ['brand', 'shapes', 'matrix', 'divisions', 'badges']) {
     await page.getByTestId(`art-${section}`).screenshot({ path: `${ARTIFACTS}/art-${section}.png` });
   }
-  for (const name of ['backgroundApp', 'backgroundLabel', 'backgroundLeague', 'backgroundEnd', 'backgroundStory', 'backgroundStoryBright', 'backgroundSticker', 'textureSpecial']) {
+  for (const name of [
+    'backgroundApp',
+    'backgroundLabel',
+    'backgroundLeague',
+    'backgroundEnd',
+    'backgroundStory',
+    'backgroundStoryBright',
+    'backgroundSticker',
+    'textureSpecial',
+  ]) {
     await page.getByTestId(`art-background-${name}`).screenshot({ path: `${ARTIFACTS}/art-bg-${name}.png` });
   }
 });

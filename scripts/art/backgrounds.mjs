@@ -43,9 +43,28 @@ function appBackground() {
 <circle cx="330" cy="820" r="200" fill="url(#a)"/>
 <rect width="${W}" height="${H}" fill="url(#h)" mask="url(#f)"/>
 ${grooves(380, 760, 90, 260, 14, 0.05)}
-<path d="${polygon([[-20, 520], [410, 430], [410, 452], [-20, 542]])}" fill="${palette.magenta}" fill-opacity=".14"/>
-<path d="${polygon([[-20, 560], [410, 470], [410, 478], [-20, 568]])}" fill="${palette.acid}" fill-opacity=".12"/>
-${sparkles([[44, 96, 10], [320, 300, 7], [70, 420, 6], [350, 610, 9]], palette.acid, 0.55)}
+<path d="${polygon([
+      [-20, 520],
+      [410, 430],
+      [410, 452],
+      [-20, 542],
+    ])}" fill="${palette.magenta}" fill-opacity=".14"/>
+<path d="${polygon([
+      [-20, 560],
+      [410, 470],
+      [410, 478],
+      [-20, 568],
+    ])}" fill="${palette.acid}" fill-opacity=".12"/>
+${sparkles(
+  [
+    [44, 96, 10],
+    [320, 300, 7],
+    [70, 420, 6],
+    [350, 610, 9],
+  ],
+  palette.acid,
+  0.55,
+)}
 <rect width="${W}" height="${H}" filter="url(#n)"/>`,
   );
 }
@@ -63,7 +82,15 @@ ${grooves(372, 70, 60, 166, 9, 0.07)}
 <circle cx="372" cy="70" r="52" fill="${palette.magenta}" fill-opacity=".55"/>
 <circle cx="372" cy="70" r="9" fill="${palette.night}"/>
 <rect width="${W}" height="${H}" fill="url(#h)" mask="url(#f)"/>
-${sparkles([[40, 220, 8], [300, 420, 6], [60, 700, 7]], palette.acid, 0.45)}
+${sparkles(
+  [
+    [40, 220, 8],
+    [300, 420, 6],
+    [60, 700, 7],
+  ],
+  palette.acid,
+  0.45,
+)}
 <rect width="${W}" height="${H}" filter="url(#n)"/>`,
   );
 }
@@ -77,9 +104,24 @@ function leagueBackground() {
 <circle cx="195" cy="860" r="380" fill="url(#v)"/>
 <circle cx="0" cy="0" r="260" fill="url(#c)"/>
 <circle cx="390" cy="0" r="260" fill="url(#c)"/>
-<path d="${polygon([[0, 0], [40, 0], [300, 844], [120, 844]])}" fill="url(#l)"/>
-<path d="${polygon([[390, 0], [350, 0], [90, 844], [270, 844]])}" fill="url(#l)"/>
-<path d="${polygon([[150, 0], [240, 0], [300, 600], [90, 600]])}" fill="url(#l)" opacity=".45"/>
+<path d="${polygon([
+      [0, 0],
+      [40, 0],
+      [300, 844],
+      [120, 844],
+    ])}" fill="url(#l)"/>
+<path d="${polygon([
+      [390, 0],
+      [350, 0],
+      [90, 844],
+      [270, 844],
+    ])}" fill="url(#l)"/>
+<path d="${polygon([
+      [150, 0],
+      [240, 0],
+      [300, 600],
+      [90, 600],
+    ])}" fill="url(#l)" opacity=".45"/>
 <rect width="${W}" height="${H}" fill="url(#h)" mask="url(#f)"/>
 <rect width="${W}" height="${H}" filter="url(#n)"/>`,
   );
@@ -95,7 +137,10 @@ function endBackground() {
     const y = Math.round(random() ** 1.6 * 620);
     const angle = Math.round(random() * 180);
     const color = colors[i % colors.length];
-    const shape = i % 3 === 0 ? `<circle cx="${x}" cy="${y}" r="4"/>` : `<rect x="${x - 7}" y="${y - 3}" width="14" height="6" rx="1.5" transform="rotate(${angle} ${x} ${y})"/>`;
+    const shape =
+      i % 3 === 0
+        ? `<circle cx="${x}" cy="${y}" r="4"/>`
+        : `<rect x="${x - 7}" y="${y - 3}" width="14" height="6" rx="1.5" transform="rotate(${angle} ${x} ${y})"/>`;
     pieces.push(`<g fill="${color}" fill-opacity="${0.35 + (i % 4) * 0.12}">${shape}</g>`);
   }
   return layer(
@@ -122,7 +167,16 @@ function storyBackground(bright) {
 <circle cx="195" cy="330" r="200" fill="url(#c)"/>
 <circle cx="390" cy="844" r="300" fill="url(#m)"/>
 ${grooves(195, 330, 150, 560, 36, bright ? 0.07 : 0.045)}
-${sparkles([[60, 140, 8], [330, 190, 6], [40, 560, 6], [350, 640, 9]], '#fff', bright ? 0.5 : 0.3)}
+${sparkles(
+  [
+    [60, 140, 8],
+    [330, 190, 6],
+    [40, 560, 6],
+    [350, 640, 9],
+  ],
+  '#fff',
+  bright ? 0.5 : 0.3,
+)}
 <rect width="${W}" height="${H}" filter="url(#n)"/>`,
   );
 }
@@ -131,7 +185,13 @@ function rankedTexture() {
   const w = 390;
   const h = 240;
   let stripes = '';
-  for (let x = -240; x < w + 40; x += 34) stripes += polygon([[x, h], [x + 14, h], [x + 14 + 240, 0], [x + 240, 0]]);
+  for (let x = -240; x < w + 40; x += 34)
+    stripes += polygon([
+      [x, h],
+      [x + 14, h],
+      [x + 14 + 240, 0],
+      [x + 240, 0],
+    ]);
   return layer(
     w,
     h,
@@ -147,7 +207,13 @@ function rankedTexture() {
 function specialTexture() {
   const s = 390;
   let stripes = '';
-  for (let x = -s; x < s; x += 46) stripes += polygon([[x, s], [x + 18, s], [x + 18 + s, 0], [x + s, 0]]);
+  for (let x = -s; x < s; x += 46)
+    stripes += polygon([
+      [x, s],
+      [x + 18, s],
+      [x + 18 + s, 0],
+      [x + s, 0],
+    ]);
   return layer(
     s,
     s,
@@ -168,8 +234,18 @@ function cardBackground() {
     h,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.violet}"/><stop offset=".6" stop-color="#3A1796"/><stop offset="1" stop-color="#8A0F77"/></linearGradient>${halftone('h', { size: 10, r: 1.5, opacity: 0.14 })}${fade('f', 0, 1, w, h)}${grain('n', 0.05)}</defs>
 <rect width="${w}" height="${h}" fill="url(#b)"/>
-<path d="${polygon([[210, 0], [300, 0], [160, 240], [70, 240]])}" fill="#fff" fill-opacity=".06"/>
-<path d="${polygon([[320, 0], [340, 0], [200, 240], [180, 240]])}" fill="${palette.acid}" fill-opacity=".14"/>
+<path d="${polygon([
+      [210, 0],
+      [300, 0],
+      [160, 240],
+      [70, 240],
+    ])}" fill="#fff" fill-opacity=".06"/>
+<path d="${polygon([
+      [320, 0],
+      [340, 0],
+      [200, 240],
+      [180, 240],
+    ])}" fill="${palette.acid}" fill-opacity=".14"/>
 <rect width="${w}" height="${h}" fill="url(#h)" mask="url(#f)"/>
 <rect width="${w}" height="${h}" filter="url(#n)"/>`,
   );
@@ -184,7 +260,14 @@ function tutorialPanel() {
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.magenta}"/><stop offset=".7" stop-color="${palette.violet}"/><stop offset="1" stop-color="#2E1A9E"/></linearGradient>${halftone('h', { size: 10, r: 1.5, opacity: 0.16 })}${grain('n', 0.05)}</defs>
 <rect width="${w}" height="${h}" fill="url(#b)"/>
 <rect width="${w}" height="${h}" fill="url(#h)"/>
-${sparkles([[350, 30, 10], [30, 150, 7]], palette.acid, 0.8)}
+${sparkles(
+  [
+    [350, 30, 10],
+    [30, 150, 7],
+  ],
+  palette.acid,
+  0.8,
+)}
 <rect width="${w}" height="${h}" filter="url(#n)"/>`,
   );
 }
@@ -196,7 +279,11 @@ function stickerBackground() {
   for (let i = 0; i < 24; i += 2) {
     const a = (i * Math.PI * 2) / 24;
     const b = ((i + 1) * Math.PI * 2) / 24;
-    rays += polygon([[400, 520], [400 + 1400 * Math.cos(a), 520 + 1400 * Math.sin(a)], [400 + 1400 * Math.cos(b), 520 + 1400 * Math.sin(b)]]);
+    rays += polygon([
+      [400, 520],
+      [400 + 1400 * Math.cos(a), 520 + 1400 * Math.sin(a)],
+      [400 + 1400 * Math.cos(b), 520 + 1400 * Math.sin(b)],
+    ]);
   }
   return layer(
     w,
@@ -208,7 +295,16 @@ function stickerBackground() {
 <circle cx="800" cy="0" r="420" fill="url(#m)"/>
 <circle cx="0" cy="1121" r="420" fill="url(#m)"/>
 <rect width="${w}" height="${h}" fill="url(#h)"/>
-${sparkles([[90, 120, 22], [700, 380, 16], [120, 900, 18], [680, 1000, 24]], palette.acid, 0.7)}
+${sparkles(
+  [
+    [90, 120, 22],
+    [700, 380, 16],
+    [120, 900, 18],
+    [680, 1000, 24],
+  ],
+  palette.acid,
+  0.7,
+)}
 <rect width="${w}" height="${h}" filter="url(#n)"/>`,
   );
 }

@@ -4,7 +4,15 @@ import { circle, palette, place, polygon, regular, star, starPoints, svg, text, 
 // Division 1 is the highest; each has its colours (main, light, dark), its number of feathers
 // per wing and its stars.
 const divisions = {
-  1: { main: '#C6FF3D', light: '#F2FFC4', dark: '#3F7A00', glow: '#C6FF3D', feathers: 7, stars: 3, crown: true },
+  1: {
+    main: '#C6FF3D',
+    light: '#F2FFC4',
+    dark: '#3F7A00',
+    glow: '#C6FF3D',
+    feathers: 7,
+    stars: 3,
+    crown: true,
+  },
   2: { main: '#6FF2FF', light: '#E3FDFF', dark: '#1A6F9C', glow: '#6FF2FF', feathers: 6, stars: 2 },
   3: { main: '#D9D4FF', light: '#FFFFFF', dark: '#6B62B0', glow: '#BAABFE', feathers: 6, stars: 1 },
   4: { main: '#FFC83D', light: '#FFF0B3', dark: '#A9650A', glow: '#FFC83D', feathers: 5, stars: 0 },
@@ -47,13 +55,42 @@ export function divisionBadge(division) {
   const shadowPath = feathers.map((points) => polygon(points.map(([x, y]) => [x + 6, y + 7]))).join('');
   const digit = String(division);
   const digitHeight = 96;
-  const digitPath = text(digit, { x: 210 - textWidth(digit, digitHeight) / 2 + 4, y: 76, height: digitHeight, skew: 0.08 });
-  const digitShadow = text(digit, { x: 210 - textWidth(digit, digitHeight) / 2 + 10, y: 83, height: digitHeight, skew: 0.08 });
+  const digitPath = text(digit, {
+    x: 210 - textWidth(digit, digitHeight) / 2 + 4,
+    y: 76,
+    height: digitHeight,
+    skew: 0.08,
+  });
+  const digitShadow = text(digit, {
+    x: 210 - textWidth(digit, digitHeight) / 2 + 10,
+    y: 83,
+    height: digitHeight,
+    skew: 0.08,
+  });
   const stars = [];
-  const starSpots = { 1: [[210, 24]], 2: [[168, 30], [252, 30]], 3: [[146, 36], [274, 36]] }[d.stars] ?? [];
+  const starSpots =
+    {
+      1: [[210, 24]],
+      2: [
+        [168, 30],
+        [252, 30],
+      ],
+      3: [
+        [146, 36],
+        [274, 36],
+      ],
+    }[d.stars] ?? [];
   for (const [x, y] of starSpots) stars.push(star(x, y, 20, 8.5, 5));
   const crown = d.crown
-    ? polygon([[172, 46], [166, 12], [190, 30], [210, 4], [230, 30], [254, 12], [248, 46]])
+    ? polygon([
+        [172, 46],
+        [166, 12],
+        [190, 30],
+        [210, 4],
+        [230, 30],
+        [254, 12],
+        [248, 46],
+      ])
     : '';
   const body = `<defs>
 <linearGradient id="${id}f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${d.light}"/><stop offset=".55" stop-color="${d.main}"/><stop offset="1" stop-color="${d.dark}"/></linearGradient>
@@ -69,8 +106,22 @@ export function divisionBadge(division) {
 <path d="${regular(210, 126, 70, 6, -90)}" fill="none" stroke="${d.light}" stroke-opacity=".6" stroke-width="3"/>
 <path d="${digitShadow}" fill="${palette.night}" fill-opacity=".6" fill-rule="evenodd"/>
 <path d="${digitPath}" fill="${d.light}" fill-rule="evenodd"/>
-<path d="${polygon([[108, 200], [312, 200], [330, 236], [300, 230], [290, 246], [130, 246], [120, 230], [90, 236]])}" fill="${d.dark}"/>
-<path d="${polygon([[118, 204], [302, 204], [294, 238], [126, 238]])}" fill="${d.main}"/>
+<path d="${polygon([
+    [108, 200],
+    [312, 200],
+    [330, 236],
+    [300, 230],
+    [290, 246],
+    [130, 246],
+    [120, 230],
+    [90, 236],
+  ])}" fill="${d.dark}"/>
+<path d="${polygon([
+    [118, 204],
+    [302, 204],
+    [294, 238],
+    [126, 238],
+  ])}" fill="${d.main}"/>
 ${crown ? `<path d="${crown}" fill="${d.main}" stroke="${d.dark}" stroke-width="5" stroke-linejoin="round"/>` : ''}
 ${stars.length ? `<path d="${stars.join('')}" fill="${d.light}" stroke="${d.dark}" stroke-width="4" stroke-linejoin="round"/>` : ''}`;
   return svg(420, 250, body);
@@ -86,8 +137,13 @@ export function tierBadge(tier) {
   const t = tiers[tier];
   const id = `t${tier}`;
   const outer =
-    tier === 1 ? polygon(starPoints(32, 32, 31, 25, 10, -90)) : tier === 2 ? regular(32, 32, 30, 6, -90) : circle(32, 32, 29);
-  const inner = tier === 1 ? circle(32, 32, 20) : tier === 2 ? regular(32, 32, 22, 6, -90) : circle(32, 32, 21);
+    tier === 1
+      ? polygon(starPoints(32, 32, 31, 25, 10, -90))
+      : tier === 2
+        ? regular(32, 32, 30, 6, -90)
+        : circle(32, 32, 29);
+  const inner =
+    tier === 1 ? circle(32, 32, 20) : tier === 2 ? regular(32, 32, 22, 6, -90) : circle(32, 32, 21);
   const digit = String(tier);
   const digitPath = text(digit, { x: 32 - textWidth(digit, 26) / 2 + 1, y: 19, height: 26, skew: 0.06 });
   const body = `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${t.light}"/><stop offset=".5" stop-color="${t.main}"/><stop offset="1" stop-color="${t.dark}"/></linearGradient></defs>

@@ -1,6 +1,6 @@
 // The game's own marks: the wordmark, the app logo, the loaders' round mark, the ranked mode's
 // logo, and the two PNG pictures (app icon and artist placeholder).
-import { circle, grain, halftone, palette, polygon, regular, star, svg, text, textWidth } from './lib.mjs';
+import { circle, halftone, palette, polygon, regular, star, svg, text, textWidth } from './lib.mjs';
 
 const WORD = 'KALYZO';
 const SKEW = 0.12;
@@ -21,8 +21,18 @@ export function wordmark() {
 }
 
 function emblem(cx, cy, r, id) {
-  const k = text('K', { x: cx - (80 * r) / 100 / 2 - 2, y: cy - (r * 0.95) / 2 - 2, height: r * 0.95, skew: 0.1 });
-  const kShadow = text('K', { x: cx - (80 * r) / 100 / 2 + r * 0.06, y: cy - (r * 0.95) / 2 + r * 0.08, height: r * 0.95, skew: 0.1 });
+  const k = text('K', {
+    x: cx - (80 * r) / 100 / 2 - 2,
+    y: cy - (r * 0.95) / 2 - 2,
+    height: r * 0.95,
+    skew: 0.1,
+  });
+  const kShadow = text('K', {
+    x: cx - (80 * r) / 100 / 2 + r * 0.06,
+    y: cy - (r * 0.95) / 2 + r * 0.08,
+    height: r * 0.95,
+    skew: 0.1,
+  });
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.magenta}"/><stop offset=".55" stop-color="${palette.violet}"/><stop offset="1" stop-color="${palette.night3}"/></linearGradient></defs>
 <circle cx="${cx + r * 0.06}" cy="${cy + r * 0.08}" r="${r}" fill="${palette.night}"/>
 <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})" stroke="${palette.acid}" stroke-width="${r * 0.09}"/>
@@ -79,8 +89,18 @@ export function rankedLogo() {
 <path d="${regular(160, 66, 58, 6)}" fill="url(#r)"/>
 <path d="${regular(160, 66, 44, 6)}" fill="${palette.night2}"/>
 <path d="${star(160, 70, 32, 13, 5)}" fill="${palette.acid}"/>
-<path d="${polygon([[x - 26, 128], [x + w + 34, 128], [x + w + 20, 196], [x - 40, 196]])}" fill="${palette.night}"/>
-<path d="${polygon([[x - 20, 122], [x + w + 30, 122], [x + w + 16, 188], [x - 34, 188]])}" fill="${palette.magenta}"/>
+<path d="${polygon([
+      [x - 26, 128],
+      [x + w + 34, 128],
+      [x + w + 20, 196],
+      [x - 40, 196],
+    ])}" fill="${palette.night}"/>
+<path d="${polygon([
+      [x - 20, 122],
+      [x + w + 30, 122],
+      [x + w + 16, 188],
+      [x - 34, 188],
+    ])}" fill="${palette.magenta}"/>
 <path d="${text(title, { x: x - 2, y: 138, height: h, skew: 0.1 })}" fill="#fff" fill-rule="evenodd"/>`,
   );
 }
@@ -98,11 +118,14 @@ ${emblem(128, 126, 84, 'e')}`,
 }
 
 function artistPlaceholder() {
-  const hoodie = 'M64 600C70 496 118 428 214 408C238 436 268 448 300 448C332 448 362 436 386 408C482 428 530 496 536 600Z';
-  const hood = 'M192 424C164 360 172 244 236 192C264 170 336 170 364 192C428 244 436 360 408 424C372 452 228 452 192 424Z';
+  const hoodie =
+    'M64 600C70 496 118 428 214 408C238 436 268 448 300 448C332 448 362 436 386 408C482 428 530 496 536 600Z';
+  const hood =
+    'M192 424C164 360 172 244 236 192C264 170 336 170 364 192C428 244 436 360 408 424C372 452 228 452 192 424Z';
   const cap = 'M212 262C212 190 252 152 300 152C348 152 388 190 388 262Z';
   const visor = 'M296 262C330 250 410 248 450 260C442 274 420 280 390 280H296Z';
-  const shades = 'M222 278H378V290H372C372 316 360 326 344 326C328 326 320 314 320 300H280C280 314 272 326 256 326C240 326 228 316 228 290H222Z';
+  const shades =
+    'M222 278H378V290H372C372 316 360 326 344 326C328 326 320 314 320 300H280C280 314 272 326 256 326C240 326 228 316 228 290H222Z';
   return svg(
     600,
     600,

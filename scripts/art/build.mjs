@@ -1,3 +1,4 @@
+/* global Image, document -- the rasterising step runs inside the browser page */
 // Draws every picture of the game into public/: SVG files under public/art/, and the two PNG
 // files the app names (/logo.png and /placeholderImgArtist.png), rasterised from their SVG
 // drawings with the system's Chromium.
@@ -17,7 +18,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
 
 const files = {};
-for (const division of [1, 2, 3, 4, 5, 6, 7, 8, 9]) files[`art/division-${division}.svg`] = divisionBadge(division);
+for (const division of [1, 2, 3, 4, 5, 6, 7, 8, 9])
+  files[`art/division-${division}.svg`] = divisionBadge(division);
 for (const tier of [1, 2, 3]) files[`art/tier-${tier}.svg`] = tierBadge(tier);
 files['art/coin.svg'] = coin();
 Object.assign(files, brandPictures(), objectPictures(), backgrounds());
@@ -33,7 +35,10 @@ console.log(`${Object.keys(files).length} SVG pictures written`);
 
 if (!process.argv.includes('--svg')) {
   const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     for (const { path, svg, width, height } of pngPictures()) {
       // The browser draws the SVG on a canvas; its pixels are encoded here.

@@ -7,7 +7,9 @@ const INK = palette.night;
 /** Shapes with a single outer cut line: the line is drawn under every fill. */
 function sticker(shapes, width = 4) {
   const outline = shapes.map(({ d }) => `<path d="${d}"/>`).join('');
-  const fills = shapes.map(({ d, fill, rule }) => `<path d="${d}" fill="${fill}"${rule ? ' fill-rule="evenodd"' : ''}/>`).join('');
+  const fills = shapes
+    .map(({ d, fill, rule }) => `<path d="${d}" fill="${fill}"${rule ? ' fill-rule="evenodd"' : ''}/>`)
+    .join('');
   return `<g fill="${INK}" stroke="${INK}" stroke-width="${width * 2}" stroke-linejoin="round">${outline}</g>${fills}`;
 }
 
@@ -36,8 +38,24 @@ function clock() {
     sticker([
       { d: 'M8 22a11 11 0 0 1 16-12Z', fill: palette.magenta },
       { d: 'M56 22a11 11 0 0 0-16-12Z', fill: palette.magenta },
-      { d: polygon([[16, 54], [12, 60], [18, 60], [22, 55]]), fill: palette.magenta },
-      { d: polygon([[48, 54], [52, 60], [46, 60], [42, 55]]), fill: palette.magenta },
+      {
+        d: polygon([
+          [16, 54],
+          [12, 60],
+          [18, 60],
+          [22, 55],
+        ]),
+        fill: palette.magenta,
+      },
+      {
+        d: polygon([
+          [48, 54],
+          [52, 60],
+          [46, 60],
+          [42, 55],
+        ]),
+        fill: palette.magenta,
+      },
       { d: circle(32, 35, 23), fill: palette.acid },
     ]) +
       `<circle cx="32" cy="35" r="17" fill="#fff"/><path d="M32 24v12l8 5" fill="none" stroke="${palette.violet}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/><circle cx="32" cy="36" r="3" fill="${INK}"/>`,
@@ -49,7 +67,10 @@ function hourglass() {
     64,
     64,
     sticker([
-      { d: 'M17 10H47C47 26 36 28 36 32C36 36 47 38 47 54H17C17 38 28 36 28 32C28 28 17 26 17 10Z', fill: '#E8E5FE' },
+      {
+        d: 'M17 10H47C47 26 36 28 36 32C36 36 47 38 47 54H17C17 38 28 36 28 32C28 28 17 26 17 10Z',
+        fill: '#E8E5FE',
+      },
       { d: roundedRect(11, 4, 42, 8, 4), fill: palette.magenta },
       { d: roundedRect(11, 52, 42, 8, 4), fill: palette.magenta },
     ]) +
@@ -66,7 +87,10 @@ function stadium() {
       { d: roundedRect(50, 8, 6, 28, 3), fill: palette.lilac },
       { d: roundedRect(3, 4, 16, 9, 3), fill: palette.acid },
       { d: roundedRect(45, 4, 16, 9, 3), fill: palette.acid },
-      { d: 'M4 32C4 26 17 22 32 22C47 22 60 26 60 32V46C60 54 47 58 32 58C17 58 4 54 4 46Z', fill: palette.violetLight },
+      {
+        d: 'M4 32C4 26 17 22 32 22C47 22 60 26 60 32V46C60 54 47 58 32 58C17 58 4 54 4 46Z',
+        fill: palette.violetLight,
+      },
     ]) +
       `<ellipse cx="32" cy="32" rx="22" ry="6.5" fill="${palette.acid}"/><path d="M6 44C12 49 22 51 32 51C42 51 52 49 58 44" fill="none" stroke="${palette.violet}" stroke-width="3"/><ellipse cx="32" cy="32" rx="9" ry="2.4" fill="none" stroke="#fff" stroke-width="1.6"/>`,
   );
@@ -88,7 +112,13 @@ function cup() {
 }
 
 function dice() {
-  const pips = [circle(22, 22, 4.2), circle(32, 32, 4.2), circle(42, 42, 4.2), circle(42, 22, 4.2), circle(22, 42, 4.2)];
+  const pips = [
+    circle(22, 22, 4.2),
+    circle(32, 32, 4.2),
+    circle(42, 42, 4.2),
+    circle(42, 22, 4.2),
+    circle(22, 42, 4.2),
+  ];
   return svg(
     64,
     64,
@@ -102,7 +132,10 @@ function pointingHand() {
     { d: roundedRect(33, 25, 11, 20, 5.5), fill: '#fff' },
     { d: roundedRect(41, 28, 10, 19, 5), fill: '#fff' },
     { d: roundedRect(48, 31, 9, 17, 4.5), fill: '#fff' },
-    { d: 'M10 36C14 32 20 34 24 40V34H44V50C44 58 38 62 30 62H28C22 62 18 58 15 53L9 43C8 41 8 38 10 36Z', fill: '#fff' },
+    {
+      d: 'M10 36C14 32 20 34 24 40V34H44V50C44 58 38 62 30 62H28C22 62 18 58 15 53L9 43C8 41 8 38 10 36Z',
+      fill: '#fff',
+    },
     { d: 'M24 34H57V48C57 57 51 62 42 62H30Z', fill: '#fff' },
   ];
   return svg(
@@ -134,7 +167,11 @@ function trayIcon(ground, ink, up) {
 function trend(color, up) {
   const line = up ? 'M6 46L24 28l10 10L56 16' : 'M6 18L24 36l10-10L56 48';
   const head = up ? 'M40 16h16v16' : 'M40 48h16V32';
-  return svg(64, 64, `<path d="${line}M${head.slice(1)}" fill="none" stroke="${color}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`);
+  return svg(
+    64,
+    64,
+    `<path d="${line}M${head.slice(1)}" fill="none" stroke="${color}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 // The sign-in picture: a backstage pass on its lanyard.
@@ -151,7 +188,12 @@ function login() {
 <rect x="86" y="62" width="124" height="178" rx="16" fill="#fff"/>
 <path d="M86 78a16 16 0 0 1 16-16h92a16 16 0 0 1 16 16v32H86Z" fill="${palette.violet}"/>
 <rect x="134" y="70" width="28" height="8" rx="4" fill="${INK}"/>
-<path d="${polygon([[96, 114], [200, 114], [196, 170], [92, 170]])}" fill="${palette.acid}"/>
+<path d="${polygon([
+      [96, 114],
+      [200, 114],
+      [196, 170],
+      [92, 170],
+    ])}" fill="${palette.acid}"/>
 <path d="${vip}" fill="${INK}" fill-rule="evenodd"/>
 <rect x="102" y="182" width="92" height="8" rx="4" fill="${palette.lilac}"/>
 <path d="${bars.join('')}" stroke="${INK}" stroke-width="2.5"/>

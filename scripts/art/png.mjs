@@ -63,7 +63,16 @@ export function encodePng(rgba, width, height, { levels = 1 } = {}) {
         const a = x >= channels ? row[x - channels] : 0;
         const b = above[x];
         const c = x >= channels ? above[x - channels] : 0;
-        const predicted = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const predicted =
+          filter === 0
+            ? 0
+            : filter === 1
+              ? a
+              : filter === 2
+                ? b
+                : filter === 3
+                  ? (a + b) >> 1
+                  : paeth(a, b, c);
         const value = (row[x] - predicted) & 0xff;
         out[x + 1] = value;
         score += value < 128 ? value : 256 - value;

@@ -1,5 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DivisionLogo, LabelLogo, LOGO_COLOR_COUNT, LOGO_SHAPE_COUNT, SizedLabelLogo, divisionName, rankText } from '../logo';
+import {
+  DivisionLogo,
+  LabelLogo,
+  LOGO_COLOR_COUNT,
+  LOGO_SHAPE_COUNT,
+  SizedLabelLogo,
+  divisionName,
+  rankText,
+} from '../logo';
 import { art, DIVISIONS, divisionBadge, TIERS, type ArtName } from './pictures';
 import { Coin, TierBadge } from './Coin';
 
@@ -16,10 +24,33 @@ const page: CSSProperties = {
   minHeight: '100dvh',
 };
 
-function Section({ id, title, children, style }: { id: string; title: string; children: ReactNode; style?: CSSProperties }) {
+function Section({
+  id,
+  title,
+  children,
+  style,
+}: {
+  id: string;
+  title: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
-    <section data-testid={`art-${id}`} style={{ padding: '20px 16px', borderBottom: '1px solid rgba(255,255,255,0.1)', ...style }}>
-      <h2 style={{ margin: '0 0 14px', fontSize: 14, letterSpacing: 1.5, textTransform: 'uppercase', color: '#C6FF3D' }}>{title}</h2>
+    <section
+      data-testid={`art-${id}`}
+      style={{ padding: '20px 16px', borderBottom: '1px solid rgba(255,255,255,0.1)', ...style }}
+    >
+      <h2
+        style={{
+          margin: '0 0 14px',
+          fontSize: 14,
+          letterSpacing: 1.5,
+          textTransform: 'uppercase',
+          color: '#C6FF3D',
+        }}
+      >
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -63,7 +94,11 @@ const backgrounds: { name: ArtName; height: number }[] = [
 export default function ArtGallery() {
   return (
     <main data-testid="art-gallery" style={page}>
-      <Section id="brand" title="Marque" style={{ backgroundImage: `url("${art.backgroundApp}")`, backgroundSize: 'cover' }}>
+      <Section
+        id="brand"
+        title="Marque"
+        style={{ backgroundImage: `url("${art.backgroundApp}")`, backgroundSize: 'cover' }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18 }}>
           <img src={art.appLogo} alt="Kalyzo" width={150} />
           <img src={art.wordmark} alt="Kalyzo" width={210} />
@@ -72,13 +107,21 @@ export default function ArtGallery() {
           <div style={{ display: 'flex', gap: 16 }}>
             <img src={art.logo} alt="logo" width={64} height={64} style={{ borderRadius: '50%' }} />
             <img src={art.logo} alt="logo" width={64} height={64} style={{ borderRadius: 12 }} />
-            <img src={art.artistPlaceholder} alt="artist" width={120} height={160} style={{ objectFit: 'cover', borderRadius: 12 }} />
+            <img
+              src={art.artistPlaceholder}
+              alt="artist"
+              width={120}
+              height={160}
+              style={{ objectFit: 'cover', borderRadius: 12 }}
+            />
           </div>
         </div>
       </Section>
 
       <Section id="shapes" title="Logos : les 19 formes">
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 12, justifyItems: 'center' }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 12, justifyItems: 'center' }}
+        >
           {shapes.map((shapeId) => (
             <div key={shapeId}>
               <SizedLabelLogo shapeId={shapeId} colorId={(shapeId * 7) % LOGO_COLOR_COUNT} size={72} />
@@ -115,7 +158,9 @@ export default function ArtGallery() {
       </Section>
 
       <Section id="divisions" title="Divisions">
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 14, justifyItems: 'center' }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 14, justifyItems: 'center' }}
+        >
           {DIVISIONS.map((division) => (
             <div key={division} style={{ textAlign: 'center' }}>
               <DivisionLogo shapeId={division + 2} colorId={division} size={160} division={division} />
@@ -131,7 +176,18 @@ export default function ArtGallery() {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 18 }}>
           {DIVISIONS.map((division) => (
-            <div key={division} style={{ display: 'flex', alignItems: 'center', gap: 12, background: division === 4 ? `url("${art.rowHighlight}") center / cover` : 'rgba(255,255,255,0.06)', borderRadius: 12, paddingRight: 12 }}>
+            <div
+              key={division}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                background:
+                  division === 4 ? `url("${art.rowHighlight}") center / cover` : 'rgba(255,255,255,0.06)',
+                borderRadius: 12,
+                paddingRight: 12,
+              }}
+            >
               <img src={divisionBadge(division)} alt="" width={84} height={50} />
               <strong style={{ flex: 1 }}>{divisionName(division)}</strong>
               <span>{rankText(division * 3)}</span>
@@ -158,7 +214,15 @@ export default function ArtGallery() {
             1,5 k <Coin size={24} />
           </span>
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 12, justifyItems: 'center', alignItems: 'end' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(5, 1fr)',
+            gap: 12,
+            justifyItems: 'center',
+            alignItems: 'end',
+          }}
+        >
           {pictures.map(({ name, height }) => (
             <div key={name} style={{ textAlign: 'center' }}>
               <img src={art[name]} alt={name} height={height} />
@@ -166,17 +230,53 @@ export default function ArtGallery() {
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 16, background: 'linear-gradient(180deg, #7762FD, #4A2FF5)', height: 36, padding: '0 12px', borderRadius: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            alignItems: 'center',
+            marginTop: 16,
+            background: 'linear-gradient(180deg, #7762FD, #4A2FF5)',
+            height: 36,
+            padding: '0 12px',
+            borderRadius: 8,
+          }}
+        >
           <img src={art.calendar} alt="" height={24} />
           <span>La ligue est terminée :</span>
           <strong>Joue à nouveau !</strong>
         </div>
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 8, background: '#D9FDD4', color: '#14131E', height: 36, padding: '0 12px', borderRadius: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            alignItems: 'center',
+            marginTop: 8,
+            background: '#D9FDD4',
+            color: '#14131E',
+            height: 36,
+            padding: '0 12px',
+            borderRadius: 8,
+          }}
+        >
           <img src={art.clock} alt="" height={24} />
           <span>La ligue reprend dans :</span>
           <strong>2 j 4 h</strong>
         </div>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 8, backgroundImage: `url("${art.backgroundRanked}")`, backgroundSize: 'cover', height: 40, padding: '0 12px', borderRadius: 20, width: 'fit-content' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+            marginTop: 8,
+            backgroundImage: `url("${art.backgroundRanked}")`,
+            backgroundSize: 'cover',
+            height: 40,
+            padding: '0 12px',
+            borderRadius: 20,
+            width: 'fit-content',
+          }}
+        >
           <img src={art.stadium} alt="" height={24} />
           <strong>Le Rainté</strong>
           <img src={art.cup} alt="" height={18} />
@@ -188,14 +288,39 @@ export default function ArtGallery() {
           <div
             key={name}
             data-testid={`art-background-${name}`}
-            style={{ position: 'relative', width: '100%', height, backgroundImage: `url("${art[name]}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+            style={{
+              position: 'relative',
+              width: '100%',
+              height,
+              backgroundImage: `url("${art[name]}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }}
           >
-            <span style={{ position: 'absolute', left: 12, top: 10, fontSize: 12, opacity: 0.8 }}>{name}</span>
+            <span style={{ position: 'absolute', left: 12, top: 10, fontSize: 12, opacity: 0.8 }}>
+              {name}
+            </span>
           </div>
         ))}
-        <div data-testid="art-background-stickerMask" style={{ position: 'relative', height: 240, background: '#4A2FF5' }}>
-          <img src={art.stickerMask} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.1 }} />
-          <span style={{ position: 'absolute', left: 12, top: 10, fontSize: 12, opacity: 0.8 }}>stickerMask (10 %)</span>
+        <div
+          data-testid="art-background-stickerMask"
+          style={{ position: 'relative', height: 240, background: '#4A2FF5' }}
+        >
+          <img
+            src={art.stickerMask}
+            alt=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: 0.1,
+            }}
+          />
+          <span style={{ position: 'absolute', left: 12, top: 10, fontSize: 12, opacity: 0.8 }}>
+            stickerMask (10 %)
+          </span>
         </div>
       </Section>
     </main>

@@ -16,7 +16,14 @@ const SMALL_SHADOW = '0 10px 15px -3px rgba(0, 0, 0, 0.1), 0 4px 6px -2px rgba(0
 
 function ShapePicture({ shape, ink }: { shape: LogoShape; ink: string }) {
   return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true" focusable="false" style={{ display: 'block', overflow: 'visible' }}>
+    <svg
+      viewBox="0 0 100 100"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', overflow: 'visible' }}
+    >
       {shape.map((d, index) => (
         <path key={index} d={d} fill={ink} fillRule="evenodd" />
       ))}
@@ -64,7 +71,14 @@ export interface SizedLabelLogoProps extends LabelLogoProps {
  * The sized logo: a round `size` square with 4 px inner padding that the shape fills. Coloured,
  * a colour outside the table leaves the ground empty; a shape outside the table draws nothing.
  */
-export function SizedLabelLogo({ shapeId, colorId, size = 88, hasColor = true, active = false, style }: SizedLabelLogoProps) {
+export function SizedLabelLogo({
+  shapeId,
+  colorId,
+  size = 88,
+  hasColor = true,
+  active = false,
+  style,
+}: SizedLabelLogoProps) {
   const shape = logoShape(shapeId);
   if (!shape) return null;
   const box: CSSProperties = {
@@ -79,7 +93,13 @@ export function SizedLabelLogo({ shapeId, colorId, size = 88, hasColor = true, a
     ...style,
   };
   return (
-    <div className="label-logo" data-logo-shape={shapeId} data-logo-color={String(colorId)} data-logo-active={active || undefined} style={box}>
+    <div
+      className="label-logo"
+      data-logo-shape={shapeId}
+      data-logo-color={String(colorId)}
+      data-logo-active={active || undefined}
+      style={box}
+    >
       <ShapePicture shape={shape} ink={hasColor ? colors.white.main : UNCOLORED_INK} />
     </div>
   );

@@ -9,7 +9,8 @@ export interface GradientStop {
   at: number;
 }
 
-export type LogoColor = { kind: 'gradient'; stops: readonly GradientStop[] } | { kind: 'flat'; color: string };
+export type LogoColor =
+  { kind: 'gradient'; stops: readonly GradientStop[] } | { kind: 'flat'; color: string };
 
 const gradient = (from: string, to: string): LogoColor => ({
   kind: 'gradient',

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { decodeLogo } from '../../model/logo';
-import { DivisionLogo, LabelLogo, LOGO_COLORS, LOGO_SHAPES, SizedLabelLogo, divisionName, logoBackground, rankText } from './index';
+import {
+  DivisionLogo,
+  LabelLogo,
+  LOGO_COLORS,
+  LOGO_SHAPES,
+  SizedLabelLogo,
+  divisionName,
+  logoBackground,
+  rankText,
+} from './index';
 
 const logoOf = (container: HTMLElement) => container.querySelector<HTMLElement>('.label-logo');
-const pathsOf = (container: HTMLElement) => Array.from(container.querySelectorAll('path'), (path) => path.getAttribute('d')).join('|');
+const pathsOf = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('path'), (path) => path.getAttribute('d')).join('|');
 
 describe('label logo tables', () => {
   it('holds nineteen shapes and twenty colours', () => {
@@ -13,7 +23,9 @@ describe('label logo tables', () => {
   });
 
   it('draws every shape id as its own picture', () => {
-    const drawn = LOGO_SHAPES.map((_, shapeId) => pathsOf(render(<LabelLogo shapeId={shapeId} colorId={0} />).container));
+    const drawn = LOGO_SHAPES.map((_, shapeId) =>
+      pathsOf(render(<LabelLogo shapeId={shapeId} colorId={0} />).container),
+    );
     expect(drawn.every((d) => d.length > 0)).toBe(true);
     expect(new Set(drawn).size).toBe(19);
   });
@@ -73,7 +85,9 @@ describe('small LabelLogo', () => {
 
   it('carries its drop shadow unless told not to', () => {
     expect(logoOf(render(<LabelLogo shapeId={1} colorId={1} />).container)?.style.boxShadow).not.toBe('');
-    expect(logoOf(render(<LabelLogo shapeId={1} colorId={1} shadow={false} />).container)?.style.boxShadow).toBe('');
+    expect(
+      logoOf(render(<LabelLogo shapeId={1} colorId={1} shadow={false} />).container)?.style.boxShadow,
+    ).toBe('');
   });
 });
 
@@ -108,11 +122,14 @@ describe('DivisionLogo', () => {
     expect(logoOf(container)?.style.width).toBe('60px');
   });
 
-  it.each([undefined, null, 0, 10, Number.NaN])('shows only the logo in an empty box for division %s', (division) => {
-    const { container } = render(<DivisionLogo shapeId={0} colorId={0} division={division} />);
-    expect(container.querySelector<HTMLElement>('.division-logo')?.style.backgroundImage).toBe('');
-    expect(logoOf(container)?.style.width).toBe('44px');
-  });
+  it.each([undefined, null, 0, 10, Number.NaN])(
+    'shows only the logo in an empty box for division %s',
+    (division) => {
+      const { container } = render(<DivisionLogo shapeId={0} colorId={0} division={division} />);
+      expect(container.querySelector<HTMLElement>('.division-logo')?.style.backgroundImage).toBe('');
+      expect(logoOf(container)?.style.width).toBe('44px');
+    },
+  );
 });
 
 describe('division names and rank text', () => {

@@ -19,7 +19,8 @@ function circle(cx: number, cy: number, r: number): string {
 function ellipse(cx: number, cy: number, rx: number, ry: number, degrees: number): string {
   // Four arcs through the ends of the rotated axes.
   const t = (degrees * Math.PI) / 180;
-  const point = (a: number, b: number) => `${n(cx + a * Math.cos(t) - b * Math.sin(t))} ${n(cy + a * Math.sin(t) + b * Math.cos(t))}`;
+  const point = (a: number, b: number) =>
+    `${n(cx + a * Math.cos(t) - b * Math.sin(t))} ${n(cy + a * Math.sin(t) + b * Math.cos(t))}`;
   const arc = `${rx} ${ry} ${degrees} 0 1`;
   return `M${point(rx, 0)}A${arc} ${point(0, ry)}A${arc} ${point(-rx, 0)}A${arc} ${point(0, -ry)}A${arc} ${point(rx, 0)}Z`;
 }
@@ -47,7 +48,15 @@ function mirror(points: readonly (readonly [number, number])[]): [number, number
   return points.map(([x, y]) => [100 - x, y]);
 }
 
-function rays(cx: number, cy: number, from: number, to: number, width: number, count: number, degrees = -90): string[] {
+function rays(
+  cx: number,
+  cy: number,
+  from: number,
+  to: number,
+  width: number,
+  count: number,
+  degrees = -90,
+): string[] {
   const result: string[] = [];
   for (let i = 0; i < count; i += 1) {
     const a = ((degrees + (i * 360) / count) * Math.PI) / 180;
@@ -107,10 +116,29 @@ export const LOGO_SHAPES: readonly LogoShape[] = [
   // 3: star
   [star(50, 54, 47, 20, 5)],
   // 4: vinyl record
-  [circle(50, 50, 46) + circle(50, 50, 38) + circle(50, 50, 33) + circle(50, 50, 22) + circle(50, 50, 17) + circle(50, 50, 6)],
+  [
+    circle(50, 50, 46) +
+      circle(50, 50, 38) +
+      circle(50, 50, 33) +
+      circle(50, 50, 22) +
+      circle(50, 50, 17) +
+      circle(50, 50, 6),
+  ],
   // 5: microphone
   [
-    roundedRect(35, 4, 30, 48, 15) + polygon([[39, 22], [61, 22], [61, 26], [39, 26]]) + polygon([[39, 31], [61, 31], [61, 35], [39, 35]]),
+    roundedRect(35, 4, 30, 48, 15) +
+      polygon([
+        [39, 22],
+        [61, 22],
+        [61, 26],
+        [39, 26],
+      ]) +
+      polygon([
+        [39, 31],
+        [61, 31],
+        [61, 35],
+        [39, 35],
+      ]),
     'M24 38h8v4a18 18 0 0 0 36 0v-4h8v4a26 26 0 0 1-52 0Z',
     roundedRect(46, 67, 8, 18, 2),
     roundedRect(28, 84, 44, 10, 5),
@@ -145,7 +173,9 @@ export const LOGO_SHAPES: readonly LogoShape[] = [
     ]),
   ],
   // 7: heart
-  ['M50 90C20 68 6 52 6 34C6 19 18 8 32 8C40 8 46 12 50 19C54 12 60 8 68 8C82 8 94 19 94 34C94 52 80 68 50 90Z'],
+  [
+    'M50 90C20 68 6 52 6 34C6 19 18 8 32 8C40 8 46 12 50 19C54 12 60 8 68 8C82 8 94 19 94 34C94 52 80 68 50 90Z',
+  ],
   // 8: headphones
   [
     'M12 62V50A38 38 0 0 1 88 50V62H80V50A30 30 0 0 0 20 50V62Z',
@@ -185,7 +215,14 @@ export const LOGO_SHAPES: readonly LogoShape[] = [
   // 11: crescent moon and a spark
   ['M58 8A44 44 0 1 0 94 66A36 36 0 0 1 58 8Z', star(76, 26, 14, 4.5, 4)],
   // 12: speaker
-  [roundedRect(15, 4, 70, 92, 12) + circle(50, 26, 10) + circle(50, 26, 5) + circle(50, 64, 24) + circle(50, 64, 13) + circle(50, 64, 4.5)],
+  [
+    roundedRect(15, 4, 70, 92, 12) +
+      circle(50, 26, 10) +
+      circle(50, 26, 5) +
+      circle(50, 64, 24) +
+      circle(50, 64, 13) +
+      circle(50, 64, 4.5),
+  ],
   // 13: sunglasses
   [
     roundedRect(3, 27, 94, 11, 4),
