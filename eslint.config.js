@@ -5,7 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'dist', '.data', 'test-results', 'playwright-report', 'coverage', 'public'],
+    ignores: ['node_modules', 'dist', '.builds', 'bench/.tmp', '.data', 'test-results', 'playwright-report', 'coverage', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
