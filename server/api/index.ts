@@ -1,8 +1,54 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { acceptJsonBodies, requirePlayer } from './auth';
+import { registerPlayerRoutes, registerPushTokenRoute } from './players';
+import { registerInvitationLookupRoute, registerLeagueRoutes } from './leagues';
+import { registerLabelRoutes } from './labels';
+import { registerGameLockRoutes } from './gameLock';
+import { registerAnalyticsDevRoutes, registerAnalyticsIntake } from './analytics';
+import { registerGameDevControls } from './dev';
+import { startScheduler } from '../game/scheduler';
+import { watchHub } from '../game/watch';
 
-/** The game API: every /v2/ and /v3/ route, one file per resource. */
-export function registerGameRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+/**
+ * The game API: every /v2/ and /v3/ route, one file per resource. The plain requests (push
+ * token, invitation-code lookup, analytics intake) sit outside the signed-in scope; every
+ * other route is for a signed-in player (401 without a valid ID token).
+ */
+export function registerGameRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.register(async (plain) => {
+    acceptJsonBodies(plain);
+    registerPushTokenRoute(plain, ctx);
+    registerInvitationLookupRoute(plain, ctx);
+  });
+  registerAnalyticsIntake(app, ctx);
+
+  app.register(async (api) => {
+    acceptJsonBodies(api);
+    requirePlayer(api, ctx);
+    registerPlayerRoutes(api, ctx);
+    registerLeagueRoutes(api, ctx);
+    registerLabelRoutes(api, ctx);
+    registerGameLockRoutes(api, ctx);
+  });
+
+  // Held long polls are answered (with the unchanged state) before the server stops.
+  app.addHook('preClose', async () => {
+    watchHub(ctx.db).close();
+  });
+  // The scheduled jobs run only on a listening server, never in tests that inject requests.
+  let stopScheduler: (() => void) | null = null;
+  app.addHook('onListen', async () => {
+    stopScheduler ??= startScheduler(ctx, app.log);
+  });
+  app.addHook('onClose', async () => {
+    stopScheduler?.();
+    stopScheduler = null;
+  });
+}
 
 /** Dev controls of the game: time jobs and the scenario builder, registered under /dev. */
-export function registerGameDevRoutes(_dev: FastifyInstance, _ctx: AppContext): void {}
+export function registerGameDevRoutes(dev: FastifyInstance, ctx: AppContext): void {
+  registerAnalyticsDevRoutes(dev, ctx);
+  registerGameDevControls(dev, ctx);
+}

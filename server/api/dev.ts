@@ -1,0 +1,188 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { inTransaction } from '../db/database';
+import { notFound } from '../errors';
+import { parse } from '../validation';
+import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
+import { endLeague, resolveAuctions, runDailyUpdate, endDueLeagues } from '../game/jobs';
+import { publishLeague } from '../game/publish';
+import { createPlayer, playerRecord, renamePlayer } from '../game/players';
+import { getGameLock, getLeague, leagueWatch, setGameLock } from '../game/repo/leagues';
+import { getPlayer, type PlayerRow } from '../game/repo/players';
+import { buildLeagueScenario, type ScenarioPlayer } from '../game/scenarios';
+import { NAME_MAX_LENGTH } from '../game/rules';
+
+const lockBody = z.object({ locked: z.boolean() }).strict();
+const playerBody = z.object({ uid: z.string().min(1).max(128), name: z.string().trim().min(1).max(NAME_MAX_LENGTH) }).strict();
+const leagueParams = z.object({ id: z.string().min(1).max(64) });
+const resolveBody = z.object({ league_id: z.string().min(1).max(64).optional(), force: z.boolean().default(true) }).strict();
+const dailyBody = z.object({ force: z.boolean().default(true) }).strict();
+const endBody = z.object({ league_id: z.string().min(1).max(64).optional() }).strict();
+
+const scenarioPlayer = z.object({ name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(), email: z.email().optional() }).strict();
+
+const scenarioBody = z.discriminatedUnion('kind', [
+  z
+    .object({
+      kind: z.literal('player'),
+      name: z.string().trim().min(1).max(NAME_MAX_LENGTH).default('Joueur test'),
+      email: z.email().optional(),
+      password: z.string().min(6).max(128).optional(),
+    })
+    .strict(),
+  z
+    .object({
+      kind: z.literal('league'),
+      league_kind: z.enum(['private', 'random', 'ranked']).default('private'),
+      name: z.string().trim().max(60).default(''),
+      week: z.number().int().min(0).max(4).default(0),
+      status: z.enum(['active', 'ended', 'over', 'extend']).default('active'),
+      players: z.union([z.number().int().min(1).max(12), z.array(scenarioPlayer).min(1).max(12)]).default(1),
+      bots: z.number().int().min(0).max(11).default(0),
+      withSignatures: z.boolean().optional(),
+      withBids: z.boolean().default(false),
+      withResults: z.boolean().optional(),
+      withOffers: z.boolean().default(false),
+      bufferDays: z.number().int().min(0).max(2).default(2),
+      claimed: z.boolean().default(false),
+      overdue: z.boolean().default(false),
+      division: z.number().int().min(1).max(9).nullable().default(null),
+      previous_division: z.number().int().min(1).max(9).nullable().default(null),
+      label_names: z.array(z.string().trim().min(1).max(NAME_MAX_LENGTH)).max(12).default([]),
+      password: z.string().min(6).max(128).optional(),
+    })
+    .strict(),
+]);
+
+interface MadePlayer {
+  uid: string;
+  name: string;
+  email: string;
+  password: string;
+}
+
+/** Accounts for scenario players: e-mail and password sign-in; the password is made here unless given. */
+async function makeAccounts(ctx: AppContext, wanted: { name: string; email?: string | undefined }[], password?: string): Promise<MadePlayer[]> {
+  const made: MadePlayer[] = [];
+  for (const player of wanted) {
+    const secret = password ?? randomBytes(9).toString('base64url');
+    const email = player.email ?? `joueur-${randomBytes(5).toString('hex')}@kalyzo.test`;
+    const account = await createAccount(ctx, { email, password: secret, name: player.name });
+    made.push({ uid: account.uid, name: player.name, email, password: secret });
+  }
+  return made;
+}
+
+async function withTokens(ctx: AppContext, players: MadePlayer[], labelOf: (uid: string) => string | null) {
+  return Promise.all(
+    players.map(async (player) => ({
+      uid: player.uid,
+      name: player.name,
+      email: player.email,
+      password: player.password,
+      label_id: labelOf(player.uid),
+      custom_token: await signCustomToken(ctx, player.uid),
+      id_token: await signIdToken(ctx, { uid: player.uid, email: player.email, name: player.name }),
+    })),
+  );
+}
+
+/**
+ * Dev controls of the game (local mode only): the game lock, players made directly, a
+ * visible change to a league, the jobs run now, and the scenario builder.
+ */
+export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+
+  dev.post('/game-lock', async (request) => {
+    const { locked } = parse(lockBody, request.body);
+    const lock = inTransaction(db, () => setGameLock(db, locked ? clock.now() : null));
+    return { locked_at: lock.locked_at, watch: lock.watch };
+  });
+  dev.get('/game-lock', async () => getGameLock(db));
+
+  dev.post('/players', async (request) => {
+    const body = parse(playerBody, request.body);
+    const row = inTransaction(db, () => {
+      const { row, created } = createPlayer(db, { id: body.uid, name: body.name }, clock.now());
+      if (created || row.name === body.name) return row;
+      renamePlayer(db, row.id, body.name, clock.now());
+      return getPlayer(db, row.id) as PlayerRow;
+    });
+    return playerRecord(row);
+  });
+
+  // A visible change to a league (its long polls answer): the league is published again.
+  dev.post('/leagues/:id/touch', async (request) => {
+    const { id } = parse(leagueParams, request.params, 'path');
+    if (!getLeague(db, id)) throw notFound();
+    inTransaction(db, () => publishLeague(db, id, clock.now()));
+    return { league_id: id, watch: leagueWatch(db, id) };
+  });
+
+  dev.post('/jobs/resolve-auctions', async (request) => {
+    const body = parse(resolveBody, request.body ?? {});
+    const reports = resolveAuctions(ctx, { force: body.force, ...(body.league_id ? { leagueId: body.league_id } : {}) });
+    return { resolved: reports };
+  });
+
+  dev.post('/jobs/daily-update', async (request) => {
+    const body = parse(dailyBody, request.body ?? {});
+    return { updated: await runDailyUpdate(ctx, { force: body.force }) };
+  });
+
+  dev.post('/jobs/end-leagues', async (request) => {
+    const body = parse(endBody, request.body ?? {});
+    if (body.league_id) return { ended: endLeague(ctx, body.league_id, { force: true }) ? [body.league_id] : [] };
+    return { ended: endDueLeagues(ctx) };
+  });
+
+  dev.post('/scenarios', async (request) => {
+    const body = parse(scenarioBody, request.body);
+    if (body.kind === 'player') {
+      const [player] = await makeAccounts(ctx, [{ name: body.name, email: body.email }], body.password);
+      const made = player as MadePlayer;
+      inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
+      return { players: await withTokens(ctx, [made], () => null) };
+    }
+    const wanted =
+      typeof body.players === 'number'
+        ? Array.from({ length: body.players }, (_, i) => ({ name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}` }))
+        : body.players.map((p, i) => ({ name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`), email: p.email }));
+    const made = await makeAccounts(ctx, wanted, body.password);
+    const week = body.status === 'active' ? body.week : 4;
+    const result = inTransaction(db, () =>
+      buildLeagueScenario(
+        db,
+        {
+          leagueKind: body.league_kind,
+          week,
+          status: body.status,
+          bots: body.bots,
+          withSignatures: body.withSignatures ?? week > 0,
+          withBids: body.withBids,
+          withResults: body.withResults ?? week > 0,
+          withOffers: body.withOffers,
+          bufferDays: body.bufferDays,
+          claimed: body.claimed,
+          overdue: body.overdue,
+          division: body.division,
+          previousDivision: body.previous_division,
+          name: body.name,
+          labelNames: body.label_names,
+        },
+        made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
+        clock.now(),
+      ),
+    );
+    const labelOf = (uid: string) => result.labels.find((l) => l.playerId === uid)?.labelId ?? null;
+    return {
+      league_id: result.leagueId,
+      invitation_code: result.invitationCode,
+      bot_label_ids: result.botLabelIds,
+      players: await withTokens(ctx, made, labelOf),
+    };
+  });
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { inTransaction } from '../db/database';
+import { forbidden, notFound } from '../errors';
+import { parse } from '../validation';
+import { currentUser } from './auth';
+import { createLabel } from '../game/labels';
+import { ensurePlayer } from '../game/players';
+import { readLabel } from '../game/publish';
+import { getLabel } from '../game/repo/labels';
+import { AVATAR_PATTERN, NAME_MAX_LENGTH } from '../game/rules';
+
+const createBody = z
+  .object({
+    name: z.string().trim().min(1, 'the name is empty').max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`),
+    league_id: z.string().min(1).max(64),
+    avatar: z.string().regex(AVATAR_PATTERN, 'the logo is a shape 0 to 18, "_" and a colour 0 to 19'),
+  })
+  .strict();
+const labelParams = z.object({ id: z.string().min(1).max(64) });
+
+export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+
+  api.post('/v2/labels', async (request, reply) => {
+    const user = currentUser(request);
+    const body = parse(createBody, request.body);
+    const label = inTransaction(db, () => {
+      const now = clock.now();
+      ensurePlayer(db, user, now);
+      const row = createLabel(db, { ownerId: user.uid, leagueId: body.league_id, name: body.name, avatar: body.avatar }, now);
+      return readLabel(db, row.id);
+    });
+    return reply.status(201).send(label);
+  });
+
+  // The label's live record, for its owner only.
+  api.get('/v3/labels/:id', async (request) => {
+    const user = currentUser(request);
+    const { id } = parse(labelParams, request.params, 'path');
+    const row = getLabel(db, id);
+    if (!row) throw notFound();
+    if (row.owner_id !== user.uid) throw forbidden('This label belongs to another player');
+    return readLabel(db, id);
+  });
+}

@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { inTransaction } from '../db/database';
+import { deleteAccount } from '../auth/tokens';
+import { parse } from '../validation';
+import { assertSelf, currentUser } from './auth';
+import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } from '../game/players';
+import { upsertPushToken } from '../game/repo/players';
+import { NAME_MAX_LENGTH } from '../game/rules';
+
+const playerName = z.string().trim().min(1, 'the name is empty').max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`);
+const playerId = z.string().min(1).max(128);
+
+const createBody = z.object({ id: playerId, name: playerName }).strict();
+const pushBody = z
+  .object({
+    user_id: playerId,
+    fcm_token: z.string().min(1).max(4096),
+    platform: z.enum(['ios', 'android']),
+  })
+  .strict();
+const idParams = z.object({ id: playerId });
+
+/** Push-token registration: a plain request (the device sends no token of the player). */
+export function registerPushTokenRoute(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/v2/players/customerio', { bodyLimit: 8 * 1024 }, async (request) => {
+    const body = parse(pushBody, request.body);
+    inTransaction(ctx.db, () => upsertPushToken(ctx.db, { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform }, ctx.clock.now()));
+    return { ok: true };
+  });
+}
+
+/** The signed-in player's own record: creation, reading, renaming, deletion. */
+export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post('/v2/players', async (request, reply) => {
+    const user = currentUser(request);
+    const body = parse(createBody, request.body);
+    assertSelf(user, body.id);
+    const { row, created } = inTransaction(ctx.db, () => createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()));
+    return reply.status(created ? 201 : 200).send(playerRecord(row));
+  });
+
+  api.get('/v2/players/:id', async (request) => {
+    const user = currentUser(request);
+    const { id } = parse(idParams, request.params, 'path');
+    assertSelf(user, id);
+    return playerRecord(inTransaction(ctx.db, () => ensurePlayer(ctx.db, user, ctx.clock.now())));
+  });
+
+  // The body is the new name as a bare JSON string.
+  api.patch('/v2/players/username', async (request) => {
+    const user = currentUser(request);
+    const name = parse(playerName, request.body);
+    const row = inTransaction(ctx.db, () => {
+      const now = ctx.clock.now();
+      ensurePlayer(ctx.db, user, now);
+      renamePlayer(ctx.db, user.uid, name, now);
+      return ensurePlayer(ctx.db, user, now);
+    });
+    return playerRecord(row);
+  });
+
+  // Deleting the account: the player's game data and their sign-in account go together.
+  api.delete('/v2/players', async (request) => {
+    const user = currentUser(request);
+    const result = inTransaction(ctx.db, () => {
+      const outcome = deletePlayer(ctx.db, user.uid, ctx.clock.now());
+      deleteAccount(ctx, user.uid);
+      return outcome;
+    });
+    return { ok: true, deleted_leagues: result.deletedLeagues };
+  });
+}

@@ -1,0 +1,147 @@
+/**
+ * Reading the full league and label records, and publishing them: every change to a league
+ * or a label calls one of the `publish…` functions inside its own transaction, which gives
+ * the league a new long-poll mark and rewrites the public snapshots the client reads, so a
+ * snapshot is never out of step with the live record.
+ */
+import type { Db } from '../db/database';
+import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
+import { storagePaths } from '../../common/storageLayout';
+import { bumpLeagueWatch, getLeague, members, type LeagueRow } from './repo/leagues';
+import {
+  actionsOfLabel,
+  bidResultsOfLabel,
+  bidsOfLabel,
+  bufferOfLabel,
+  getLabel,
+  labelsOfLeague,
+  lastClaimOf,
+  offerResultsOf,
+  offersOfLabel,
+  signatureRevenuesOfLabel,
+  signaturesOfLabel,
+  signaturesOfLeague,
+  transactionsOfLabel,
+  type LabelRow,
+} from './repo/labels';
+import { getRanking, type RankingRow } from './repo/players';
+import { all } from './repo/sql';
+import { labelRecord, leagueRecord, playerRankingRecord, type LabelRecord, type LabelState, type LeagueRecord } from './records';
+
+export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
+  const offers = offersOfLabel(db, label.id);
+  const buffer = bufferOfLabel(db, label.id);
+  return {
+    label,
+    league,
+    signatures: signaturesOfLabel(db, label.id),
+    revenues: signatureRevenuesOfLabel(db, label.id),
+    actions: actionsOfLabel(db, label.id),
+    bids: bidsOfLabel(db, label.id),
+    bidResults: bidResultsOfLabel(db, label.id),
+    offers,
+    offerResults: offerResultsOf(
+      db,
+      offers.filter((o) => o.settled_at !== null).map((o) => o.id),
+    ),
+    transactions: transactionsOfLabel(db, label.id),
+    bufferEntries: buffer.entries,
+    bufferTransactions: buffer.transactions,
+    claim: lastClaimOf(db, label.id),
+  };
+}
+
+/** The full label record, or undefined when the label does not exist. */
+export function readLabel(db: Db, labelId: string): LabelRecord | undefined {
+  const label = getLabel(db, labelId);
+  if (!label) return undefined;
+  const league = getLeague(db, label.league_id) as LeagueRow;
+  return labelRecord(loadLabelState(db, label, league));
+}
+
+interface LabelTotalsRow {
+  label_id: string;
+  funds: number | null;
+  ratings: number | null;
+}
+
+/** Cash and live-contract value of every label of a league, in two queries. */
+function leagueLabelTotals(db: Db, leagueId: string): Map<string, { funds: number; ratings: number }> {
+  const rows = all<LabelTotalsRow>(
+    db,
+    `SELECT b.id AS label_id,
+       (SELECT SUM(CASE WHEN t.sign = '+' THEN t.value ELSE -t.value END) FROM transactions t WHERE t.label_id = b.id AND t.type <> 'lost_revenue') AS funds,
+       (SELECT SUM(s.rating) FROM signatures s WHERE s.label_id = b.id AND s.status <> 'ended') AS ratings
+     FROM labels b WHERE b.league_id = ?`,
+    leagueId,
+  );
+  return new Map(rows.map((row) => [row.label_id, { funds: row.funds ?? 0, ratings: row.ratings ?? 0 }]));
+}
+
+/** The full league record (without its long-poll mark), or undefined when it does not exist. */
+export function readLeague(db: Db, leagueId: string): LeagueRecord | undefined {
+  const league = getLeague(db, leagueId);
+  if (!league) return undefined;
+  return buildLeagueRecord(db, league);
+}
+
+export function buildLeagueRecord(db: Db, league: LeagueRow): LeagueRecord {
+  const memberRows = members(db, league.id);
+  const totals = leagueLabelTotals(db, league.id);
+  const rankings =
+    league.kind === 'ranked'
+      ? memberRows.map((m) => getRanking(db, m.player_id)).filter((r): r is RankingRow => r !== undefined)
+      : [];
+  return leagueRecord({
+    league,
+    members: memberRows,
+    labels: labelsOfLeague(db, league.id).map((label) => ({ label, ...(totals.get(label.id) ?? { funds: 0, ratings: 0 }) })),
+    signatures: signaturesOfLeague(db, league.id),
+    rankings,
+  });
+}
+
+/** The live answer of a league: its record and its long-poll mark. */
+export function liveLeague(db: Db, league: LeagueRow): LeagueRecord & { watch: string } {
+  return { ...buildLeagueRecord(db, league), watch: league.watch };
+}
+
+/**
+ * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
+ * snapshots of the given labels (all of the league's when `labelIds` is 'all').
+ */
+export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: string[] | 'all' = []): void {
+  const league = getLeague(db, leagueId);
+  if (!league) return;
+  bumpLeagueWatch(db, leagueId);
+  writePublicFile(db, storagePaths.leagueSnapshot(leagueId), buildLeagueRecord(db, league), at);
+  const labels = labelIds === 'all' ? labelsOfLeague(db, leagueId) : labelIds.map((id) => getLabel(db, id)).filter((l): l is LabelRow => !!l);
+  for (const label of labels) {
+    if (label.league_id !== leagueId) continue;
+    writePublicFile(db, storagePaths.labelSnapshot(leagueId, label.id), labelRecord(loadLabelState(db, label, league)), at);
+  }
+}
+
+/** Publishes a change to one label (and so to its league). */
+export function publishLabel(db: Db, labelId: string, at: Date): void {
+  const label = getLabel(db, labelId);
+  if (label) publishLeague(db, label.league_id, at, [label.id]);
+}
+
+/** Removes the snapshot of a label that no longer exists. */
+export function unpublishLabel(db: Db, leagueId: string, labelId: string): void {
+  deletePublicFile(db, storagePaths.labelSnapshot(leagueId, labelId));
+}
+
+/** Removes the snapshots of a league that no longer exists, and of its labels. */
+export function unpublishLeague(db: Db, leagueId: string, labelIds: string[]): void {
+  deletePublicFile(db, storagePaths.leagueSnapshot(leagueId));
+  for (const id of labelIds) deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
+}
+
+/** Writes (or removes, for a player without standing) the public ranking file of a player. */
+export function publishRanking(db: Db, playerId: string, at: Date): void {
+  const row = getRanking(db, playerId);
+  if (row) writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
+  else deletePublicFile(db, storagePaths.ranking(playerId));
+}
