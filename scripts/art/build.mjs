@@ -13,6 +13,7 @@ import { brandPictures, pngPictures } from './brand.mjs';
 import { objectPictures } from './objects.mjs';
 import { backgrounds } from './backgrounds.mjs';
 import { encodePng } from './png.mjs';
+import { storyPictures } from './stories.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -22,7 +23,7 @@ for (const division of [1, 2, 3, 4, 5, 6, 7, 8, 9])
   files[`art/division-${division}.svg`] = divisionBadge(division);
 for (const tier of [1, 2, 3]) files[`art/tier-${tier}.svg`] = tierBadge(tier);
 files['art/coin.svg'] = coin();
-Object.assign(files, brandPictures(), objectPictures(), backgrounds());
+Object.assign(files, brandPictures(), objectPictures(), backgrounds(), storyPictures());
 
 for (const [path, content] of Object.entries(files)) {
   const target = join(publicDir, path);

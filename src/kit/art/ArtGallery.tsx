@@ -8,7 +8,7 @@ import {
   divisionName,
   rankText,
 } from '../logo';
-import { art, DIVISIONS, divisionBadge, TIERS, type ArtName } from './pictures';
+import { art, DIVISIONS, divisionBadge, sampleArtists, TIERS, type ArtName } from './pictures';
 import { Coin, TierBadge } from './Coin';
 
 // A developer page: every logo shape on every colour, every badge and every picture, at the
@@ -281,6 +281,40 @@ export default function ArtGallery() {
           <strong>Le Rainté</strong>
           <img src={art.cup} alt="" height={18} />
         </div>
+      </Section>
+
+      <Section id="stories" title="Illustrations">
+        <div style={{ display: 'flex', marginBottom: 16, paddingLeft: 16 }}>
+          {sampleArtists.map((src) => (
+            <img
+              key={src}
+              src={src}
+              alt=""
+              width={48}
+              height={48}
+              style={{ borderRadius: '50%', marginLeft: -16, border: '2px solid #fff' }}
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', gap: 12, marginBottom: 16 }}>
+          {sampleArtists.slice(0, 2).map((src) => (
+            <img key={src} src={src} alt="" width={140} height={140} style={{ borderRadius: '50%' }} />
+          ))}
+        </div>
+        <img src={art.welcomePoster} alt="" style={{ display: 'block', width: '100%', marginBottom: 16 }} />
+        {(['storyGoal', 'storyWeeks', 'storyBudget', 'storyPriority'] as const).map((name) => (
+          <img
+            key={name}
+            src={art[name]}
+            alt={name}
+            style={{
+              display: 'block',
+              width: '100%',
+              marginBottom: 16,
+              background: 'url("' + art.backgroundStory + '") center / cover',
+            }}
+          />
+        ))}
       </Section>
 
       <Section id="backgrounds" title="Fonds" style={{ padding: 0 }}>

@@ -1,2 +1,2 @@
-export { art, divisionBadge, tierBadge, DIVISIONS, TIERS, type ArtName } from './pictures';
+export { art, divisionBadge, sampleArtists, tierBadge, DIVISIONS, TIERS, type ArtName } from './pictures';
 export { Coin, TierBadge } from './Coin';

@@ -37,6 +37,15 @@ export const art = {
   trendDown: '/art/trend-down.svg',
   /** Top picture of the sign-in screen (alternative text "login"). */
   login: '/art/login.svg',
+  /** Still picture shown until the welcome video plays. */
+  welcomePoster: '/art/welcome-poster.svg',
+
+  /** Pictures of the tutorial stories: the goal, the four weeks, the first budget, the priorities. */
+  storyGoal: '/art/story-goal.svg',
+  storyWeeks: '/art/story-weeks.svg',
+  storyBudget: '/art/story-budget.svg',
+  /** Also the illustration of the prioritization list in its full-screen notice. */
+  storyPriority: '/art/story-priority.svg',
 
   /** The app's full-screen background: onboarding, sign-in, notices, account forms. */
   backgroundApp: '/art/bg-app.svg',
@@ -66,6 +75,9 @@ export const art = {
 } as const;
 
 export type ArtName = keyof typeof art;
+
+/** The six sample artists of the decorative rows (onboarding, tutorials, first results). */
+export const sampleArtists: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => `/art/sample-artist-${n}.svg`);
 
 /** Ranked divisions that have a badge picture: 1 (the highest) to 9. */
 export const DIVISIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
