@@ -1,0 +1,161 @@
+import { Rng } from '../seed/random';
+
+/**
+ * Generated audio previews: a few bars of a beat (kick, snare or clap, hi-hats with rolls,
+ * a gliding 808 bass) under a short minor melody, synthesised from the track's seed and
+ * written as a mono 16-bit PCM WAV file.
+ */
+
+export const SAMPLE_RATE = 22_050;
+export const MIN_PREVIEW_S = 4;
+export const MAX_PREVIEW_S = 7;
+
+/** Minor pentatonic and natural minor steps, in semitones from the root. */
+const SCALES = [
+  [0, 3, 5, 7, 10, 12, 15],
+  [0, 2, 3, 5, 7, 8, 10, 12],
+  [0, 1, 3, 5, 7, 8, 10, 12],
+] as const;
+
+/** Kick patterns over 16 sixteenth steps. */
+const KICKS = [
+  [0, 7, 10],
+  [0, 3, 10, 11],
+  [0, 6, 8, 14],
+  [0, 10],
+  [0, 3, 6, 10, 13],
+] as const;
+
+function frequency(semitonesFromA: number, octave: number): number {
+  return 55 * 2 ** octave * 2 ** (semitonesFromA / 12);
+}
+
+/** Adds `voice(t)` for `seconds` from `start` seconds into the buffer. */
+function render(buffer: Float32Array, start: number, seconds: number, voice: (t: number, i: number) => number): void {
+  const from = Math.max(0, Math.floor(start * SAMPLE_RATE));
+  const to = Math.min(buffer.length, Math.floor((start + seconds) * SAMPLE_RATE));
+  for (let i = from; i < to; i++) buffer[i] = (buffer[i] ?? 0) + voice((i - from) / SAMPLE_RATE, i - from);
+}
+
+function noiseSource(seed: number): () => number {
+  const rng = new Rng(seed);
+  return () => rng.next() * 2 - 1;
+}
+
+/** The samples of a track's preview, between -1 and 1. */
+export function synthesisePreview(seed: number): Float32Array {
+  const rng = Rng.of(seed, 'beat');
+  const duration = rng.range(MIN_PREVIEW_S, MAX_PREVIEW_S);
+  const halfTime = rng.chance(0.7);
+  const bpm = halfTime ? rng.int(130, 150) : rng.int(84, 96);
+  const step = 60 / bpm / 4;
+  const barSteps = 16;
+  const steps = Math.ceil(duration / step);
+  const root = rng.int(0, 11);
+  const scale = rng.pick(SCALES);
+  const kick = rng.pick(KICKS);
+  const out = new Float32Array(Math.floor(duration * SAMPLE_RATE));
+  const noise = noiseSource(seed ^ 0x5bd1e995);
+  const melodyPattern = Array.from({ length: 8 }, () => (rng.chance(0.7) ? (scale[rng.int(0, scale.length - 1)] ?? 0) : null));
+  const bassNotes = Array.from({ length: 4 }, () => scale[rng.int(0, 3)] ?? 0);
+  const lead = rng.pick(['triangle', 'sine', 'square'] as const);
+  const hatRolls = new Set(Array.from({ length: 3 }, () => rng.int(0, steps - 1)));
+
+  for (let s = 0; s < steps; s++) {
+    const at = s * step;
+    const inBar = s % barSteps;
+    const bar = Math.floor(s / barSteps);
+
+    if ((kick as readonly number[]).includes(inBar)) {
+      render(out, at, 0.35, (t) => {
+        const f = 45 + 110 * Math.exp(-t * 30);
+        return Math.sin(2 * Math.PI * f * t) * Math.exp(-t * 9) * 0.9;
+      });
+      // The 808 follows the kick, gliding into its note.
+      const note = frequency(root + (bassNotes[bar % bassNotes.length] ?? 0), 0);
+      render(out, at, 0.9, (t) => {
+        const f = note * (1 + 0.5 * Math.exp(-t * 25));
+        return Math.tanh(2.2 * Math.sin(2 * Math.PI * f * t)) * Math.exp(-t * 2.6) * 0.35;
+      });
+    }
+
+    const snareStep = halfTime ? inBar === 8 : inBar === 4 || inBar === 12;
+    if (snareStep) {
+      render(out, at, 0.25, (t) => (noise() * 0.7 + Math.sin(2 * Math.PI * 190 * t) * 0.3) * Math.exp(-t * 18) * 0.55);
+    }
+
+    if (s % 2 === 0 || hatRolls.has(s)) {
+      const hits = hatRolls.has(s) ? 3 : 1;
+      for (let h = 0; h < hits; h++) {
+        let previous = 0;
+        render(out, at + (h * step) / hits, 0.05, (t) => {
+          const white = noise();
+          const high = white - previous;
+          previous = white;
+          return high * Math.exp(-t * 70) * 0.16;
+        });
+      }
+    }
+
+    if (s % 2 === 0) {
+      const interval = melodyPattern[(s / 2) % melodyPattern.length];
+      if (interval !== null && interval !== undefined) {
+        const f = frequency(root + interval, 3);
+        render(out, at, step * 3, (t) => {
+          const phase = (f * t) % 1;
+          const wave =
+            lead === 'sine' ? Math.sin(2 * Math.PI * phase) : lead === 'square' ? (phase < 0.5 ? 0.6 : -0.6) : 1 - 4 * Math.abs(phase - 0.5);
+          const envelope = Math.min(1, t * 200) * Math.exp(-t * 5);
+          return wave * envelope * 0.16;
+        });
+      }
+    }
+  }
+
+  // A short echo on everything, then a soft limit and fades at both ends.
+  const delay = Math.floor(step * 3 * SAMPLE_RATE);
+  for (let i = out.length - 1; i >= delay; i--) out[i] = (out[i] ?? 0) + (out[i - delay] ?? 0) * 0.22;
+  let peak = 0;
+  for (let i = 0; i < out.length; i++) {
+    const v = Math.tanh((out[i] ?? 0) * 1.2);
+    out[i] = v;
+    peak = Math.max(peak, Math.abs(v));
+  }
+  const gain = peak > 0 ? 0.85 / peak : 1;
+  const fadeIn = Math.floor(0.01 * SAMPLE_RATE);
+  const fadeOut = Math.floor(0.35 * SAMPLE_RATE);
+  for (let i = 0; i < out.length; i++) {
+    const edge = Math.min(1, i / fadeIn, (out.length - 1 - i) / fadeOut);
+    out[i] = (out[i] ?? 0) * gain * edge;
+  }
+  return out;
+}
+
+/** A mono 16-bit PCM WAV file of the samples. */
+export function encodeWav(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer {
+  const dataBytes = samples.length * 2;
+  const buffer = Buffer.alloc(44 + dataBytes);
+  buffer.write('RIFF', 0, 'ascii');
+  buffer.writeUInt32LE(36 + dataBytes, 4);
+  buffer.write('WAVE', 8, 'ascii');
+  buffer.write('fmt ', 12, 'ascii');
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20); // PCM
+  buffer.writeUInt16LE(1, 22); // mono
+  buffer.writeUInt32LE(sampleRate, 24);
+  buffer.writeUInt32LE(sampleRate * 2, 28);
+  buffer.writeUInt16LE(2, 32);
+  buffer.writeUInt16LE(16, 34);
+  buffer.write('data', 36, 'ascii');
+  buffer.writeUInt32LE(dataBytes, 40);
+  for (let i = 0; i < samples.length; i++) {
+    const v = Math.max(-1, Math.min(1, samples[i] ?? 0));
+    buffer.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+  }
+  return buffer;
+}
+
+/** The WAV preview of a track, from its seed. */
+export function previewWav(seed: number): Buffer {
+  return encodeWav(synthesisePreview(seed));
+}
