@@ -1,10 +1,32 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { crashReports } from './platform/crashReports';
+import { getPlatform } from './platform/device';
+import { startAnalytics } from './services/analytics';
+import { APP_VERSION } from './settings';
 
+const platform = getPlatform();
+
+// 1. Product analytics, with the platform's write key and app-lifecycle tracking.
+void startAnalytics(platform);
+
+// 2. The screen root.
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
+const root = createRoot(container);
+
+// 3. Crash reporting (off without a crash-report address).
+crashReports.start({
+  release: APP_VERSION,
+  environment: 'production',
+  tracesSampleRate: 0.1,
+  replaysSessionSampleRate: 0.1,
+  nativeCrashes: platform !== 'web',
+});
+
+// 4. The root; its first run starts attribution, push, the screenshot watch and the failure handlers.
+root.render(
   <StrictMode>
     <App />
   </StrictMode>,

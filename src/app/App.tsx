@@ -1,8 +1,78 @@
-import { Suspense } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Suspense, useEffect, useState } from 'react';
+import { BrowserRouter } from 'react-router';
+import { ThemeStyles, Toaster } from '../kit';
+import { crashReports } from '../platform/crashReports';
+import { getPlatform } from '../platform/device';
+import { DebugFlagsProvider } from '../prefs/DebugFlagsProvider';
+import { AuthSession } from '../session/AuthSession';
 import { settings } from '../settings';
+import { reasonText, reportClientError } from './clientErrors';
+import { DeepLinkListener } from './DeepLinkListener';
 import { devScreens } from './devScreens';
+import { LoadingScreen } from './LoadingScreen';
+import { createAppQueryClient } from './queryClient';
+import { RemoteSettings } from './RemoteSettings';
+import { RootGate } from './RootGate';
+import { ScrollPositions } from './ScrollPositions';
+import { installFailureHandlers, startAttribution, watchScreenshots } from './startup';
+import { setUpPush } from './pushSetup';
 
-/** The app's root. Start-up and the root gate take this place as they are built. */
+const CRASH_MESSAGE = "Zebi c'est buggé";
+
+let firstRunDone = false;
+
+/** What runs when the root first runs: attribution and push (phones), screenshot watch, failure handlers. */
+function useFirstRun() {
+  useEffect(() => {
+    const platform = getPlatform();
+    if (!firstRunDone) {
+      firstRunDone = true;
+      // A failure is left unhandled: it reaches the unhandled-failure handlers installed below.
+      void startAttribution(platform);
+      setUpPush(platform).catch((error: unknown) => reportClientError(reasonText(error)));
+      installFailureHandlers();
+    }
+    return watchScreenshots();
+  }, []);
+}
+
+/** The app-wide services, from the outermost in, around the root gate. */
+function AppServices() {
+  const [queryClient] = useState(createAppQueryClient);
+  useFirstRun();
+  return (
+    <crashReports.ErrorBoundary
+      fallback={
+        <>
+          <ThemeStyles />
+          <LoadingScreen message={CRASH_MESSAGE} showButton />
+        </>
+      }
+    >
+      <DebugFlagsProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeStyles />
+          <Toaster />
+          <BrowserRouter>
+            <RemoteSettings>
+              <AuthSession>
+                <DeepLinkListener />
+                <ScrollPositions>
+                  <div data-testid="app-root">
+                    <RootGate />
+                  </div>
+                </ScrollPositions>
+              </AuthSession>
+            </RemoteSettings>
+          </BrowserRouter>
+        </QueryClientProvider>
+      </DebugFlagsProvider>
+    </crashReports.ErrorBoundary>
+  );
+}
+
+/** The app's root: local-mode developer screens at their own paths, the game everywhere else. */
 export function App() {
   const DevScreen = settings.localMode ? devScreens[window.location.pathname] : undefined;
   if (DevScreen) {
@@ -12,9 +82,5 @@ export function App() {
       </Suspense>
     );
   }
-  return (
-    <main data-testid="app-root" style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', background: '#120822', color: '#fff', fontFamily: 'system-ui, sans-serif' }}>
-      <h1>Kalyzo</h1>
-    </main>
-  );
+  return <AppServices />;
 }

@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import type { Routes } from 'react-router';
 import { settings } from '../settings';
-import { createSentryCrashReports } from './crashReportsSentry';
+import { createCrashReports } from './crashReportsBoundary';
 
 export interface CrashReportOptions {
   release: string;
@@ -21,14 +20,25 @@ export interface CrashReportUser {
 }
 
 export interface CrashReports {
-  /** Whether a crash-report address is set; without one nothing is sent. */
+  /** Whether a crash-report address is set; without one nothing is loaded or sent. */
   readonly enabled: boolean;
   start(options: CrashReportOptions): void;
   setUser(user: CrashReportUser | null): void;
   /** Catches failures while drawing, reports them and shows `fallback` instead. */
   ErrorBoundary: ComponentType<{ fallback: ReactElement; children: ReactNode }>;
-  /** `Routes` whose navigations are traced under their route names. */
-  TracedRoutes: typeof Routes;
+  /** `Routes` whose navigations are traced under their route patterns. */
+  TracedRoutes: ComponentType<{ children?: ReactNode }>;
 }
 
-export const crashReports: CrashReports = createSentryCrashReports(settings.crashReportDsn);
+/** The vendor side, loaded only when a crash-report address is set. */
+export interface CrashReportSdk {
+  start(dsn: string, options: CrashReportOptions): void;
+  setUser(user: CrashReportUser | null): void;
+  captureDrawingError(error: unknown, componentStack: string): void;
+  /** Names the running page-load or navigation trace by its route pattern. */
+  nameNavigation(pattern: string): void;
+}
+
+export const crashReports: CrashReports = createCrashReports(settings.crashReportDsn, () =>
+  import('./crashReportsSentry').then((module) => module.sentrySdk),
+);

@@ -1,3 +1,5 @@
+import type { TemporaryLabelData, TemporaryLeagueData } from '../prefs/preferences';
+
 /**
  * OnboardingChoices: what the first-run flow chose before the player signed up. The four
  * league fields form one league intent: setting one clears the three others.
@@ -36,20 +38,6 @@ export const choiceUpdates = {
 };
 
 /** The persisted copies, as kept in `flowWizardPreferences`. */
-export interface TemporaryLeagueData {
-  leagueId: string | null;
-  leagueName: string | null;
-  isRandomLeague: boolean;
-  isRankedLeague: boolean;
-  referralUserName: string;
-}
-
-export interface TemporaryLabelData {
-  name: string;
-  avatar: string;
-  bids: unknown[];
-}
-
 export function persistedChoices(choices: OnboardingChoices): {
   temporaryLeagueData: TemporaryLeagueData;
   temporaryLabelData: TemporaryLabelData;

@@ -46,7 +46,7 @@ function setup(overrides: Partial<SessionDeps> = {}, choices: Partial<Onboarding
       resetKeepingTutorial: vi.fn(async () => undefined),
       resetTutorial: vi.fn(async () => undefined),
     },
-    trackEvent: vi.fn(),
+    trackSignOut: vi.fn(),
     invalidateLeagues: vi.fn(async () => undefined),
     invalidateAll: vi.fn(async () => undefined),
     toastNegative: (text) => state.toasts.push(text),
@@ -186,7 +186,7 @@ describe('onSignOut', () => {
     expect(deps.plugin.signOut).toHaveBeenCalled();
     expect(deps.webAuth.signOut).toHaveBeenCalled();
     expect(deps.prefs.resetKeepingTutorial).toHaveBeenCalled();
-    expect(deps.trackEvent).toHaveBeenCalledWith('sign_out', { user_id: 'uid-1' });
+    expect(deps.trackSignOut).toHaveBeenCalledWith('uid-1');
     expect(state.authUser).toBeNull();
     expect(deps.invalidateAll).toHaveBeenCalled();
   });

@@ -40,7 +40,8 @@ export interface SessionDeps {
   createPlayer(player: { id: string; name: string }): Promise<void>;
   leagues: LeagueRequests;
   prefs: SessionPreferences;
-  trackEvent(name: string, properties: Record<string, unknown>): void;
+  /** Sends the event "sign_out". */
+  trackSignOut(userId: string): void;
   /** Marks the cache entries under "leagues" stale. */
   invalidateLeagues(): Promise<void>;
   /** Marks every cache entry stale. */
@@ -174,7 +175,7 @@ export function createSessionOperations(deps: SessionDeps) {
     await deps.plugin.signOut();
     await deps.webAuth.signOut();
     await deps.prefs.resetKeepingTutorial();
-    deps.trackEvent('sign_out', { user_id: signedOut?.id ?? null });
+    deps.trackSignOut(signedOut?.id ?? '');
     deps.setAuthUser(null);
     await deps.invalidateAll();
   }

@@ -1,0 +1,104 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, type DevControls } from './support/fixtures';
+
+interface IntakeEvent {
+  service: 'product' | 'hosted';
+  kind: 'event' | 'page' | 'identify';
+  name: string;
+  properties: Record<string, unknown>;
+  userId: string | null;
+}
+
+/** A player made through the API: an account, its ID token, and the player record. */
+async function createPlayerThroughApi(request: APIRequestContext, dev: DevControls, name: string): Promise<string> {
+  const { uid } = await dev.post<{ uid: string }>('auth/accounts', { name });
+  const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
+  const signIn = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key', {
+    data: { token, returnSecureToken: true },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const created = await request.post('/v2/players', { headers: { Authorization: `Bearer ${idToken}` }, data: { id: uid, name } });
+  expect(created.ok(), await created.text()).toBe(true);
+  return uid;
+}
+
+async function signInWithCustomToken(page: Page, dev: DevControls, uid: string) {
+  const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
+  await page.goto('/onboarding/custom-token');
+  await expect(page.getByText('hello')).toBeVisible();
+  await page.getByTestId('custom-token-input').fill(token);
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+}
+
+/** The stored Preferences record, read from the page's local storage. */
+function storedPreferences(page: Page) {
+  return page.evaluate(() => {
+    const key = Object.keys(window.localStorage).find((name) => name.endsWith('KALYZO'));
+    return key ? (JSON.parse(window.localStorage.getItem(key) ?? 'null') as Record<string, unknown>) : null;
+  });
+}
+
+test('a player signs in with a custom token and stays signed in after a reload', async ({ page, request, dev }) => {
+  const uid = await createPlayerThroughApi(request, dev, 'Nina');
+  await signInWithCustomToken(page, dev, uid);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('player-name')).toHaveText('Nina');
+  await expect(page.getByTestId('home-placeholder')).toHaveAttribute('data-player-id', uid);
+
+  await page.reload();
+  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+  await expect(page.getByTestId('player-name')).toHaveText('Nina');
+
+  // The player is identified to both analytics services.
+  await expect
+    .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics')).events.filter((event) => event.kind === 'identify'))
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ service: 'product', name: uid, properties: expect.objectContaining({ id: uid, name: 'Nina' }) }),
+        expect.objectContaining({ service: 'hosted', userId: uid }),
+      ]),
+    );
+});
+
+test('signing out keeps only the tutorial progress and returns to the signed-out screens', async ({ page, request, dev }) => {
+  const uid = await createPlayerThroughApi(request, dev, 'Samir');
+  await page.goto('/');
+  await page.evaluate(() => {
+    window.localStorage.setItem(
+      'CapacitorStorage.KALYZO',
+      JSON.stringify({
+        userpreferences: { lastLeagueId: '3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f' },
+        recentSearches: ['artist-1'],
+        tutorial: { id: 'week2', isVisible: false, stepNumber: 3 },
+        animations: { rankedLeagueId: null, claimUpdate: true, counterOffersUpdate: false, leagues: {} },
+      }),
+    );
+  });
+  await signInWithCustomToken(page, dev, uid);
+
+  await page.getByTestId('sign-out-button').click();
+  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding\/welcome$/);
+  await expect.poll(() => storedPreferences(page)).toEqual({ tutorial: { id: 'week2', isVisible: false, stepNumber: 3 } });
+
+  await expect
+    .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=sign_out')).events)
+    .toEqual(expect.arrayContaining([expect.objectContaining({ service: 'product', properties: expect.objectContaining({ user_id: uid }) })]));
+
+  // Signed out for good: a reload stays on the signed-out screens.
+  await page.reload();
+  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+});
+
+test('a refused custom token keeps the player signed out and is reported', async ({ page, dev }) => {
+  await page.goto('/onboarding/custom-token');
+  await page.getByTestId('custom-token-input').fill('not-a-token');
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await expect
+    .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=client_error')).events.map((event) => event.properties.message))
+    .toContain('Cannot sign in with custom token');
+  await expect(page.getByTestId('custom-token-input')).toBeVisible();
+  await expect(page.getByTestId('home-placeholder')).toHaveCount(0);
+});

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { appLinks } from '../platform/appLinks';
+import { settings } from '../settings';
+
+/**
+ * The in-app address of a link opened on the app's link domain: the text after the last
+ * occurrence of the domain. Only a path of this app is kept (it begins with one "/").
+ */
+export function deepLinkTarget(url: string, linkDomain: string = settings.linkDomain): string | null {
+  if (!linkDomain) return null;
+  const at = url.lastIndexOf(linkDomain);
+  if (at < 0) return null;
+  const rest = url.slice(at + linkDomain.length);
+  if (rest === '' || !rest.startsWith('/') || rest.startsWith('//') || rest.includes('\\')) return null;
+  return rest;
+}
+
+/** Opens the in-app path of every link the app is opened with. */
+export function DeepLinkListener() {
+  const navigate = useNavigate();
+  useEffect(
+    () =>
+      appLinks.onUrlOpen((url) => {
+        const target = deepLinkTarget(url);
+        if (target) void navigate(target);
+      }),
+    [navigate],
+  );
+  return null;
+}

@@ -1,0 +1,79 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { remoteConfig as defaultRemoteConfig, type RemoteConfig } from '../platform/remoteConfig';
+import { APP_VERSION } from '../settings';
+import {
+  FULL_SCREEN_MODAL_KEY,
+  MIN_APP_VERSION_KEY,
+  parseFullScreenModal,
+  parseMinAppVersion,
+  remoteFlags,
+  type FullScreenModalData,
+  type MinAppVersionData,
+} from './remoteSettingsValues';
+import { isLowerVersion } from './semver';
+
+export interface RemoteSettingsValue {
+  /** True from start until the remote values have been read. */
+  loading: boolean;
+  /** Every remote value whose key begins with "vocaz", as text. */
+  flags: Record<string, string>;
+  minAppVersionData: MinAppVersionData | null;
+  /** The notice, kept only when its `active` is true. */
+  fullScreenModal: FullScreenModalData | null;
+  /** The app's version is lower than `minAppVersion`. */
+  needUpdate: boolean;
+}
+
+const NOT_RUN: RemoteSettingsValue = { loading: false, flags: {}, minAppVersionData: null, fullScreenModal: null, needUpdate: false };
+
+const RemoteSettingsContext = createContext<RemoteSettingsValue>(NOT_RUN);
+
+/**
+ * The remote configuration, read once per start. The values are parsed while drawing, so a
+ * value that is not the expected JSON reaches the crash boundary.
+ */
+export function RemoteSettings({ children, remoteConfig = defaultRemoteConfig }: { children: ReactNode; remoteConfig?: RemoteConfig }) {
+  const [state, setState] = useState<{ loading: boolean; flags: Record<string, string> }>({ loading: true, flags: {} });
+
+  useEffect(() => {
+    let current = true;
+    remoteConfig.setMinimumFetchIntervalMillis(0);
+    remoteConfig
+      .fetchAndActivate()
+      .then(() => {
+        if (current) setState({ loading: false, flags: remoteFlags(remoteConfig.getAll()) });
+      })
+      // Without remote values the wait goes on; the LoadingScreen reports the long wait.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [remoteConfig]);
+
+  const { flags, loading } = state;
+  const minAppVersionText = flags[MIN_APP_VERSION_KEY];
+  const fullScreenModalText = flags[FULL_SCREEN_MODAL_KEY];
+  const minAppVersionData = useMemo(
+    () => (minAppVersionText === undefined ? null : parseMinAppVersion(minAppVersionText)),
+    [minAppVersionText],
+  );
+  const fullScreenModal = useMemo(
+    () => (fullScreenModalText === undefined ? null : parseFullScreenModal(fullScreenModalText)),
+    [fullScreenModalText],
+  );
+  const value = useMemo<RemoteSettingsValue>(
+    () => ({
+      loading,
+      flags,
+      minAppVersionData,
+      fullScreenModal,
+      needUpdate: minAppVersionData ? isLowerVersion(APP_VERSION, minAppVersionData.minAppVersion) : false,
+    }),
+    [loading, flags, minAppVersionData, fullScreenModal],
+  );
+  return <RemoteSettingsContext.Provider value={value}>{children}</RemoteSettingsContext.Provider>;
+}
+
+export function useRemoteSettings(): RemoteSettingsValue {
+  return useContext(RemoteSettingsContext);
+}

@@ -1,0 +1,86 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useLocation } from 'react-router';
+import { FullScreenNotice } from '../kit';
+import { trackScreenView } from '../services/analytics';
+import { useAuthSession } from '../session/AuthSession';
+import { ForcedUpdateScreen } from './ForcedUpdateScreen';
+import { LoadingScreen } from './LoadingScreen';
+import { useRemoteSettings } from './RemoteSettings';
+import { decideRootGate } from './rootGateDecision';
+import type { FullScreenModalData, MinAppVersionData } from './remoteSettingsValues';
+import { SignedInRoutes } from './routes/SignedInRoutes';
+import { SignedOutRoutes } from './routes/SignedOutRoutes';
+
+const REMOTE_LOADING_MESSAGE = 'On fouille un truc sur nos serveurs';
+
+/** A showing flag set from each new record, until a dismissal changes it. */
+function useShowing<T>(record: T | null, initial: (record: T) => boolean): [boolean, (showing: boolean) => void] {
+  const [state, setState] = useState<{ record: T | null; showing: boolean }>({ record, showing: record ? initial(record) : false });
+  let showing = state.showing;
+  if (state.record !== record) {
+    showing = record ? initial(record) : false;
+    setState({ record, showing });
+  }
+  return [showing, (next) => setState({ record, showing: next })];
+}
+
+/** Sends a screen view each time the path changes. */
+function useScreenViews() {
+  const { pathname, search } = useLocation();
+  // The query string is read when the path changes; a change of the query alone is no new screen.
+  const sendScreenView = useEffectEvent(() => trackScreenView({ pathname, search }));
+  useEffect(() => {
+    sendScreenView();
+  }, [pathname]);
+}
+
+/**
+ * Decides, on every change, what the root shows: the session wait, the forced update, the
+ * remote notice, the remote-settings wait, then the signed-in or the signed-out screens.
+ */
+export function RootGate() {
+  useScreenViews();
+  const { authUser, isAuthLoading } = useAuthSession();
+  const remote = useRemoteSettings();
+  const [updateShowing, setUpdateShowing] = useShowing<MinAppVersionData>(remote.minAppVersionData, (data) => data.active);
+  const [noticeShowing, setNoticeShowing] = useShowing<FullScreenModalData>(remote.fullScreenModal, (notice) => notice.active);
+
+  const screen = decideRootGate({
+    isAuthLoading,
+    needUpdate: remote.needUpdate,
+    minAppVersionData: remote.minAppVersionData,
+    updateShowing,
+    fullScreenModal: remote.fullScreenModal,
+    noticeShowing,
+    remoteLoading: remote.loading,
+    signedIn: authUser !== null,
+  });
+
+  switch (screen) {
+    case 'authLoading':
+      return <LoadingScreen key="auth" />;
+    case 'forcedUpdate': {
+      const data = remote.minAppVersionData as MinAppVersionData;
+      return <ForcedUpdateScreen data={data} onDismiss={() => setUpdateShowing(!data.dismissible)} />;
+    }
+    case 'notice': {
+      const notice = remote.fullScreenModal as FullScreenModalData;
+      return (
+        <FullScreenNotice
+          imageSrc={notice.imageSrc}
+          title={notice.title}
+          content={notice.content}
+          dismissable={notice.dismissable}
+          buttonText={notice.buttonText}
+          onDismiss={() => setNoticeShowing(!notice.dismissable)}
+        />
+      );
+    }
+    case 'remoteLoading':
+      return <LoadingScreen key="remote" message={REMOTE_LOADING_MESSAGE} />;
+    case 'signedIn':
+      return authUser ? <SignedInRoutes authUser={authUser} /> : null;
+    case 'signedOut':
+      return <SignedOutRoutes />;
+  }
+}

@@ -1,0 +1,227 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { setIdTokenProvider } from '../backend/client';
+import { queryKeys } from '../backend/cacheKeys';
+import * as requests from '../backend/requests';
+import { readStorageFile, storageFiles } from '../backend/storage';
+import { showToast } from '../kit';
+import { appLinks } from '../platform/appLinks';
+import { authPlugin, type AuthPlugin, type PluginUser } from '../platform/auth';
+import { getPlatform, type DevicePlatform } from '../platform/device';
+import { webAuth as defaultWebAuth, type WebAuth } from '../platform/webAuth';
+import { defaultTutorial, preferences as defaultPreferences, type Preferences } from '../prefs/preferences';
+import { reasonText, reportClientError } from '../app/clientErrors';
+import { trackEvent } from '../services/analytics';
+import { identifyPlayer } from './identify';
+import { choiceUpdates, DEFAULT_CHOICES, persistedChoices, restoreChoices, type OnboardingChoices } from './onboardingChoices';
+import type { Player } from './player';
+import { createSessionOperations, type CreatedLeague, type SessionDeps } from './sessionOperations';
+import { startSessionRestore, type SessionRestore } from './sessionRestore';
+import { createSignInMethods, type SignInMethods } from './signInMethods';
+import { registerAppPushToken } from './pushTokens';
+
+export interface AuthSessionValue extends SignInMethods {
+  /** The signed-in player, none while signed out. */
+  authUser: Player | null;
+  /** True until the first session decision. */
+  isAuthLoading: boolean;
+  /** True while a sign-in or sign-up is finishing. */
+  isPendingRedirect: boolean;
+  leagueId: string | null;
+  leagueName: string | null;
+  isRandomLeague: boolean;
+  isRankedLeague: boolean;
+  labelName: string | null;
+  labelLogo: string | null;
+  username: string | null;
+  setLeagueId(leagueId: string): void;
+  setLeagueName(name: string): void;
+  setIsRandomLeague(): void;
+  setIsRankedLeague(): void;
+  setLabelName(name: string): void;
+  setLabelLogo(logo: string): void;
+  setUsername(name: string): void;
+  /** Joins the chosen league and creates the chosen label; none when the choices are not complete. */
+  createLeague(logo?: string): Promise<CreatedLeague | null>;
+  onSignin(user: PluginUser): Promise<void>;
+  onSignup(user: PluginUser): Promise<void>;
+  onSignOut(): Promise<void>;
+}
+
+const AuthSessionContext = createContext<AuthSessionValue | null>(null);
+
+export interface AuthSessionServices {
+  platform?: DevicePlatform;
+  plugin?: AuthPlugin;
+  webAuth?: WebAuth;
+  preferences?: Preferences;
+}
+
+/**
+ * AuthSession: who is signed in. Restores the session at start, finishes the screens'
+ * sign-ins and sign-ups, signs out, and carries the first-run choices.
+ */
+export function AuthSession({ children, services = {} }: { children: ReactNode; services?: AuthSessionServices }) {
+  const platform = services.platform ?? getPlatform();
+  const plugin = services.plugin ?? authPlugin;
+  const webAuth = services.webAuth ?? defaultWebAuth;
+  const preferences = services.preferences ?? defaultPreferences;
+
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
+  const [authUser, setAuthUserState] = useState<Player | null>(null);
+  const [isAuthLoading, setAuthLoading] = useState(true);
+  const [isPendingRedirect, setPendingRedirect] = useState(false);
+  const [choices, setChoicesState] = useState<OnboardingChoices>(DEFAULT_CHOICES);
+
+  const authUserRef = useRef<Player | null>(null);
+  const choicesRef = useRef<OnboardingChoices>(DEFAULT_CHOICES);
+  const choicesTouched = useRef(false);
+  const restoreRef = useRef<SessionRestore | null>(null);
+
+  const setAuthUser = useCallback((player: Player | null) => {
+    authUserRef.current = player;
+    setAuthUserState(player);
+    setAuthLoading(false);
+  }, []);
+
+  const setChoices = useCallback((next: OnboardingChoices) => {
+    choicesRef.current = next;
+    setChoicesState(next);
+  }, []);
+
+  const operations = useMemo(() => {
+    const deps: SessionDeps = {
+      platform,
+      plugin,
+      webAuth,
+      requestCustomToken: requests.requestCustomToken,
+      readRanking: (uid) => readStorageFile(storageFiles.ranking(uid)),
+      registerPushToken: () => registerAppPushToken(platform, plugin),
+      identify: (user) => identifyPlayer(user, platform),
+      createPlayer: requests.createPlayer,
+      leagues: {
+        joinRandomLeague: requests.joinRandomLeague,
+        joinRankedLeague: requests.joinRankedLeague,
+        joinLeagueById: requests.joinLeagueById,
+        createLeague: requests.createLeague,
+        createLabel: requests.createLabel,
+      },
+      prefs: {
+        lastLeagueId: async () => {
+          const last = (await preferences.userPreferences()).lastLeagueId;
+          return typeof last === 'string' && last !== '' ? last : null;
+        },
+        resetKeepingTutorial: () => preferences.resetKeepingTutorial(),
+        resetTutorial: () => preferences.writeTutorial(defaultTutorial()),
+      },
+      trackSignOut: (userId) => trackEvent('sign_out', { user_id: userId }),
+      invalidateLeagues: () => queryClient.invalidateQueries({ queryKey: queryKeys.leaguesAll() }),
+      invalidateAll: () => queryClient.invalidateQueries(),
+      toastNegative: (text) => showToast(text, 'negative'),
+      navigate: (path) => navigateRef.current(path),
+      reportBackgroundFailure: (error) => reportClientError(reasonText(error)),
+      getChoices: () => choicesRef.current,
+      resetChoices: () => setChoices(DEFAULT_CHOICES),
+      setAuthUser,
+      setPendingRedirect,
+    };
+    return createSessionOperations(deps);
+  }, [platform, plugin, webAuth, preferences, queryClient, setAuthUser, setChoices]);
+
+  const signInMethods = useMemo(
+    () => createSignInMethods({ plugin, webAuth, requestCustomToken: requests.requestCustomToken }),
+    [plugin, webAuth],
+  );
+
+  // The backend client sends the web user's ID token with every request.
+  useEffect(() => {
+    setIdTokenProvider(async () => {
+      await webAuth.ready();
+      return webAuth.getIdToken();
+    });
+    return () => setIdTokenProvider(null);
+  }, [webAuth]);
+
+  // The first-run choices stored before a restart come back once.
+  useEffect(() => {
+    let current = true;
+    preferences.read().then(
+      (record) => {
+        if (current && !choicesTouched.current) setChoices(restoreChoices(DEFAULT_CHOICES, record.flowWizardPreferences));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [preferences, setChoices]);
+
+  useEffect(() => {
+    const restore = startSessionRestore({
+      platform,
+      plugin,
+      webAuth,
+      onForeground: appLinks.onForeground,
+      buildSession: operations.buildSession,
+      setRestoredUser: setAuthUser,
+      reportFailure: (error) => reportClientError(reasonText(error)),
+    });
+    restoreRef.current = restore;
+    return () => {
+      restore.stop();
+      restoreRef.current = null;
+    };
+  }, [platform, plugin, webAuth, operations, setAuthUser]);
+
+  const changeChoices = useCallback(
+    (change: (current: OnboardingChoices) => OnboardingChoices, persist = true) => {
+      choicesTouched.current = true;
+      const next = change(choicesRef.current);
+      setChoices(next);
+      if (persist) {
+        preferences.updateFlowWizardPreferences(persistedChoices(next)).catch((error: unknown) => reportClientError(reasonText(error)));
+      }
+    },
+    [preferences, setChoices],
+  );
+
+  const value = useMemo<AuthSessionValue>(
+    () => ({
+      ...signInMethods,
+      authUser,
+      isAuthLoading,
+      isPendingRedirect,
+      ...choices,
+      setLeagueId: (leagueId) => changeChoices((c) => choiceUpdates.setLeagueId(c, leagueId)),
+      setLeagueName: (name) => changeChoices((c) => choiceUpdates.setLeagueName(c, name)),
+      setIsRandomLeague: () => changeChoices(choiceUpdates.setIsRandomLeague),
+      setIsRankedLeague: () => changeChoices(choiceUpdates.setIsRankedLeague),
+      setLabelName: (name) => changeChoices((c) => choiceUpdates.setLabelName(c, name)),
+      setLabelLogo: (logo) => changeChoices((c) => choiceUpdates.setLabelLogo(c, logo)),
+      setUsername: (name) => changeChoices((c) => choiceUpdates.setUsername(c, name), false),
+      createLeague: operations.createLeague,
+      onSignin: operations.onSignin,
+      onSignup: operations.onSignup,
+      onSignOut: async () => {
+        restoreRef.current?.forgetPendingBuilds();
+        await operations.onSignOut(authUserRef.current);
+      },
+    }),
+    [signInMethods, authUser, isAuthLoading, isPendingRedirect, choices, changeChoices, operations],
+  );
+
+  return <AuthSessionContext.Provider value={value}>{children}</AuthSessionContext.Provider>;
+}
+
+export function useAuthSession(): AuthSessionValue {
+  const value = useContext(AuthSessionContext);
+  if (!value) throw new Error('useAuthSession must be used inside AuthSession');
+  return value;
+}
