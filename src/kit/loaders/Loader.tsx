@@ -1,6 +1,9 @@
 import { colors } from '../theme/tokens';
 import styles from './loaders.module.css';
 
+/** The dark ring of the app's round mark (the same mark as the picture `art.roundMark`). */
+const RING = '#1B0B33';
+
 export interface LoaderProps {
   /** Diameter in px; 24 by default (the loading screen uses 100). */
   size?: number;
@@ -21,9 +24,10 @@ export function Loader({ size = 24, label, className }: LoaderProps) {
       data-kit="loader"
       {...(label ? { role: 'status', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      <circle cx="24" cy="24" r="19" stroke={colors.other.screenBlur} strokeWidth="6" />
-      <circle cx="24" cy="24" r="19" stroke={colors.background.dark} strokeWidth="2" strokeDasharray="3 6" opacity="0.6" />
-      <circle cx="24" cy="5" r="5.5" fill={colors.accent.main} stroke={colors.white.main} strokeWidth="1.5" />
+      <circle cx="24" cy="24" r="17" stroke={RING} strokeWidth="7" />
+      <circle cx="24" cy="24" r="17" stroke={colors.white.main} strokeOpacity="0.08" strokeWidth="2" />
+      <circle cx="24" cy="7" r="7" fill={colors.white.main} />
+      <circle cx="24" cy="7" r="5" fill={colors.accent.main} />
     </svg>
   );
 }

@@ -60,3 +60,14 @@ describe('Toaster', () => {
     expect(screen.queryByText('Tôt')).not.toBeInTheDocument();
   });
 });
+
+describe('a second Toaster', () => {
+  it('draws nothing while the first one is mounted, and takes over when it goes', () => {
+    const first = render(<Toaster />);
+    render(<Toaster />);
+    act(() => showToast('Une seule fois'));
+    expect(screen.getAllByText('Une seule fois')).toHaveLength(1);
+    first.unmount();
+    expect(screen.getAllByText('Une seule fois')).toHaveLength(1);
+  });
+});

@@ -28,6 +28,9 @@ export function toastKind(appearance: unknown): ToastKind {
 
 let entries: readonly ToastEntry[] = [];
 let nextId = 1;
+// Mounted Toasters, oldest first: only the oldest draws, so a second one never doubles the notices.
+let drawers: readonly number[] = [];
+let nextDrawer = 1;
 const listeners = new Set<() => void>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
@@ -65,6 +68,21 @@ export const toaster = {
   },
   getSnapshot(): readonly ToastEntry[] {
     return entries;
+  },
+  /** Registers a mounted Toaster; returns its id. */
+  claim(): number {
+    const id = nextDrawer++;
+    drawers = [...drawers, id];
+    for (const listener of listeners) listener();
+    return id;
+  },
+  release(id: number): void {
+    drawers = drawers.filter((drawer) => drawer !== id);
+    for (const listener of listeners) listener();
+  },
+  /** The id of the Toaster that draws the notices, or null when none is mounted. */
+  getDrawer(): number | null {
+    return drawers[0] ?? null;
   },
   /** Removes every Toast at once and stops their timers (tests, sign-out). */
   clear(): void {
