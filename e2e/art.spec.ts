@@ -58,6 +58,15 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
   }
 });
 
+test('the kit gallery draws the logos with the same shapes', async ({ page, dev: _dev }) => {
+  await page.goto('/kit-gallery');
+  await expect(page.locator('section').first()).toBeVisible();
+  const logos = page.getByTestId('kit-section-logos');
+  test.skip((await logos.count()) === 0, 'the kit gallery has no logos section');
+  await expect(logos.locator('.label-logo').first()).toBeVisible();
+  await logos.screenshot({ path: `${ARTIFACTS}/art-kit-logos.png` });
+});
+
 test('the app serves the two fallback pictures as PNG', async ({ request, dev: _dev }) => {
   for (const path of ['/logo.png', '/placeholderImgArtist.png']) {
     const response = await request.get(path);

@@ -39,7 +39,7 @@ function wing(d, side) {
     // Fan from 38° above the horizontal down to 26° below, longest on top.
     const t = count === 1 ? 0 : i / (count - 1);
     const angle = -38 + t * 64;
-    const length = 132 + (count - 3) * 12 - t * 44;
+    const length = 124 + (count - 3) * 10 - t * 42;
     const width = 26 - t * 6;
     const points = place(feather(length, width), { x: 150, y: 130, rotate: angle });
     parts.push(side === 'right' ? points.map(([x, y]) => [420 - x, y]) : points);
