@@ -41,7 +41,7 @@ test('the art gallery draws every logo, badge and picture', async ({ page, dev: 
   await expect(divisions.locator('.division-logo[data-division]')).toHaveCount(9);
   await expect(divisions.getByText('Non classé')).toBeVisible();
 
-  for (const section of ['brand', 'shapes', 'matrix', 'divisions', 'badges', 'stories']) {
+  for (const section of ['preview', 'brand', 'shapes', 'matrix', 'divisions', 'badges', 'stories']) {
     await page.getByTestId(`art-${section}`).screenshot({ path: `${ARTIFACTS}/art-${section}.png` });
   }
   for (const name of [

@@ -671,7 +671,7 @@ export function seeded(seed) {
 }
 
 /** A fine grain over a whole picture: white specks of a few percent. */
-export function grain(id, strength = 0.045, frequency = 0.9) {
+export function grain(id, strength = 0.035, frequency = 0.9) {
   return `<filter id="${id}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="${frequency}" numOctaves="2" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 ${n(strength * 9)} 0 ${n(-strength * 4)}"/></filter>`;
 }
 

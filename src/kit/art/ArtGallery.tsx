@@ -91,9 +91,140 @@ const backgrounds: { name: ArtName; height: number }[] = [
   { name: 'rowHighlight', height: 72 },
 ];
 
+const sampleRanking = [
+  { rank: 1, name: 'Les Zinzins', avatar: [0, 0], value: '412 M' },
+  { rank: 2, name: 'Bendo Records', avatar: [2, 7], value: '388 M' },
+  { rank: 3, name: 'Ma Team', avatar: [13, 11], value: '301 M', me: true },
+  { rank: 4, name: 'Nuit Blanche', avatar: [11, 18], value: '257 M' },
+] as const;
+
+/** A phone screen laid out with the pictures, to judge them together. */
+function Preview() {
+  return (
+    <section
+      data-testid="art-preview"
+      style={{
+        position: 'relative',
+        height: 844,
+        overflow: 'hidden',
+        backgroundImage: `url("${art.backgroundLeague}")`,
+        backgroundSize: 'cover',
+        padding: '56px 16px 0',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: 'fit-content',
+          padding: '6px 14px 6px 8px',
+          borderRadius: 999,
+          backgroundImage: `url("${art.backgroundRanked}")`,
+          backgroundSize: 'cover',
+          border: '1px solid rgba(198,255,61,0.4)',
+        }}
+      >
+        <img src={art.stadium} alt="" width={24} height={24} />
+        <strong style={{ fontSize: 14 }}>Le Rainté</strong>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 18 }}>
+        <DivisionLogo shapeId={13} colorId={11} size={200} division={3} />
+        <div
+          style={{
+            fontWeight: 800,
+            fontSize: 26,
+            letterSpacing: 1,
+            textTransform: 'uppercase',
+            marginTop: 6,
+          }}
+        >
+          Ma Team
+        </div>
+        <div style={{ color: '#C0BDD1', fontSize: 14 }}>
+          {divisionName(3)} - {rankText(3)}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            gap: 6,
+            alignItems: 'center',
+            marginTop: 10,
+            padding: '6px 12px',
+            borderRadius: 999,
+            background: 'rgba(255,255,255,0.1)',
+            fontWeight: 700,
+          }}
+        >
+          30 M <Coin size={20} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 22 }}>
+        {sampleRanking.map(({ rank, name, avatar, value, ...rest }) => (
+          <div
+            key={rank}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              height: 56,
+              padding: '0 14px 0 26px',
+              clipPath: 'polygon(20px 0, 100% 0, 100% 100%, 0 100%)',
+              background: 'me' in rest ? 'rgba(119,98,253,0.35)' : 'rgba(0,0,0,0.35)',
+              borderBottom: 'me' in rest ? '2px solid #7762FD' : undefined,
+            }}
+          >
+            <strong style={{ width: 28 }}>{rankText(rank)}</strong>
+            <div style={{ width: 36, height: 36 }}>
+              <LabelLogo shapeId={avatar[0]} colorId={avatar[1]} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <div style={{ fontWeight: 600 }}>{name}</div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#C0BDD1' }}>
+                {value} <Coin />
+              </div>
+            </div>
+            {rank === 1 && <img src={art.cup} alt="" width={22} />}
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          marginTop: 18,
+          padding: 16,
+          borderRadius: 18,
+          backgroundImage: `url("${art.backgroundCard}")`,
+          backgroundSize: 'cover',
+          display: 'flex',
+          gap: 12,
+          alignItems: 'center',
+        }}
+      >
+        <img src={art.hourglass} alt="" width={48} height={48} />
+        <div style={{ flex: 1 }}>
+          <div style={{ fontWeight: 700 }}>Premiers résultats samedi !</div>
+          <div style={{ display: 'flex', marginTop: 8, paddingLeft: 16 }}>
+            {sampleArtists.map((src) => (
+              <img
+                key={src}
+                src={src}
+                alt=""
+                width={34}
+                height={34}
+                style={{ borderRadius: '50%', marginLeft: -12, border: '2px solid #fff' }}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
 export default function ArtGallery() {
   return (
     <main data-testid="art-gallery" style={page}>
+      <Preview />
       <Section
         id="brand"
         title="Marque"
