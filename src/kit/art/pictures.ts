@@ -61,7 +61,7 @@ export const art = {
   backgroundStoryBright: '/art/bg-story-bright.svg',
   /** Texture of ranked pictures: the ranked card, ranked league tiles and badges. */
   backgroundRanked: '/art/bg-ranked.svg',
-  /** Texture of the special-display look (dark surface for special artists). */
+  /** Texture of special-display surfaces (the dark look of featured artists). */
   textureSpecial: '/art/texture-special.svg',
   /** Background of a card with a picture (the ranking card). */
   backgroundCard: '/art/bg-card.svg',
