@@ -49,7 +49,8 @@ export interface AuthSessionValue extends SignInMethods {
   onSignOut(): Promise<void>;
 }
 
-const AuthSessionContext = createContext<AuthSessionValue | null>(null);
+/** The session as screens read it; tests may offer their own value. */
+export const AuthSessionContext = createContext<AuthSessionValue | null>(null);
 
 export interface AuthSessionServices {
   platform?: DevicePlatform;
