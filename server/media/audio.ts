@@ -30,11 +30,23 @@ function frequency(semitonesFromA: number, octave: number): number {
   return 55 * 2 ** octave * 2 ** (semitonesFromA / 12);
 }
 
-/** Adds `voice(t)` for `seconds` from `start` seconds into the buffer. */
-function render(buffer: Float32Array, start: number, seconds: number, voice: (t: number, i: number) => number): void {
+/** Adds `voice(i)` (i = sample index from the start of the voice) for `seconds` from `start` seconds. */
+function render(buffer: Float32Array, start: number, seconds: number, voice: (i: number) => number): void {
   const from = Math.max(0, Math.floor(start * SAMPLE_RATE));
   const to = Math.min(buffer.length, Math.floor((start + seconds) * SAMPLE_RATE));
-  for (let i = from; i < to; i++) buffer[i] = (buffer[i] ?? 0) + voice((i - from) / SAMPLE_RATE, i - from);
+  for (let i = from; i < to; i++) buffer[i] = (buffer[i] ?? 0) + voice(i - from);
+}
+
+/** Per-sample factor of an exponential decay of `rate` per second. */
+const decay = (rate: number) => Math.exp(-rate / SAMPLE_RATE);
+const TWO_PI = 2 * Math.PI;
+
+/** A soft clip shaped like tanh (a rational approximation, much cheaper per sample). */
+function softClip(x: number): number {
+  if (x <= -3) return -1;
+  if (x >= 3) return 1;
+  const x2 = x * x;
+  return (x * (27 + x2)) / (27 + 9 * x2);
 }
 
 function noiseSource(seed: number): () => number {
@@ -67,32 +79,57 @@ export function synthesisePreview(seed: number): Float32Array {
     const bar = Math.floor(s / barSteps);
 
     if ((kick as readonly number[]).includes(inBar)) {
-      render(out, at, 0.35, (t) => {
-        const f = 45 + 110 * Math.exp(-t * 30);
-        return Math.sin(2 * Math.PI * f * t) * Math.exp(-t * 9) * 0.9;
+      // Kick: a sine whose pitch falls fast, with a short decay.
+      let phase = 0;
+      let pitch = 110;
+      let level = 0.9;
+      const pitchFall = decay(30);
+      const fall = decay(9);
+      render(out, at, 0.35, () => {
+        phase += (TWO_PI * (45 + pitch)) / SAMPLE_RATE;
+        pitch *= pitchFall;
+        level *= fall;
+        return Math.sin(phase) * level;
       });
       // The 808 follows the kick, gliding into its note.
       const note = frequency(root + (bassNotes[bar % bassNotes.length] ?? 0), 0);
-      render(out, at, 0.9, (t) => {
-        const f = note * (1 + 0.5 * Math.exp(-t * 25));
-        return Math.tanh(2.2 * Math.sin(2 * Math.PI * f * t)) * Math.exp(-t * 2.6) * 0.35;
+      let bassPhase = 0;
+      let glide = 0.5;
+      let bassLevel = 0.35;
+      const glideFall = decay(25);
+      const bassFall = decay(2.6);
+      render(out, at, 0.9, () => {
+        bassPhase += (TWO_PI * note * (1 + glide)) / SAMPLE_RATE;
+        glide *= glideFall;
+        bassLevel *= bassFall;
+        return softClip(2.2 * Math.sin(bassPhase)) * bassLevel;
       });
     }
 
     const snareStep = halfTime ? inBar === 8 : inBar === 4 || inBar === 12;
     if (snareStep) {
-      render(out, at, 0.25, (t) => (noise() * 0.7 + Math.sin(2 * Math.PI * 190 * t) * 0.3) * Math.exp(-t * 18) * 0.55);
+      let level = 0.55;
+      const fall = decay(18);
+      const tone = (TWO_PI * 190) / SAMPLE_RATE;
+      render(out, at, 0.25, (i) => {
+        level *= fall;
+        return (noise() * 0.7 + Math.sin(tone * i) * 0.3) * level;
+      });
     }
 
     if (s % 2 === 0 || hatRolls.has(s)) {
       const hits = hatRolls.has(s) ? 3 : 1;
       for (let h = 0; h < hits; h++) {
+        // Hi-hat: the difference of successive noise samples keeps only the highs.
         let previous = 0;
-        render(out, at + (h * step) / hits, 0.05, (t) => {
+        let level = 0.16;
+        const fall = decay(70);
+        render(out, at + (h * step) / hits, 0.05, () => {
           const white = noise();
           const high = white - previous;
           previous = white;
-          return high * Math.exp(-t * 70) * 0.16;
+          level *= fall;
+          return high * level;
         });
       }
     }
@@ -100,13 +137,16 @@ export function synthesisePreview(seed: number): Float32Array {
     if (s % 2 === 0) {
       const interval = melodyPattern[(s / 2) % melodyPattern.length];
       if (interval !== null && interval !== undefined) {
-        const f = frequency(root + interval, 3);
-        render(out, at, step * 3, (t) => {
-          const phase = (f * t) % 1;
+        const f = frequency(root + interval, 3) / SAMPLE_RATE;
+        const attack = Math.floor(SAMPLE_RATE / 200);
+        let level = 0.16;
+        const fall = decay(5);
+        render(out, at, step * 3, (i) => {
+          const phase = (f * i) % 1;
           const wave =
-            lead === 'sine' ? Math.sin(2 * Math.PI * phase) : lead === 'square' ? (phase < 0.5 ? 0.6 : -0.6) : 1 - 4 * Math.abs(phase - 0.5);
-          const envelope = Math.min(1, t * 200) * Math.exp(-t * 5);
-          return wave * envelope * 0.16;
+            lead === 'sine' ? Math.sin(TWO_PI * phase) : lead === 'square' ? (phase < 0.5 ? 0.6 : -0.6) : 1 - 4 * Math.abs(phase - 0.5);
+          level *= fall;
+          return wave * level * Math.min(1, i / attack);
         });
       }
     }
@@ -117,7 +157,7 @@ export function synthesisePreview(seed: number): Float32Array {
   for (let i = out.length - 1; i >= delay; i--) out[i] = (out[i] ?? 0) + (out[i - delay] ?? 0) * 0.22;
   let peak = 0;
   for (let i = 0; i < out.length; i++) {
-    const v = Math.tanh((out[i] ?? 0) * 1.2);
+    const v = softClip((out[i] ?? 0) * 1.2);
     out[i] = v;
     peak = Math.max(peak, Math.abs(v));
   }
@@ -135,6 +175,7 @@ export function synthesisePreview(seed: number): Float32Array {
 export function encodeWav(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer {
   const dataBytes = samples.length * 2;
   const buffer = Buffer.alloc(44 + dataBytes);
+  const pcm = new Int16Array(samples.length);
   buffer.write('RIFF', 0, 'ascii');
   buffer.writeUInt32LE(36 + dataBytes, 4);
   buffer.write('WAVE', 8, 'ascii');
@@ -148,10 +189,11 @@ export function encodeWav(samples: Float32Array, sampleRate = SAMPLE_RATE): Buff
   buffer.writeUInt16LE(16, 34);
   buffer.write('data', 36, 'ascii');
   buffer.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples.length; i++) {
-    const v = Math.max(-1, Math.min(1, samples[i] ?? 0));
-    buffer.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
-  }
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i] ?? 0)) * 32767);
+  // WAV samples are little-endian, as are the machines this runs on; write them byte by byte elsewhere.
+  const bytes = new Uint8Array(pcm.buffer);
+  if (new Uint8Array(new Uint16Array([1]).buffer)[0] === 1) buffer.set(bytes, 44);
+  else for (let i = 0; i < pcm.length; i++) buffer.writeInt16LE(pcm[i] ?? 0, 44 + i * 2);
   return buffer;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, dayFromNumber, dayNumber, fridayOnOrBefore, parisDay, weekday } from './calendar';
-import { CATALOGUE_SIZE, REVENUE_HISTORY_DAYS, generateCatalogue, recentTracks, type CatalogueArtist, type Tier } from './catalogue';
+import { CATALOGUE_SIZE, REVENUE_HISTORY_DAYS, buildCatalogue, generateCatalogue, recentTracks, type CatalogueArtist, type Tier } from './catalogue';
 import { isKnownName } from './names';
 import { UUID_V4, BASE62_ID } from './random';
 import { artistRevenueOn, revenueSeries, weeklyGrowthPercent } from './revenue';
@@ -34,14 +34,15 @@ describe('calendar days', () => {
 describe('generated catalogue', () => {
   it('is the same for the same seed and day, and another one for another seed', () => {
     const sameDayLater = new Date('2026-12-23T22:00:00Z');
-    expect(JSON.stringify(generateCatalogue(SEED, sameDayLater))).toBe(JSON.stringify(catalogue));
-    const other = generateCatalogue(SEED + 1, NOW);
+    expect(JSON.stringify(buildCatalogue(SEED, sameDayLater))).toBe(JSON.stringify(catalogue));
+    expect(generateCatalogue(SEED, sameDayLater)).toBe(generateCatalogue(SEED, NOW));
+    const other = buildCatalogue(SEED + 1, NOW);
     const ids = new Set(artists.map((artist) => artist.metadata.kalyzo_id));
     expect(other.artists.some((artist) => ids.has(artist.metadata.kalyzo_id))).toBe(false);
   });
 
   it('keeps the same artists and prices when seeded on another day', () => {
-    const later = generateCatalogue(SEED, new Date(NOW.getTime() + 40 * 86_400_000));
+    const later = buildCatalogue(SEED, new Date(NOW.getTime() + 40 * 86_400_000));
     const identity = (list: CatalogueArtist[]) => list.map((a) => [a.metadata.kalyzo_id, a.metadata.name, a.metadata.tier, a.metadata.advance]);
     expect(identity(later.artists)).toEqual(identity(artists));
   });

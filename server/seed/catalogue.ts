@@ -148,7 +148,7 @@ export interface Catalogue {
 }
 
 export const CATALOGUE_SIZE = 320;
-export const REVENUE_HISTORY_DAYS = 90;
+export const REVENUE_HISTORY_DAYS = 60;
 /** Share of artists per tier: 10 % tier 1, 30 % tier 2, 60 % tier 3. */
 const TIER_COUNTS: Record<Tier, number> = { 1: 32, 2: 96, 3: 192 };
 const SPECIAL_COUNT = 7;
@@ -446,8 +446,36 @@ export function recentTracks(artists: CatalogueArtist[], today: string, limit: n
   return out.slice(0, limit);
 }
 
-/** The whole catalogue for `seed`, as of the Paris day of `now`. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+const recent = new Map<string, Catalogue>();
+
+/**
+ * The whole catalogue for `seed`, as of the Paris day of `now`. Catalogues are pure, so the
+ * last few are kept (frozen: callers copy what they change) and a reseed on the same day
+ * costs nothing.
+ */
 export function generateCatalogue(seed: number, now: Date): Catalogue {
+  const key = `${seed}|${parisDay(now)}`;
+  const hit = recent.get(key);
+  if (hit) return hit;
+  const made = deepFreeze(buildCatalogue(seed, now));
+  recent.set(key, made);
+  for (const old of recent.keys()) {
+    if (recent.size <= 4) break;
+    recent.delete(old);
+  }
+  return made;
+}
+
+/** Builds the catalogue for `seed` as of the Paris day of `now`, without the cache. */
+export function buildCatalogue(seed: number, now: Date): Catalogue {
   const today = parisDay(now);
   const rng = Rng.of(seed, 'catalogue');
   const names = artistNames(seed, CATALOGUE_SIZE);
