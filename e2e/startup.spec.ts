@@ -29,9 +29,11 @@ test.describe('forced update', () => {
     await expect(page.getByTestId('custom-token-input')).toHaveCount(0);
   });
 
-  test('a dismissible update screen gives way to the app', async ({ page, dev }) => {
+  test('a dismissible update screen gives way to the app', async ({ page, dev }, testInfo) => {
     await dev.setRemoteValues({ vocaz_minAppVersion: minVersion('2.11.0', true) });
     await page.goto('/');
+    await expect(page.getByTestId('forced-update-screen')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('forced-update-dismissible.png') });
     await page.getByRole('button', { name: 'OK JE LE FERAI PLUS TARD' }).click();
     await expect(page.getByTestId('forced-update-screen')).toHaveCount(0);
     await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
@@ -61,10 +63,11 @@ test('a dismissed notice stays hidden until the next start', async ({ page, dev 
   await expect(page.getByRole('dialog', { name: 'Maintenance ce soir' })).toBeVisible();
 });
 
-test('a remote value that is not JSON ends on the crash screen with a reload button', async ({ page, dev }) => {
+test('a remote value that is not JSON ends on the crash screen with a reload button', async ({ page, dev }, testInfo) => {
   await dev.setRemoteValues({ vocaz_minAppVersion: '{not json' });
   await page.goto('/');
   await expect(page.getByText("Zebi c'est buggé")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('crash.png') });
   await page.getByRole('button', { name: 'Pull up' }).click();
   await expect(page).toHaveURL(/\/onboarding\/welcome$|\/$/);
 });
