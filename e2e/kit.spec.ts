@@ -16,6 +16,12 @@ async function openGallery(page: Page) {
 /** The page is fixed to the screen; for a full-page picture it is let grow to its content. */
 async function unfixPage(page: Page) {
   await page.addStyleTag({ content: 'html,body,#root{position:static!important;height:auto!important;overflow:visible!important}[data-gallery-scroll]{height:auto!important;overflow:visible!important}' });
+  // Pictures load lazily when scrolled to; a full-page picture needs them all.
+  await page.evaluate(async () => {
+    const images = Array.from(document.images);
+    for (const image of images) image.loading = 'eager';
+    await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+  });
 }
 
 test.describe('kit gallery', () => {
@@ -40,10 +46,20 @@ test.describe('kit gallery', () => {
     await page.screenshot({ path: `${artifacts}/kit-first-screen.png` });
     await unfixPage(page);
     await page.screenshot({ path: `${artifacts}/kit-gallery-full.png`, fullPage: true });
+    // One picture per section, cut in phone-screen pieces so that each stays readable.
     for (const id of sections) {
       const section = page.getByTestId(`kit-section-${id}`);
       await expect(section).toBeVisible();
-      await section.screenshot({ path: `${artifacts}/kit-${id}.png` });
+      const box = await section.evaluate((node) => {
+        const rect = node.getBoundingClientRect();
+        return { x: rect.x + window.scrollX, y: rect.y + window.scrollY, width: rect.width, height: rect.height };
+      });
+      const pieces = Math.ceil(box.height / 800);
+      for (let piece = 0; piece < pieces; piece += 1) {
+        const y = box.y + piece * 800;
+        const clip = { x: box.x, y, width: box.width, height: Math.min(800, box.y + box.height - y) };
+        await page.screenshot({ path: `${artifacts}/kit-${id}${pieces > 1 ? `-${piece + 1}` : ''}.png`, fullPage: true, clip });
+      }
     }
   });
 

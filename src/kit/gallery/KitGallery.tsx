@@ -6,7 +6,7 @@ import { TextField } from '../fields/TextField';
 import { OptionCard, OptionCardGroup } from '../choice/OptionCard';
 import { RadioButton } from '../choice/RadioButton';
 import { Switch } from '../choice/Switch';
-import { ArrowRightIcon, ChevronRightIcon, icons, InfoIcon, PencilIcon, PlayCircleIcon, SwapIcon, UserIcon } from '../icons/icons';
+import { ArrowRightIcon, ChevronRightIcon, CloseIcon, HourglassIcon, icons, RefreshIcon, InfoIcon, PencilIcon, PlayCircleIcon, SwapIcon, UserIcon } from '../icons/icons';
 import { Loader } from '../loaders/Loader';
 import { Spinner } from '../loaders/Spinner';
 import { DivisionLogo, LabelLogo, SizedLabelLogo } from '../logo';
@@ -156,7 +156,7 @@ function ToastsSection() {
           <Toast still text="Choix validé !" appearance="positive" />
           <Toast still text="Impossible de placer l'enchère" appearance="negative" />
           <Toast still text="error ressemble à negative" appearance="error" />
-          <Toast still text="Sans apparence : coche verte ✅" />
+          <Toast still text="Sans apparence : coche verte" />
         </div>
       </Surface>
     </Section>
@@ -353,14 +353,14 @@ function ChoicesSection() {
 }
 
 function OptionCardsSection() {
-  const [active, setActive] = useState<string | null>(null);
+  const [active, setActive] = useState<string | null>('restart');
   return (
     <Section id="option-cards" title="Option cards" tag="choose">
       <Surface>
         <OptionCardGroup active={active} onChoose={setActive} aria-label="Fin de ligue">
-          <OptionCard id="extend" icon="⏳" title="Prolonger" text="4 semaines de plus, mêmes labels." subtext="Le classement continue." />
-          <OptionCard id="restart" icon="🔁" title="Recommencer" text="Tout le monde repart de zéro." subtext="Mêmes joueurs, nouveau budget." />
-          <OptionCard id="stop" icon="🛑" isDark title="Arrêter" text="La ligue s'arrête ici." subtext="Le podium reste gravé." />
+          <OptionCard id="extend" icon={<HourglassIcon size={20} />} title="Prolonger" text="4 semaines de plus, mêmes labels." subtext="Le classement continue." />
+          <OptionCard id="restart" icon={<RefreshIcon size={20} />} title="Recommencer" text="Tout le monde repart de zéro." subtext="Mêmes joueurs, nouveau budget." />
+          <OptionCard id="stop" icon={<CloseIcon size={20} />} isDark title="Arrêter" text="La ligue s'arrête ici." subtext="Le podium reste gravé." />
         </OptionCardGroup>
         <p className={styles.log}>active : {active ?? 'aucune'}</p>
       </Surface>
@@ -547,9 +547,10 @@ function ThemeSection() {
       <Surface light>
         <div className={styles.textStyles}>
           {(Object.keys(textStyles) as TextStyleName[]).map((name) => (
-            <p key={name} className={`text-${name}`}>
-              {name}
-            </p>
+            <div key={name} className={styles.textStyle}>
+              <small>{name}</small>
+              <p className={`text-${name}`}>Le game</p>
+            </div>
           ))}
         </div>
       </Surface>
