@@ -18,6 +18,12 @@ export async function signUp(server: TestServer, name = 'Joueur'): Promise<TestP
   return { uid: account.uid, name, authorization: `Bearer ${token}` };
 }
 
+/** The player with a new ID token, issued at the server clock's now (after the clock moved). */
+export async function freshToken<P extends TestPlayer>(server: TestServer, player: P): Promise<P> {
+  const token = await signIdToken(server.ctx, { uid: player.uid, name: player.name });
+  return { ...player, authorization: `Bearer ${token}` };
+}
+
 /** A request sent as the player. */
 export function as(server: TestServer, player: TestPlayer | null, options: InjectOptions): Promise<LightMyRequestResponse> {
   const headers = { ...(options.headers ?? {}), ...(player ? { authorization: player.authorization } : {}) };
