@@ -22,9 +22,9 @@ export function defaultLeagueSnapshot(defaultLeagueId: string, at: Date) {
     ranked_details: [],
     signatures: [],
     pricing: {
-      1: { boost: 1.5 },
+      1: { boost: 1 },
       2: { boost: 1.25 },
-      3: { boost: 1 },
+      3: { boost: 1.5 },
     },
     pricing_version: '2_1_a',
   };
