@@ -8,7 +8,7 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
 import { ensurePlayer } from '../game/players';
-import { liveLeague } from '../game/publish';
+import { liveLeague, liveLeagueJson } from '../game/publish';
 import { findLeagueByCode, getLeague, isMember, leagueWatch, leaguesWithLabelOf, type LeagueRow } from '../game/repo/leagues';
 import { INVITATION_CODE_PATTERN, LEAGUE_NAME_MAX_LENGTH } from '../game/rules';
 import { leagueWatchKey, watchHub } from '../game/watch';
@@ -83,12 +83,12 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
     const { watch } = parse(watchQuery, request.query, 'query');
-    const league = memberLeague(db, id, user.uid);
+    let league = memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
       await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
-      return liveLeague(db, memberLeague(db, id, user.uid));
+      league = memberLeague(db, id, user.uid);
     }
-    return liveLeague(db, league);
+    return reply.header('content-type', 'application/json; charset=utf-8').send(liveLeagueJson(db, league));
   });
 
   const listLeagues = async (request: FastifyRequest) => {

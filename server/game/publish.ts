@@ -106,6 +106,29 @@ export function liveLeague(db: Db, league: LeagueRow): LeagueRecord & { watch: s
   return { ...buildLeagueRecord(db, league), watch: league.watch };
 }
 
+const LIVE_CACHE_SIZE = 500;
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>();
+
+/**
+ * The live answer of a league as JSON text, built once per state: every change to a league
+ * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
+ * one change answers share it.
+ */
+export function liveLeagueJson(db: Db, league: LeagueRow): string {
+  let cache = liveCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    liveCaches.set(db, cache);
+  }
+  const hit = cache.get(league.id);
+  if (hit && hit.watch === league.watch) return hit.json;
+  const json = JSON.stringify(liveLeague(db, league));
+  cache.delete(league.id);
+  cache.set(league.id, { watch: league.watch, json });
+  if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return json;
+}
+
 /**
  * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
  * snapshots of the given labels (all of the league's when `labelIds` is 'all').
