@@ -5,7 +5,22 @@ import { test, expect } from './support/fixtures';
 // with screenshots of every section saved under e2e/.artifacts/ for a visual check.
 
 const artifacts = 'e2e/.artifacts';
-const sections = ['buttons', 'toasts', 'sheets', 'fields', 'code', 'choices', 'option-cards', 'progress', 'loaders', 'notice', 'artist-cards', 'icons', 'logos', 'theme'];
+const sections = [
+  'buttons',
+  'toasts',
+  'sheets',
+  'fields',
+  'code',
+  'choices',
+  'option-cards',
+  'progress',
+  'loaders',
+  'notice',
+  'artist-cards',
+  'icons',
+  'logos',
+  'theme',
+];
 
 async function openGallery(page: Page) {
   await page.goto('/kit-gallery');
@@ -15,7 +30,10 @@ async function openGallery(page: Page) {
 
 /** The page is fixed to the screen; for a full-page picture it is let grow to its content. */
 async function unfixPage(page: Page) {
-  await page.addStyleTag({ content: 'html,body,#root{position:static!important;height:auto!important;overflow:visible!important}[data-gallery-scroll]{height:auto!important;overflow:visible!important}' });
+  await page.addStyleTag({
+    content:
+      'html,body,#root{position:static!important;height:auto!important;overflow:visible!important}[data-gallery-scroll]{height:auto!important;overflow:visible!important}',
+  });
   // Pictures load lazily when scrolled to; a full-page picture needs them all.
   await page.evaluate(async () => {
     const images = Array.from(document.images);
@@ -38,9 +56,19 @@ test.describe('kit gallery', () => {
         plex: document.fonts.check('400 16px "IBM Plex Sans"'),
       };
     });
-    expect(body).toMatchObject({ position: 'fixed', overflow: 'hidden', accent: '#4A2FF5', display: true, plex: true });
+    expect(body).toMatchObject({
+      position: 'fixed',
+      overflow: 'hidden',
+      accent: '#4A2FF5',
+      display: true,
+      plex: true,
+    });
     expect(body.font).toContain('IBM Plex Sans');
-    const loaded = await page.evaluate(() => Array.from(document.fonts).filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`));
+    const loaded = await page.evaluate(() =>
+      Array.from(document.fonts)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family} ${face.weight}`),
+    );
     expect(loaded).toEqual(expect.arrayContaining(['HK Grotesk Wide 800', 'IBM Plex Sans 400']));
 
     await page.screenshot({ path: `${artifacts}/kit-first-screen.png` });
@@ -52,24 +80,38 @@ test.describe('kit gallery', () => {
       await expect(section).toBeVisible();
       const box = await section.evaluate((node) => {
         const rect = node.getBoundingClientRect();
-        return { x: rect.x + window.scrollX, y: rect.y + window.scrollY, width: rect.width, height: rect.height };
+        return {
+          x: rect.x + window.scrollX,
+          y: rect.y + window.scrollY,
+          width: rect.width,
+          height: rect.height,
+        };
       });
       const pieces = Math.ceil(box.height / 800);
       for (let piece = 0; piece < pieces; piece += 1) {
         const y = box.y + piece * 800;
         const clip = { x: box.x, y, width: box.width, height: Math.min(800, box.y + box.height - y) };
-        await page.screenshot({ path: `${artifacts}/kit-${id}${pieces > 1 ? `-${piece + 1}` : ''}.png`, fullPage: true, clip });
+        await page.screenshot({
+          path: `${artifacts}/kit-${id}${pieces > 1 ? `-${piece + 1}` : ''}.png`,
+          fullPage: true,
+          clip,
+        });
       }
     }
   });
 
-  test('a loading button keeps the size of its idle twin, its label hidden but in place', async ({ page }) => {
+  test('a loading button keeps the size of its idle twin, its label hidden but in place', async ({
+    page,
+  }) => {
     await openGallery(page);
     const idle = await page.getByTestId('twin-idle').boundingBox();
     const loading = await page.getByTestId('twin-loading').boundingBox();
     expect(loading?.width).toBe(idle?.width);
     expect(loading?.height).toBe(idle?.height);
-    const opacity = await page.getByTestId('twin-loading').locator('[data-kit="button-content"]').evaluate((node) => getComputedStyle(node).opacity);
+    const opacity = await page
+      .getByTestId('twin-loading')
+      .locator('[data-kit="button-content"]')
+      .evaluate((node) => getComputedStyle(node).opacity);
     expect(opacity).toBe('0');
   });
 
@@ -107,7 +149,9 @@ test.describe('kit gallery', () => {
     await expect(page.getByTestId('sheet-log')).toHaveText('setOpen(false) → onDismissCallback');
   });
 
-  test('a sheet focuses its field, answers Escape and drags to its taller resting height', async ({ page }) => {
+  test('a sheet focuses its field, answers Escape and drags to its taller resting height', async ({
+    page,
+  }) => {
     await openGallery(page);
     await page.getByTestId('kit-section-sheets').getByRole('button', { name: 'Formulaire' }).click();
     const sheet = page.getByRole('dialog', { name: 'Renomme ton label' });
@@ -135,7 +179,9 @@ test.describe('kit gallery', () => {
     await page.screenshot({ path: `${artifacts}/kit-sheet-long.png` });
   });
 
-  test('the code input moves box to box, keeps one character of a paste and closes the keyboard at the end', async ({ page }) => {
+  test('the code input moves box to box, keeps one character of a paste and closes the keyboard at the end', async ({
+    page,
+  }) => {
     await openGallery(page);
     const boxes = page.getByRole('group', { name: 'Code de ligue' }).getByRole('textbox');
     await boxes.first().click();
@@ -153,7 +199,9 @@ test.describe('kit gallery', () => {
     const topLeft = page.locator('#gallery-trap-card [data-kit="artist-card-top-left"]');
     const html = await topLeft.evaluate((node) => node.firstElementChild?.innerHTML ?? '');
     expect(html).toBe('<b>+5</b>lien');
-    expect(await page.evaluate(() => (window as unknown as { __kitPwned?: number }).__kitPwned)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __kitPwned?: number }).__kitPwned),
+    ).toBeUndefined();
     await expect(topLeft).toHaveCSS('color', 'rgb(94, 231, 120)');
   });
 

@@ -28,5 +28,11 @@ for (const [pkg, prefix, weight, folder, name] of fonts) {
   copyFileSync(source, target);
   console.log(`${pkg} ${weight} -> public/fonts/${folder}/${name}.woff2`);
 }
-copyFileSync(join(root, 'node_modules', '@fontsource/unbounded', 'LICENSE'), join(root, 'public', 'fonts', 'HKGroteskWide', 'LICENSE-Unbounded.txt'));
-copyFileSync(join(root, 'node_modules', '@fontsource/ibm-plex-sans', 'LICENSE'), join(root, 'public', 'fonts', 'IBMPlexSans', 'LICENSE-IBMPlexSans.txt'));
+copyFileSync(
+  join(root, 'node_modules', '@fontsource/unbounded', 'LICENSE'),
+  join(root, 'public', 'fonts', 'HKGroteskWide', 'LICENSE-Unbounded.txt'),
+);
+copyFileSync(
+  join(root, 'node_modules', '@fontsource/ibm-plex-sans', 'LICENSE'),
+  join(root, 'public', 'fonts', 'IBMPlexSans', 'LICENSE-IBMPlexSans.txt'),
+);

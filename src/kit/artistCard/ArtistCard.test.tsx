@@ -10,14 +10,22 @@ vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize: (html: str
 
 describe('shelf markup', () => {
   it.each([
-    ['keeps simple inline markup', '<b>+12</b> %<br><small>cette <i>semaine</i></small><sup>2</sup>', '<b>+12</b> %<br><small>cette <i>semaine</i></small><sup>2</sup>'],
+    [
+      'keeps simple inline markup',
+      '<b>+12</b> %<br><small>cette <i>semaine</i></small><sup>2</sup>',
+      '<b>+12</b> %<br><small>cette <i>semaine</i></small><sup>2</sup>',
+    ],
     ['keeps a class', '<span class="hot">Top</span>', '<span class="hot">Top</span>'],
     ['drops scripts with their content', 'Hit<script>alert(1)</script>', 'Hit'],
     ['drops event handlers', '<b onclick="alert(1)" onmouseover="x()">Go</b>', '<b>Go</b>'],
     ['drops links and keeps their words', '<a href="https://evil.example">Clique</a> ici', 'Clique ici'],
     ['drops javascript links', '<a href="javascript:alert(1)">x</a>', 'x'],
     ['drops pictures and their handlers', '<img src=x onerror="alert(1)">Top', 'Top'],
-    ['drops styles and other attributes', '<span style="position:fixed" id="x" data-a="1">Top</span>', '<span>Top</span>'],
+    [
+      'drops styles and other attributes',
+      '<span style="position:fixed" id="x" data-a="1">Top</span>',
+      '<span>Top</span>',
+    ],
     ['drops frames', '<iframe src="x"></iframe>Top', 'Top'],
     ['drops svg with its content', 'Top<svg onload="x()"><script>1</script></svg>', 'Top'],
     ['drops comments and styles', 'To<!-- x -->p<style>b{}</style>', 'Top'],
@@ -70,7 +78,11 @@ describe('ArtistCard', () => {
   });
 
   it.each([
-    ['the special display picture first', { specialDisplay: { url: '/special.png' }, image: '/artist.png' }, '/special.png'],
+    [
+      'the special display picture first',
+      { specialDisplay: { url: '/special.png' }, image: '/artist.png' },
+      '/special.png',
+    ],
     ['then the image', { image: '/artist.png' }, '/artist.png'],
     ['then the placeholder', {}, '/placeholderImgArtist.png'],
   ])('takes %s', (_, props, src) => {

@@ -34,7 +34,21 @@ export interface ArtistCardProps {
 }
 
 /** A portrait card of an artist: picture, shelf text, tier, name, advance and status rows. */
-export function ArtistCard({ name, advance, tier, image, specialDisplay, topLeftHtml, signedToLabel, hasBidPlaced = false, hasBlur = false, hasCross = false, id, onClick, className }: ArtistCardProps) {
+export function ArtistCard({
+  name,
+  advance,
+  tier,
+  image,
+  specialDisplay,
+  topLeftHtml,
+  signedToLabel,
+  hasBidPlaced = false,
+  hasBlur = false,
+  hasCross = false,
+  id,
+  onClick,
+  className,
+}: ArtistCardProps) {
   const source = specialDisplay?.url || image || art.artistPlaceholder;
   const [failed, setFailed] = useState<string | null>(null);
   const picture = failed === source ? art.artistPlaceholder : source;
@@ -57,7 +71,10 @@ export function ArtistCard({ name, advance, tier, image, specialDisplay, topLeft
       />
       <span className={styles.top}>
         {html !== '' && (
-          <span className={[styles.topLeft, gain && styles.gain].filter(Boolean).join(' ')} data-kit="artist-card-top-left">
+          <span
+            className={[styles.topLeft, gain && styles.gain].filter(Boolean).join(' ')}
+            data-kit="artist-card-top-left"
+          >
             <span dangerouslySetInnerHTML={{ __html: html }} />
             {gain && <CaretUpIcon size={14} />}
           </span>

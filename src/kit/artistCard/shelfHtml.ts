@@ -5,7 +5,31 @@ export const SHELF_HTML_TAGS = ['b', 'i', 'em', 'strong', 'span', 'br', 'small',
 const allowedTags = new Set<string>(SHELF_HTML_TAGS);
 const allowedAttributes = new Set(['class']);
 /** Elements whose content is never text to show. */
-const droppedWithContent = new Set(['script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'noembed', 'noframes', 'svg', 'math', 'textarea', 'title', 'select', 'option', 'xmp', 'plaintext', 'head', 'link', 'meta', 'base']);
+const droppedWithContent = new Set([
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'noembed',
+  'noframes',
+  'svg',
+  'math',
+  'textarea',
+  'title',
+  'select',
+  'option',
+  'xmp',
+  'plaintext',
+  'head',
+  'link',
+  'meta',
+  'base',
+]);
 
 /**
  * Keeps only the allowed tags (others are unwrapped, their words kept, or removed with their
@@ -49,7 +73,8 @@ function keepAllowedMarkup(html: string): string {
  * removed; the words inside a removed link or unknown tag stay as plain text.
  */
 export function sanitizeShelfHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '' || typeof document === 'undefined' || !DOMPurify.isSupported) return '';
+  if (typeof html !== 'string' || html === '' || typeof document === 'undefined' || !DOMPurify.isSupported)
+    return '';
   const purified = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: [...SHELF_HTML_TAGS],
     ALLOWED_ATTR: [...allowedAttributes],

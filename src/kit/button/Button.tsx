@@ -60,11 +60,20 @@ export function Button({
 }: ButtonProps) {
   // Pressed while a finger (or the mouse button) is on it.
   const [pressed, setPressed] = useState(false);
-  const release = (handler?: (event: PointerEvent<HTMLButtonElement>) => void) => (event: PointerEvent<HTMLButtonElement>) => {
-    setPressed(false);
-    handler?.(event);
-  };
-  const classes = [styles.button, styles[appearance], styles[size], fullWidth && styles.fullWidth, loading && styles.loading, className]
+  const release =
+    (handler?: (event: PointerEvent<HTMLButtonElement>) => void) =>
+    (event: PointerEvent<HTMLButtonElement>) => {
+      setPressed(false);
+      handler?.(event);
+    };
+  const classes = [
+    styles.button,
+    styles[appearance],
+    styles[size],
+    fullWidth && styles.fullWidth,
+    loading && styles.loading,
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -95,9 +104,13 @@ export function Button({
       }}
     >
       <span className={styles.content} data-kit="button-content">
-        {iconLeading !== undefined && iconLeading !== null && <span className={styles.icon}>{iconLeading}</span>}
+        {iconLeading !== undefined && iconLeading !== null && (
+          <span className={styles.icon}>{iconLeading}</span>
+        )}
         {children !== undefined && children !== null && <span className={styles.label}>{children}</span>}
-        {iconTrailing !== undefined && iconTrailing !== null && <span className={styles.icon}>{iconTrailing}</span>}
+        {iconTrailing !== undefined && iconTrailing !== null && (
+          <span className={styles.icon}>{iconTrailing}</span>
+        )}
       </span>
       {loading && (
         <span className={styles.spinner}>

@@ -80,7 +80,12 @@ export interface OptionCardGroupProps {
 export function OptionCardGroup({ active, onChoose, children, ...aria }: OptionCardGroupProps) {
   return (
     <GroupContext.Provider value={{ active: active ?? null, onChoose }}>
-      <div className={styles.group} role="radiogroup" aria-label={aria['aria-label']} data-kit="option-card-group">
+      <div
+        className={styles.group}
+        role="radiogroup"
+        aria-label={aria['aria-label']}
+        data-kit="option-card-group"
+      >
         {children}
       </div>
     </GroupContext.Provider>

@@ -17,11 +17,34 @@ export interface RadioButtonProps {
 }
 
 /** A round radio box followed by its label; the whole row answers taps. */
-export function RadioButton({ id, label, name, value, checked, onChange, size = 40, disabled, className }: RadioButtonProps) {
+export function RadioButton({
+  id,
+  label,
+  name,
+  value,
+  checked,
+  onChange,
+  size = 40,
+  disabled,
+  className,
+}: RadioButtonProps) {
   return (
     <label htmlFor={id} className={[styles.row, className].filter(Boolean).join(' ')} data-kit="radio-button">
-      <input id={id} className={styles.input} type="radio" name={name} value={value} checked={checked} onChange={onChange} disabled={disabled} />
-      <span className={styles.box} style={{ '--radio-size': `${size}px` } as CSSProperties} aria-hidden="true">
+      <input
+        id={id}
+        className={styles.input}
+        type="radio"
+        name={name}
+        value={value}
+        checked={checked}
+        onChange={onChange}
+        disabled={disabled}
+      />
+      <span
+        className={styles.box}
+        style={{ '--radio-size': `${size}px` } as CSSProperties}
+        aria-hidden="true"
+      >
         <CheckIcon />
       </span>
       <span>{label}</span>

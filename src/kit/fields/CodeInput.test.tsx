@@ -84,7 +84,11 @@ describe('CodeInput', () => {
 
   it('shows the error under the boxes and the optional button', async () => {
     const onButtonClick = vi.fn();
-    const { user } = setup({ error: 'Code invalide', buttonContent: 'Coller le code de ligue', onButtonClick });
+    const { user } = setup({
+      error: 'Code invalide',
+      buttonContent: 'Coller le code de ligue',
+      onButtonClick,
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('Code invalide');
     expect(screen.getAllByRole('textbox')[0]).toHaveAttribute('aria-invalid', 'true');
     await user.click(screen.getByRole('button', { name: 'Coller le code de ligue' }));

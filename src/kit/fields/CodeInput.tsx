@@ -23,13 +23,27 @@ export interface CodeInputProps {
 }
 
 /** A row of one-character boxes for a short code (a league's invitation code). */
-export function CodeInput({ nbChars = 5, initialValue, error, onChange, buttonContent, buttonAppearance, onButtonClick, label, id }: CodeInputProps) {
+export function CodeInput({
+  nbChars = 5,
+  initialValue,
+  error,
+  onChange,
+  buttonContent,
+  buttonAppearance,
+  onButtonClick,
+  label,
+  id,
+}: CodeInputProps) {
   const [chars, setChars] = useState(() => boxesFromText(initialValue, nbChars));
   // A new initial value (or a new number of boxes) refills the boxes.
   const [source, setSource] = useState({ initialValue, nbChars });
   if (source.initialValue !== initialValue || source.nbChars !== nbChars) {
     setSource({ initialValue, nbChars });
-    setChars(initialValue === undefined ? boxesFromText(chars.join(''), nbChars) : boxesFromText(initialValue, nbChars));
+    setChars(
+      initialValue === undefined
+        ? boxesFromText(chars.join(''), nbChars)
+        : boxesFromText(initialValue, nbChars),
+    );
   }
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const hasError = error !== undefined && error !== null && error !== false && error !== '';
@@ -49,8 +63,16 @@ export function CodeInput({ nbChars = 5, initialValue, error, onChange, buttonCo
   };
 
   return (
-    <div className={[styles.root, hasError && styles.invalid].filter(Boolean).join(' ')} data-kit="code-input">
-      <div className={styles.boxes} role="group" aria-label={label} aria-describedby={hasError ? errorId : undefined}>
+    <div
+      className={[styles.root, hasError && styles.invalid].filter(Boolean).join(' ')}
+      data-kit="code-input"
+    >
+      <div
+        className={styles.boxes}
+        role="group"
+        aria-label={label}
+        aria-describedby={hasError ? errorId : undefined}
+      >
         {chars.map((char, index) => (
           <input
             key={index}

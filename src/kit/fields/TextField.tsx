@@ -17,7 +17,17 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
 }
 
 /** A labelled text field with its error message. */
-export function TextField({ id, label, hideLabel = false, type = 'text', error, startFocused = false, className, ref, ...input }: TextFieldProps) {
+export function TextField({
+  id,
+  label,
+  hideLabel = false,
+  type = 'text',
+  error,
+  startFocused = false,
+  className,
+  ref,
+  ...input
+}: TextFieldProps) {
   const ownRef = useRef<HTMLInputElement | null>(null);
   const focusedOnce = useRef(false);
   useEffect(() => {
@@ -47,7 +57,9 @@ export function TextField({ id, label, hideLabel = false, type = 'text', error, 
         type={type}
         className={[styles.input, hasError && styles.invalid].filter(Boolean).join(' ')}
         aria-invalid={hasError || undefined}
-        aria-describedby={[input['aria-describedby'], hasError ? errorId : undefined].filter(Boolean).join(' ') || undefined}
+        aria-describedby={
+          [input['aria-describedby'], hasError ? errorId : undefined].filter(Boolean).join(' ') || undefined
+        }
       />
       {hasError && (
         <p id={errorId} className={styles.error} role="alert">

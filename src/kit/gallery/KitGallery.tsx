@@ -6,7 +6,19 @@ import { TextField } from '../fields/TextField';
 import { OptionCard, OptionCardGroup } from '../choice/OptionCard';
 import { RadioButton } from '../choice/RadioButton';
 import { Switch } from '../choice/Switch';
-import { ArrowRightIcon, ChevronRightIcon, CloseIcon, HourglassIcon, icons, RefreshIcon, InfoIcon, PencilIcon, PlayCircleIcon, SwapIcon, UserIcon } from '../icons/icons';
+import {
+  ArrowRightIcon,
+  ChevronRightIcon,
+  CloseIcon,
+  HourglassIcon,
+  icons,
+  RefreshIcon,
+  InfoIcon,
+  PencilIcon,
+  PlayCircleIcon,
+  SwapIcon,
+  UserIcon,
+} from '../icons/icons';
 import { Loader } from '../loaders/Loader';
 import { Spinner } from '../loaders/Spinner';
 import { DivisionLogo, LabelLogo, SizedLabelLogo } from '../logo';
@@ -35,7 +47,17 @@ const portraits = [
   posterPortrait('#CAF351', '#0E7D4E', '#FF1EC0', 5),
 ];
 
-function Section({ id, title, tag, children }: { id: string; title: string; tag?: string; children: ReactNode }) {
+function Section({
+  id,
+  title,
+  tag,
+  children,
+}: {
+  id: string;
+  title: string;
+  tag?: string;
+  children: ReactNode;
+}) {
   return (
     <section className={styles.section} data-testid={`kit-section-${id}`} aria-labelledby={`kit-title-${id}`}>
       <header className={styles.sectionHeader}>
@@ -49,7 +71,15 @@ function Section({ id, title, tag, children }: { id: string; title: string; tag?
   );
 }
 
-function Surface({ light = false, children, label }: { light?: boolean; children: ReactNode; label?: string }) {
+function Surface({
+  light = false,
+  children,
+  label,
+}: {
+  light?: boolean;
+  children: ReactNode;
+  label?: string;
+}) {
   return (
     <div className={light ? styles.lightSurface : styles.darkSurface}>
       {label && <p className={styles.surfaceLabel}>{label}</p>}
@@ -75,7 +105,12 @@ function ButtonsSection() {
             Réinitialiser les filtres
           </Button>
           <div className={styles.row}>
-            <Button appearance="subtle-light" size="small" iconLeading={<PencilIcon />} aria-label="Modifier" />
+            <Button
+              appearance="subtle-light"
+              size="small"
+              iconLeading={<PencilIcon />}
+              aria-label="Modifier"
+            />
             <Button appearance="tertiary-light" size="small">
               Contrer
             </Button>
@@ -123,7 +158,12 @@ function ButtonSpecimen({ appearance }: { appearance: ButtonAppearance }) {
         </Button>
       </div>
       <div className={styles.row}>
-        <Button appearance={appearance} size="small" iconLeading={<UserIcon />} iconTrailing={<ChevronRightIcon />}>
+        <Button
+          appearance={appearance}
+          size="small"
+          iconLeading={<UserIcon />}
+          iconTrailing={<ChevronRightIcon />}
+        >
           icônes
         </Button>
         <Button appearance={appearance} size="large" iconLeading={<SwapIcon />} aria-label="Échanger" />
@@ -137,16 +177,32 @@ function ToastsSection() {
     <Section id="toasts" title="Toasts" tag="3000 ms">
       <Surface label="déclencheurs">
         <div className={styles.row}>
-          <Button size="small" appearance="primary-dark" onClick={() => showToast('Enchère placée sur Nayra 🔥', 'positive')}>
+          <Button
+            size="small"
+            appearance="primary-dark"
+            onClick={() => showToast('Enchère placée sur Nayra 🔥', 'positive')}
+          >
             positive
           </Button>
-          <Button size="small" appearance="warning-dark" onClick={() => showToast("Impossible de placer l'enchère", 'negative')}>
+          <Button
+            size="small"
+            appearance="warning-dark"
+            onClick={() => showToast("Impossible de placer l'enchère", 'negative')}
+          >
             negative
           </Button>
-          <Button size="small" appearance="transparent-black-dark" onClick={() => showToast('Erreur réseau', 'error')}>
+          <Button
+            size="small"
+            appearance="transparent-black-dark"
+            onClick={() => showToast('Erreur réseau', 'error')}
+          >
             error
           </Button>
-          <Button size="small" appearance="subtle-dark" onClick={() => showToast('Apparence inconnue', 'bizarre')}>
+          <Button
+            size="small"
+            appearance="subtle-dark"
+            onClick={() => showToast('Apparence inconnue', 'bizarre')}
+          >
             inconnue
           </Button>
         </div>
@@ -188,7 +244,12 @@ function SheetsSection() {
             Long
           </Button>
         </div>
-        <button type="button" className={styles.tapTarget} data-testid="tap-target" onClick={() => setTaps((count) => count + 1)}>
+        <button
+          type="button"
+          className={styles.tapTarget}
+          data-testid="tap-target"
+          onClick={() => setTaps((count) => count + 1)}
+        >
           Cible sous la feuille · taps reçus : <strong data-testid="tap-count">{taps}</strong>
         </button>
         <p className={styles.log} data-testid="sheet-log">
@@ -260,9 +321,29 @@ function FieldsSection() {
     <Section id="fields" title="Champs" tag="inputs">
       <Surface light>
         <div className={styles.stack}>
-          <TextField id="gallery-name" label="Nom du label" placeholder="Les Daronnes" value={name} onChange={(event) => setName(event.target.value)} />
-          <TextField id="gallery-search" type="search" label="Recherche" hideLabel placeholder="Rechercher un artiste" value={search} onChange={(event) => setSearch(event.target.value)} />
-          <TextField id="gallery-mail" type="email" label="E-mail" defaultValue="pas-un-mail" error="Adresse e-mail invalide" />
+          <TextField
+            id="gallery-name"
+            label="Nom du label"
+            placeholder="Les Daronnes"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+          <TextField
+            id="gallery-search"
+            type="search"
+            label="Recherche"
+            hideLabel
+            placeholder="Rechercher un artiste"
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+          <TextField
+            id="gallery-mail"
+            type="email"
+            label="E-mail"
+            defaultValue="pas-un-mail"
+            error="Adresse e-mail invalide"
+          />
           <TextField id="gallery-disabled" label="Désactivé" defaultValue="Lecture seule" disabled />
         </div>
       </Surface>
@@ -321,14 +402,31 @@ function ChoicesSection() {
             ['b', 'Catégorie 1'],
             ['c', 'Catégorie 2'],
           ].map(([value, label]) => (
-            <RadioButton key={value} id={`gallery-radio-${value}`} name="gallery-radio" value={value!} label={label} size={24} checked={radio === value} onChange={() => setRadio(value!)} />
+            <RadioButton
+              key={value}
+              id={`gallery-radio-${value}`}
+              name="gallery-radio"
+              value={value!}
+              label={label}
+              size={24}
+              checked={radio === value}
+              onChange={() => setRadio(value!)}
+            />
           ))}
         </div>
       </Surface>
       <Surface light label="RadioButton 40 px (défaut)">
         <div className={styles.row} role="radiogroup" aria-label="Taille 40">
           {['x', 'y'].map((value) => (
-            <RadioButton key={value} id={`gallery-radio-big-${value}`} name="gallery-radio-big" value={value} label={`Choix ${value.toUpperCase()}`} checked={radioBig === value} onChange={() => setRadioBig(value)} />
+            <RadioButton
+              key={value}
+              id={`gallery-radio-big-${value}`}
+              name="gallery-radio-big"
+              value={value}
+              label={`Choix ${value.toUpperCase()}`}
+              checked={radioBig === value}
+              onChange={() => setRadioBig(value)}
+            />
           ))}
         </div>
       </Surface>
@@ -358,9 +456,28 @@ function OptionCardsSection() {
     <Section id="option-cards" title="Option cards" tag="choose">
       <Surface>
         <OptionCardGroup active={active} onChoose={setActive} aria-label="Fin de ligue">
-          <OptionCard id="extend" icon={<HourglassIcon size={20} />} title="Prolonger" text="4 semaines de plus, mêmes labels." subtext="Le classement continue." />
-          <OptionCard id="restart" icon={<RefreshIcon size={20} />} title="Recommencer" text="Tout le monde repart de zéro." subtext="Mêmes joueurs, nouveau budget." />
-          <OptionCard id="stop" icon={<CloseIcon size={20} />} isDark title="Arrêter" text="La ligue s'arrête ici." subtext="Le podium reste gravé." />
+          <OptionCard
+            id="extend"
+            icon={<HourglassIcon size={20} />}
+            title="Prolonger"
+            text="4 semaines de plus, mêmes labels."
+            subtext="Le classement continue."
+          />
+          <OptionCard
+            id="restart"
+            icon={<RefreshIcon size={20} />}
+            title="Recommencer"
+            text="Tout le monde repart de zéro."
+            subtext="Mêmes joueurs, nouveau budget."
+          />
+          <OptionCard
+            id="stop"
+            icon={<CloseIcon size={20} />}
+            isDark
+            title="Arrêter"
+            text="La ligue s'arrête ici."
+            subtext="Le podium reste gravé."
+          />
         </OptionCardGroup>
         <p className={styles.log}>active : {active ?? 'aucune'}</p>
       </Surface>
@@ -379,13 +496,23 @@ function ProgressSection() {
           <StepProgressBar key={run} number={3} active={1} onFinish={onFinish} />
           <StepProgressBar number={1} fixedPercentage={40} />
           <StepProgressBar number={4} active={4} />
-          <Button size="small" appearance="transparent-black-dark" onClick={() => setRun((count) => count + 1)}>
+          <Button
+            size="small"
+            appearance="transparent-black-dark"
+            onClick={() => setRun((count) => count + 1)}
+          >
             Rejouer
           </Button>
         </div>
       </Surface>
       <div className={styles.story}>
-        <StoryHeader key={run} number={3} active={0} onFinish={onFinish} onClose={() => showToast('Story fermée')} />
+        <StoryHeader
+          key={run}
+          number={3}
+          active={0}
+          onFinish={onFinish}
+          onClose={() => showToast('Story fermée')}
+        />
         <p className={styles.storyKicker}>Un objectif:</p>
         <p className={styles.storyTitle}>Devenir le meilleur label</p>
       </div>
@@ -422,7 +549,10 @@ function NoticeSection() {
     <Section id="notice" title="Full-screen notice" tag="remote">
       <Surface label="aperçu (non fermable)">
         <div className={styles.noticeFrame}>
-          <FullScreenNotice title="Maintenance" content="On revient très vite, le temps de brancher les platines." />
+          <FullScreenNotice
+            title="Maintenance"
+            content="On revient très vite, le temps de brancher les platines."
+          />
         </div>
       </Surface>
       <Surface label="plein écran">
@@ -431,7 +561,13 @@ function NoticeSection() {
         </Button>
       </Surface>
       {shown && (
-        <FullScreenNotice imageSrc={posterBanner()} title="Nouvelle saison" content="Les ligues classées reprennent samedi. Prépare ton budget !" dismissable onDismiss={() => setShown(false)} />
+        <FullScreenNotice
+          imageSrc={posterBanner()}
+          title="Nouvelle saison"
+          content="Les ligues classées reprennent samedi. Prépare ton budget !"
+          dismissable
+          onDismiss={() => setShown(false)}
+        />
       )}
     </Section>
   );
@@ -439,9 +575,29 @@ function NoticeSection() {
 
 const sampleArtists = [
   { name: 'Nayra', advance: 1_500_000, tier: 1, image: portraits[0], topLeftHtml: '<b>+12</b> %' },
-  { name: 'Big Zoul', advance: 30_000_000, tier: 2, image: portraits[1], topLeftHtml: 'Nouveau', hasBidPlaced: true },
-  { name: 'La Frappe du Quartier Nord', advance: 845_000, tier: 3, image: portraits[2], signedToLabel: { name: 'Les Daronnes Records International', avatar: '4_17' } },
-  { name: 'Kali', advance: 2_250_000, tier: 1, image: portraits[3], specialDisplay: { url: portraits[5] }, topLeftHtml: '<i>édition</i> <small>spéciale</small>' },
+  {
+    name: 'Big Zoul',
+    advance: 30_000_000,
+    tier: 2,
+    image: portraits[1],
+    topLeftHtml: 'Nouveau',
+    hasBidPlaced: true,
+  },
+  {
+    name: 'La Frappe du Quartier Nord',
+    advance: 845_000,
+    tier: 3,
+    image: portraits[2],
+    signedToLabel: { name: 'Les Daronnes Records International', avatar: '4_17' },
+  },
+  {
+    name: 'Kali',
+    advance: 2_250_000,
+    tier: 1,
+    image: portraits[3],
+    specialDisplay: { url: portraits[5] },
+    topLeftHtml: '<i>édition</i> <small>spéciale</small>',
+  },
   { name: 'Miko', advance: 120_000, tier: 2, image: portraits[4], hasBlur: true, hasCross: true },
   { name: 'Sans photo', advance: 0, tier: null, image: null },
   {
@@ -449,7 +605,8 @@ const sampleArtists = [
     advance: 999_999,
     tier: 3,
     image: portraits[5],
-    topLeftHtml: '<b onclick="window.__kitPwned=1">+5</b><script>window.__kitPwned=1</script><a href="javascript:window.__kitPwned=1">lien</a><img src=x onerror="window.__kitPwned=1">',
+    topLeftHtml:
+      '<b onclick="window.__kitPwned=1">+5</b><script>window.__kitPwned=1</script><a href="javascript:window.__kitPwned=1">lien</a><img src=x onerror="window.__kitPwned=1">',
   },
 ];
 
@@ -458,7 +615,12 @@ function ArtistCardsSection() {
     <Section id="artist-cards" title="Artist cards" tag="148 × 190">
       <div className={styles.cardGrid}>
         {sampleArtists.map((artist, index) => (
-          <ArtistCard key={artist.name} id={index === 6 ? 'gallery-trap-card' : undefined} {...artist} onClick={() => showToast(artist.name)} />
+          <ArtistCard
+            key={artist.name}
+            id={index === 6 ? 'gallery-trap-card' : undefined}
+            {...artist}
+            onClick={() => showToast(artist.name)}
+          />
         ))}
       </div>
     </Section>
@@ -569,9 +731,26 @@ export default function KitGallery() {
         <h1 className={styles.heroTitle}>
           Kalyzo <span>kit</span>
         </h1>
-        <p className={styles.heroText}>Boutons, toasts, sheets, champs, cartes : tout ce que les écrans posent, dans tous leurs états.</p>
+        <p className={styles.heroText}>
+          Boutons, toasts, sheets, champs, cartes : tout ce que les écrans posent, dans tous leurs états.
+        </p>
         <nav className={styles.heroNav} aria-label="Sections">
-          {['buttons', 'toasts', 'sheets', 'fields', 'code', 'choices', 'option-cards', 'progress', 'loaders', 'notice', 'artist-cards', 'icons', 'logos', 'theme'].map((id) => (
+          {[
+            'buttons',
+            'toasts',
+            'sheets',
+            'fields',
+            'code',
+            'choices',
+            'option-cards',
+            'progress',
+            'loaders',
+            'notice',
+            'artist-cards',
+            'icons',
+            'logos',
+            'theme',
+          ].map((id) => (
             <a key={id} href={`#kit-title-${id}`}>
               {id}
             </a>

@@ -64,10 +64,20 @@ export const UsersIcon = icon('users', () => (
 export const PlayCircleIcon = icon('play-circle', (color) => (
   <>
     <circle cx="12" cy="12" r="9.5" />
-    <path d="M10 8.3v7.4a.5.5 0 00.76.43l5.9-3.7a.5.5 0 000-.86l-5.9-3.7a.5.5 0 00-.76.43z" fill={color} strokeWidth={1} />
+    <path
+      d="M10 8.3v7.4a.5.5 0 00.76.43l5.9-3.7a.5.5 0 000-.86l-5.9-3.7a.5.5 0 00-.76.43z"
+      fill={color}
+      strokeWidth={1}
+    />
   </>
 ));
-export const PlayIcon = icon('play', (color) => <path d="M7 4.8v14.4a1 1 0 001.5.86l11.5-7.2a1 1 0 000-1.72L8.5 3.94A1 1 0 007 4.8z" fill={color} strokeWidth={1} />);
+export const PlayIcon = icon('play', (color) => (
+  <path
+    d="M7 4.8v14.4a1 1 0 001.5.86l11.5-7.2a1 1 0 000-1.72L8.5 3.94A1 1 0 007 4.8z"
+    fill={color}
+    strokeWidth={1}
+  />
+));
 export const PauseIcon = icon('pause', (color) => (
   <>
     <rect x="6" y="4" width="4" height="16" rx="1" fill={color} strokeWidth={0} />
@@ -90,8 +100,12 @@ export const ExclamationIcon = icon('exclamation', (color) => (
 ));
 export const PlusIcon = icon('plus', () => <path d="M12 5v14M5 12h14" />);
 export const MinusIcon = icon('minus', () => <path d="M5 12h14" />);
-export const PencilIcon = icon('pencil', () => <path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 013 0l.5.5a2.1 2.1 0 010 3L8.5 19 4 20zM13.5 7l3.5 3.5" />);
-export const ShareIcon = icon('share', () => <path d="M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12.5V19a1.5 1.5 0 001.5 1.5h11A1.5 1.5 0 0019 19v-6.5" />);
+export const PencilIcon = icon('pencil', () => (
+  <path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 013 0l.5.5a2.1 2.1 0 010 3L8.5 19 4 20zM13.5 7l3.5 3.5" />
+));
+export const ShareIcon = icon('share', () => (
+  <path d="M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12.5V19a1.5 1.5 0 001.5 1.5h11A1.5 1.5 0 0019 19v-6.5" />
+));
 export const CopyIcon = icon('copy', () => (
   <>
     <rect x="8.5" y="8.5" width="12" height="12" rx="2.5" />
@@ -123,14 +137,18 @@ export const ClockIcon = icon('clock', () => (
     <path d="M12 7v5l3.5 2" />
   </>
 ));
-export const HourglassIcon = icon('hourglass', () => <path d="M6.5 3.5h11M6.5 20.5h11M7.5 3.5c0 4.5 4.5 5.5 4.5 8.5S7.5 16 7.5 20.5M16.5 3.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5" />);
+export const HourglassIcon = icon('hourglass', () => (
+  <path d="M6.5 3.5h11M6.5 20.5h11M7.5 3.5c0 4.5 4.5 5.5 4.5 8.5S7.5 16 7.5 20.5M16.5 3.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5" />
+));
 export const CalendarIcon = icon('calendar', () => (
   <>
     <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
     <path d="M3.5 10h17M8 3v4M16 3v4" />
   </>
 ));
-export const CupIcon = icon('cup', () => <path d="M7 4h10v5a5 5 0 01-10 0V4zM7 6H4v1.5A3.5 3.5 0 007.3 11M17 6h3v1.5a3.5 3.5 0 01-3.3 3.5M12 14v3.5M8 20.5h8M9.5 17.5h5v3h-5z" />);
+export const CupIcon = icon('cup', () => (
+  <path d="M7 4h10v5a5 5 0 01-10 0V4zM7 6H4v1.5A3.5 3.5 0 007.3 11M17 6h3v1.5a3.5 3.5 0 01-3.3 3.5M12 14v3.5M8 20.5h8M9.5 17.5h5v3h-5z" />
+));
 export const MailIcon = icon('mail', () => (
   <>
     <rect x="3" y="5.5" width="18" height="13" rx="2.5" />
@@ -146,8 +164,12 @@ export const DotsIcon = icon('dots', (color) => (
     <circle cx="18.5" cy="12" r="1.8" fill={color} stroke="none" />
   </>
 ));
-export const CaretUpIcon = icon('caret-up', (color) => <path d="M12 7l6.5 9h-13z" fill={color} strokeWidth={1} />);
-export const CaretDownIcon = icon('caret-down', (color) => <path d="M12 17l6.5-9h-13z" fill={color} strokeWidth={1} />);
+export const CaretUpIcon = icon('caret-up', (color) => (
+  <path d="M12 7l6.5 9h-13z" fill={color} strokeWidth={1} />
+));
+export const CaretDownIcon = icon('caret-down', (color) => (
+  <path d="M12 17l6.5-9h-13z" fill={color} strokeWidth={1} />
+));
 export const MenuIcon = icon('menu', () => <path d="M4 7h16M4 12h16M4 17h16" />);
 export const SettingsIcon = icon('settings', () => (
   <>
@@ -155,10 +177,22 @@ export const SettingsIcon = icon('settings', () => (
     <path d="M12 2.8l1.6 2.3 2.8-.5.9 2.7 2.6 1.2-.8 2.7 1.6 2.3-2.3 1.6.1 2.9-2.8.4-1.3 2.5-2.4-1.4-2.4 1.4-1.3-2.5-2.8-.4.1-2.9L2.9 14l1.6-2.3-.8-2.7 2.6-1.2.9-2.7 2.8.5z" />
   </>
 ));
-export const LogoutIcon = icon('logout', () => <path d="M14 4.5H6.5A1.5 1.5 0 005 6v12a1.5 1.5 0 001.5 1.5H14M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5" />);
-export const TrashIcon = icon('trash', () => <path d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 001.5 1.5h6a1.5 1.5 0 001.5-1.5l1-13M10 10.5v6M14 10.5v6" />);
-export const BellIcon = icon('bell', () => <path d="M6 16.5V11a6 6 0 0112 0v5.5l1.5 2h-15zM10 20.5a2.2 2.2 0 004 0" />);
-export const StarIcon = icon('star', (color) => <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z" fill={color} strokeWidth={1.5} />);
+export const LogoutIcon = icon('logout', () => (
+  <path d="M14 4.5H6.5A1.5 1.5 0 005 6v12a1.5 1.5 0 001.5 1.5H14M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5" />
+));
+export const TrashIcon = icon('trash', () => (
+  <path d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 001.5 1.5h6a1.5 1.5 0 001.5-1.5l1-13M10 10.5v6M14 10.5v6" />
+));
+export const BellIcon = icon('bell', () => (
+  <path d="M6 16.5V11a6 6 0 0112 0v5.5l1.5 2h-15zM10 20.5a2.2 2.2 0 004 0" />
+));
+export const StarIcon = icon('star', (color) => (
+  <path
+    d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z"
+    fill={color}
+    strokeWidth={1.5}
+  />
+));
 export const MusicIcon = icon('music', () => (
   <>
     <path d="M9 18V5.5l11-2V16" />

@@ -16,14 +16,29 @@ export interface FullScreenNoticeProps {
 }
 
 /** A white card on an opaque very dark blue layer covering the whole screen. */
-export function FullScreenNotice({ imageSrc, title, content, dismissable = false, buttonText, onDismiss }: FullScreenNoticeProps) {
+export function FullScreenNotice({
+  imageSrc,
+  title,
+  content,
+  dismissable = false,
+  buttonText,
+  onDismiss,
+}: FullScreenNoticeProps) {
   const titleId = useId();
   const layerRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     layerRef.current?.focus({ preventScroll: true });
   }, []);
   return (
-    <div ref={layerRef} className={styles.backdrop} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-kit="full-screen-notice">
+    <div
+      ref={layerRef}
+      className={styles.backdrop}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      data-kit="full-screen-notice"
+    >
       <div className={styles.card}>
         {imageSrc && <img className={styles.image} src={imageSrc} alt="" />}
         <h1 id={titleId} className={styles.title}>

@@ -10,7 +10,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const states = (container: HTMLElement) => Array.from(container.querySelectorAll('[data-state]')).map((fill) => fill.getAttribute('data-state'));
+const states = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('[data-state]')).map((fill) => fill.getAttribute('data-state'));
 
 describe('StepProgressBar', () => {
   it('fills the running segment after 100 ms and runs onFinish once at 2000 ms', () => {

@@ -20,17 +20,29 @@ export interface StepProgressBarProps {
   onFinish?: () => void;
   /** Fill width of every segment, in percent; the bar then does not animate. */
   fixedPercentage?: number;
+  /** Accessible name of the bar. */
+  label?: string;
   className?: string;
 }
 
 /** A row of thin segments; the running one fills in 2000 ms, then `onFinish` runs. */
-export function StepProgressBar({ number = 1, active = 0, onFinish = nothing, fixedPercentage, className }: StepProgressBarProps) {
+export function StepProgressBar({
+  number = 1,
+  active = 0,
+  onFinish = nothing,
+  fixedPercentage,
+  label,
+  className,
+}: StepProgressBarProps) {
   const [run, setRun] = useState({ onFinish, filling: false });
   if (run.onFinish !== onFinish) setRun({ onFinish, filling: false });
 
   useEffect(() => {
     // Both timers belong to this showing of the bar: they end when it goes away.
-    const fill = setTimeout(() => setRun((current) => (current.onFinish === onFinish ? { ...current, filling: true } : current)), FILL_DELAY_MS);
+    const fill = setTimeout(
+      () => setRun((current) => (current.onFinish === onFinish ? { ...current, filling: true } : current)),
+      FILL_DELAY_MS,
+    );
     const finish = setTimeout(() => onFinish(), STEP_DURATION_MS);
     return () => {
       clearTimeout(fill);
@@ -44,9 +56,12 @@ export function StepProgressBar({ number = 1, active = 0, onFinish = nothing, fi
     <div
       className={[styles.bar, className].filter(Boolean).join(' ')}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={fixed === undefined ? count : 100}
-      aria-valuenow={fixed === undefined ? Math.min(count, Math.max(0, active) + (run.filling ? 1 : 0)) : fixed}
+      aria-valuenow={
+        fixed === undefined ? Math.min(count, Math.max(0, active) + (run.filling ? 1 : 0)) : fixed
+      }
       data-kit="step-progress-bar"
     >
       {Array.from({ length: count }, (_, index) => {
@@ -57,7 +72,21 @@ export function StepProgressBar({ number = 1, active = 0, onFinish = nothing, fi
         else if (index === active && run.filling) fillClass = styles.running ?? '';
         return (
           <span key={index} className={styles.segment}>
-            <span className={[styles.fill, fillClass].filter(Boolean).join(' ')} style={style} data-state={fixed !== undefined ? 'fixed' : index < active ? 'full' : index === active ? (run.filling ? 'running' : 'waiting') : 'empty'} />
+            <span
+              className={[styles.fill, fillClass].filter(Boolean).join(' ')}
+              style={style}
+              data-state={
+                fixed !== undefined
+                  ? 'fixed'
+                  : index < active
+                    ? 'full'
+                    : index === active
+                      ? run.filling
+                        ? 'running'
+                        : 'waiting'
+                      : 'empty'
+              }
+            />
           </span>
         );
       })}

@@ -13,7 +13,15 @@ function backdrop() {
   return element;
 }
 
-function Harness({ calls, onOuterClick, onUnderClick }: { calls: string[]; onOuterClick?: () => void; onUnderClick?: () => void }) {
+function Harness({
+  calls,
+  onOuterClick,
+  onUnderClick,
+}: {
+  calls: string[];
+  onOuterClick?: () => void;
+  onUnderClick?: () => void;
+}) {
   const [isOpen, setIsOpen] = useState(true);
   const focusRef = useRef<HTMLButtonElement>(null);
   return (
@@ -90,7 +98,12 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     rerender(
-      <BottomSheet isOpen={false} setOpen={setOpen} onDismissCallback={() => calls.push('cb')} label="Feuille">
+      <BottomSheet
+        isOpen={false}
+        setOpen={setOpen}
+        onDismissCallback={() => calls.push('cb')}
+        label="Feuille"
+      >
         x
       </BottomSheet>,
     );
@@ -102,7 +115,17 @@ describe('BottomSheet', () => {
     const calls: string[] = [];
     render(<Harness calls={calls} />);
     const sheet = screen.getByRole('dialog');
-    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 300, width: 390, top: 544, bottom: 844, left: 0, right: 390, x: 0, y: 544, toJSON: () => ({}) });
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({
+      height: 300,
+      width: 390,
+      top: 544,
+      bottom: 844,
+      left: 0,
+      right: 390,
+      x: 0,
+      y: 544,
+      toJSON: () => ({}),
+    });
     const grip = document.querySelector('[data-kit="bottom-sheet-grip"]')!;
     fireEvent.pointerDown(grip, { pointerId: 1, isPrimary: true, clientY: 550 });
     fireEvent.pointerMove(window, { pointerId: 1, clientY: 600 });

@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { lockPageScroll } from './scrollLock';
 import styles from './BottomSheet.module.css';
@@ -32,7 +43,8 @@ const DRAG_SLOP_PX = 6;
 /** Downward speed, in px per ms, that counts as a flick. */
 const FLICK_SPEED = 0.5;
 
-const focusableSelector = 'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+const focusableSelector =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 /**
  * A modal sheet that slides up from the bottom. It rests at the height of its content or at
@@ -41,7 +53,18 @@ const focusableSelector = 'a[href],button:not([disabled]),input:not([disabled]),
  * dismisses the sheet; dragging it down, or Escape, dismisses it too. Every dismissal calls
  * `setOpen(false)` and then `onDismissCallback`.
  */
-export function BottomSheet({ isOpen, setOpen, children, header, footer, initialFocusRef, onDismissCallback, label, className, 'data-testid': testId }: BottomSheetProps) {
+export function BottomSheet({
+  isOpen,
+  setOpen,
+  children,
+  header,
+  footer,
+  initialFocusRef,
+  onDismissCallback,
+  label,
+  className,
+  'data-testid': testId,
+}: BottomSheetProps) {
   // Kept on screen while the closing slide runs.
   const [present, setPresent] = useState(isOpen);
   const [snap, setSnap] = useState<Snap>('content');
@@ -105,7 +128,19 @@ interface SheetLayerProps {
   testId?: string;
 }
 
-function SheetLayer({ closing, snap, setSnap, dismiss, children, header, footer, initialFocusRef, label, className, testId }: SheetLayerProps) {
+function SheetLayer({
+  closing,
+  snap,
+  setSnap,
+  dismiss,
+  children,
+  header,
+  footer,
+  initialFocusRef,
+  label,
+  className,
+  testId,
+}: SheetLayerProps) {
   const headerId = useId();
   const sheetRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -163,7 +198,8 @@ function SheetLayer({ closing, snap, setSnap, dismiss, children, header, footer,
 
   const onGripPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const sheet = sheetRef.current;
-    if (closing || !sheet || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (closing || !sheet || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0))
+      return;
     const startY = event.clientY;
     const startHeight = sheet.getBoundingClientRect().height;
     const maxHeight = Number.parseFloat(getComputedStyle(sheet).maxHeight) || window.innerHeight;
@@ -231,13 +267,26 @@ function SheetLayer({ closing, snap, setSnap, dismiss, children, header, footer,
     window.addEventListener('pointercancel', end);
   };
 
-  const sheetClasses = [styles.sheet, snap === 'eighty' && styles.eighty, closing && styles.closing, footer !== undefined && footer !== null && styles.hasFooter, className]
+  const sheetClasses = [
+    styles.sheet,
+    snap === 'eighty' && styles.eighty,
+    closing && styles.closing,
+    footer !== undefined && footer !== null && styles.hasFooter,
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
   const hasHeader = header !== undefined && header !== null;
   return (
     <div className={styles.layer} data-kit="bottom-sheet-layer" data-state={closing ? 'closing' : 'open'}>
-      <div className={styles.backdrop} data-kit="bottom-sheet-backdrop" aria-hidden="true" onClick={onBackdropClick} onPointerDown={consume} onMouseDown={consume} />
+      <div
+        className={styles.backdrop}
+        data-kit="bottom-sheet-backdrop"
+        aria-hidden="true"
+        onClick={onBackdropClick}
+        onPointerDown={consume}
+        onMouseDown={consume}
+      />
       <div
         ref={sheetRef}
         role="dialog"

@@ -13,7 +13,9 @@ export interface SheetMessageProps {
 export function SheetMessage({ image, title, children }: SheetMessageProps) {
   return (
     <div className={styles.message} data-kit="sheet-message">
-      {image !== undefined && image !== null && <div className={styles.image}>{typeof image === 'string' ? <img src={image} alt="" /> : image}</div>}
+      {image !== undefined && image !== null && (
+        <div className={styles.image}>{typeof image === 'string' ? <img src={image} alt="" /> : image}</div>
+      )}
       <h2 className={styles.title}>{title}</h2>
       {children !== undefined && children !== null && <div className={styles.text}>{children}</div>}
     </div>

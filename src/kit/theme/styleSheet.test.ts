@@ -45,12 +45,21 @@ describe('fonts', () => {
     expect(rules.match(/@font-face/g)).toHaveLength(8);
     expect(rules.match(/font-display:swap/g)).toHaveLength(8);
     expect(rules).toContain('font-family:"HK Grotesk Wide";font-style:normal;font-weight:800');
-    expect(rules).toMatch(/src:local\("HK Grotesk Wide ExtraBold"\),local\("HKGroteskWide-ExtraBold"\),url\("\/fonts\/HKGroteskWide\/HKGroteskWide-ExtraBold.woff2"\)/);
+    expect(rules).toMatch(
+      /src:local\("HK Grotesk Wide ExtraBold"\),local\("HKGroteskWide-ExtraBold"\),url\("\/fonts\/HKGroteskWide\/HKGroteskWide-ExtraBold.woff2"\)/,
+    );
   });
 
   it('is one sheet with the page rules and the shared animations', () => {
     const sheet = globalStyleSheet('');
-    for (const fragment of ['@keyframes kit-turn', '@keyframes kit-slide-in', '@keyframes kit-slide-out', 'position:fixed', 'safe-area-inset-left', '-webkit-tap-highlight-color:transparent']) {
+    for (const fragment of [
+      '@keyframes kit-turn',
+      '@keyframes kit-slide-in',
+      '@keyframes kit-slide-out',
+      'position:fixed',
+      'safe-area-inset-left',
+      '-webkit-tap-highlight-color:transparent',
+    ]) {
       expect(sheet).toContain(fragment);
     }
   });

@@ -1,4 +1,15 @@
-import { colors, fontFamilies, fontFiles, fontShorthand, gradients, layers, layout, spacingScale, textStyles, type TextStyleName } from './tokens';
+import {
+  colors,
+  fontFamilies,
+  fontFiles,
+  fontShorthand,
+  gradients,
+  layers,
+  layout,
+  spacingScale,
+  textStyles,
+  type TextStyleName,
+} from './tokens';
 
 /** Names of the animations every control may use (`animation-name: kit-turn`). */
 export const animationNames = {
@@ -18,12 +29,14 @@ function kebab(name: string): string {
 export function themeVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [group, shades] of Object.entries(colors)) {
-    for (const [shade, value] of Object.entries(shades)) variables[`color-${kebab(group)}-${kebab(shade)}`] = value;
+    for (const [shade, value] of Object.entries(shades))
+      variables[`color-${kebab(group)}-${kebab(shade)}`] = value;
   }
   for (const [name, value] of Object.entries(gradients)) variables[`gradient-${kebab(name)}`] = value;
   for (const value of spacingScale) variables[`spacing-${value}`] = `${value}px`;
   for (const [name, family] of Object.entries(fontFamilies)) variables[`font-family-${name}`] = family.stack;
-  for (const name of Object.keys(textStyles) as TextStyleName[]) variables[`text-${name}`] = fontShorthand(name);
+  for (const name of Object.keys(textStyles) as TextStyleName[])
+    variables[`text-${name}`] = fontShorthand(name);
   for (const [name, value] of Object.entries(layout)) variables[`layout-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(layers)) variables[`layer-${kebab(name)}`] = String(value);
   return variables;
@@ -40,7 +53,10 @@ export function fontUrl(assetsBaseUrl: string, folder: string, file: string): st
 export function fontFaceRules(assetsBaseUrl: string): string {
   return fontFiles
     .map(({ family, weight, folder, file, localNames }) => {
-      const sources = [...localNames.map((name) => `local("${name}")`), `url("${fontUrl(assetsBaseUrl, folder, file)}") format("woff2")`];
+      const sources = [
+        ...localNames.map((name) => `local("${name}")`),
+        `url("${fontUrl(assetsBaseUrl, folder, file)}") format("woff2")`,
+      ];
       return `@font-face{font-family:"${fontFamilies[family].name}";font-style:normal;font-weight:${weight};font-display:swap;src:${sources.join(',')};}`;
     })
     .join('\n');
@@ -81,7 +97,10 @@ button:disabled{cursor:default;}
 
 function textClasses(): string {
   return (Object.keys(textStyles) as TextStyleName[])
-    .map((name) => `.text-${name}{font:var(--text-${name});${'uppercase' in textStyles[name] ? 'text-transform:uppercase;' : ''}}`)
+    .map(
+      (name) =>
+        `.text-${name}{font:var(--text-${name});${'uppercase' in textStyles[name] ? 'text-transform:uppercase;' : ''}}`,
+    )
     .join('\n');
 }
 

@@ -44,10 +44,34 @@ export const colors = {
     mainAlpha10: alpha(accentMain, 10),
     mainAlpha7: alpha(accentMain, 7),
   },
-  positive: { dark: '#0E7D4E', main: positiveMain, light: '#20B95B', background: '#D9FDD4', mainAlpha10: alpha(positiveMain, 10) },
-  negative: { dark: '#CA3F4B', main: negativeMain, light: '#F38A80', background: '#FCF2E6', mainAlpha10: alpha(negativeMain, 10) },
-  warning: { dark: '#B75E00', main: warningMain, light: '#FF9800', background: '#FFF2CC', mainAlpha10: alpha(warningMain, 10) },
-  info: { dark: '#1874D0', main: infoMain, light: '#57B9F7', background: '#D2F4FE', mainAlpha10: alpha(infoMain, 10) },
+  positive: {
+    dark: '#0E7D4E',
+    main: positiveMain,
+    light: '#20B95B',
+    background: '#D9FDD4',
+    mainAlpha10: alpha(positiveMain, 10),
+  },
+  negative: {
+    dark: '#CA3F4B',
+    main: negativeMain,
+    light: '#F38A80',
+    background: '#FCF2E6',
+    mainAlpha10: alpha(negativeMain, 10),
+  },
+  warning: {
+    dark: '#B75E00',
+    main: warningMain,
+    light: '#FF9800',
+    background: '#FFF2CC',
+    mainAlpha10: alpha(warningMain, 10),
+  },
+  info: {
+    dark: '#1874D0',
+    main: infoMain,
+    light: '#57B9F7',
+    background: '#D2F4FE',
+    mainAlpha10: alpha(infoMain, 10),
+  },
   /** Dark surfaces: full-screen animations, stories, notices. */
   dark: {
     primaryText: '#F6F6FA',
@@ -82,7 +106,10 @@ export const gradients = {
 } as const;
 
 /** The spacing scale in px; CSS reads `var(--spacing-16)`. */
-export const spacingScale = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 26, 28, 30, 32, 36, 38, 40, 42, 48, 52, 56, 60, 64, 72, 80, 96, 128, 160] as const;
+export const spacingScale = [
+  2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 26, 28, 30, 32, 36, 38, 40, 42, 48, 52, 56, 60, 64, 72, 80, 96, 128,
+  160,
+] as const;
 export type SpacingValue = (typeof spacingScale)[number];
 export const spacing = Object.fromEntries(spacingScale.map((value) => [`spacing${value}`, value])) as {
   readonly [K in SpacingValue as `spacing${K}`]: K;
@@ -98,14 +125,62 @@ export const fontFamilies = {
 
 /** The font files of each family, under the assets location (`fonts/{folder}/{file}.woff2`). */
 export const fontFiles = [
-  { family: 'display', weight: 800, folder: 'HKGroteskWide', file: 'HKGroteskWide-ExtraBold', localNames: ['HK Grotesk Wide ExtraBold', 'HKGroteskWide-ExtraBold'] },
-  { family: 'display', weight: 700, folder: 'HKGroteskWide', file: 'HKGroteskWide-Bold', localNames: ['HK Grotesk Wide Bold', 'HKGroteskWide-Bold'] },
-  { family: 'display', weight: 600, folder: 'HKGroteskWide', file: 'HKGroteskWide-SemiBold', localNames: ['HK Grotesk Wide SemiBold', 'HKGroteskWide-SemiBold'] },
-  { family: 'display', weight: 500, folder: 'HKGroteskWide', file: 'HKGroteskWide-Medium', localNames: ['HK Grotesk Wide Medium', 'HKGroteskWide-Medium'] },
-  { family: 'body', weight: 700, folder: 'IBMPlexSans', file: 'IBMPlexSans-Bold', localNames: ['IBM Plex Sans Bold', 'IBMPlexSans-Bold'] },
-  { family: 'body', weight: 600, folder: 'IBMPlexSans', file: 'IBMPlexSans-SemiBold', localNames: ['IBM Plex Sans SemiBold', 'IBMPlexSans-SemiBold'] },
-  { family: 'body', weight: 500, folder: 'IBMPlexSans', file: 'IBMPlexSans-Medium', localNames: ['IBM Plex Sans Medium', 'IBMPlexSans-Medium'] },
-  { family: 'body', weight: 400, folder: 'IBMPlexSans', file: 'IBMPlexSans-Regular', localNames: ['IBM Plex Sans', 'IBM Plex Sans Regular', 'IBMPlexSans-Regular'] },
+  {
+    family: 'display',
+    weight: 800,
+    folder: 'HKGroteskWide',
+    file: 'HKGroteskWide-ExtraBold',
+    localNames: ['HK Grotesk Wide ExtraBold', 'HKGroteskWide-ExtraBold'],
+  },
+  {
+    family: 'display',
+    weight: 700,
+    folder: 'HKGroteskWide',
+    file: 'HKGroteskWide-Bold',
+    localNames: ['HK Grotesk Wide Bold', 'HKGroteskWide-Bold'],
+  },
+  {
+    family: 'display',
+    weight: 600,
+    folder: 'HKGroteskWide',
+    file: 'HKGroteskWide-SemiBold',
+    localNames: ['HK Grotesk Wide SemiBold', 'HKGroteskWide-SemiBold'],
+  },
+  {
+    family: 'display',
+    weight: 500,
+    folder: 'HKGroteskWide',
+    file: 'HKGroteskWide-Medium',
+    localNames: ['HK Grotesk Wide Medium', 'HKGroteskWide-Medium'],
+  },
+  {
+    family: 'body',
+    weight: 700,
+    folder: 'IBMPlexSans',
+    file: 'IBMPlexSans-Bold',
+    localNames: ['IBM Plex Sans Bold', 'IBMPlexSans-Bold'],
+  },
+  {
+    family: 'body',
+    weight: 600,
+    folder: 'IBMPlexSans',
+    file: 'IBMPlexSans-SemiBold',
+    localNames: ['IBM Plex Sans SemiBold', 'IBMPlexSans-SemiBold'],
+  },
+  {
+    family: 'body',
+    weight: 500,
+    folder: 'IBMPlexSans',
+    file: 'IBMPlexSans-Medium',
+    localNames: ['IBM Plex Sans Medium', 'IBMPlexSans-Medium'],
+  },
+  {
+    family: 'body',
+    weight: 400,
+    folder: 'IBMPlexSans',
+    file: 'IBMPlexSans-Regular',
+    localNames: ['IBM Plex Sans', 'IBM Plex Sans Regular', 'IBMPlexSans-Regular'],
+  },
 ] as const satisfies readonly {
   family: keyof typeof fontFamilies;
   weight: number;
@@ -125,7 +200,13 @@ export interface TextStyle {
   uppercase?: true;
 }
 
-function style(family: TextStyle['family'], weight: TextStyle['weight'], size: number, lineHeight: number, uppercase?: true): TextStyle {
+function style(
+  family: TextStyle['family'],
+  weight: TextStyle['weight'],
+  size: number,
+  lineHeight: number,
+  uppercase?: true,
+): TextStyle {
   return uppercase ? { family, weight, size, lineHeight, uppercase } : { family, weight, size, lineHeight };
 }
 

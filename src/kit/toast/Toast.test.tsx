@@ -34,9 +34,14 @@ describe('Toaster', () => {
     render(<Toaster />);
     act(() => showToast('Choix validé !', 'positive'));
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
-    expect(screen.getByText('Choix validé !').closest('[data-kit="toast"]')).not.toHaveAttribute('data-leaving');
+    expect(screen.getByText('Choix validé !').closest('[data-kit="toast"]')).not.toHaveAttribute(
+      'data-leaving',
+    );
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByText('Choix validé !').closest('[data-kit="toast"]')).toHaveAttribute('data-leaving', 'true');
+    expect(screen.getByText('Choix validé !').closest('[data-kit="toast"]')).toHaveAttribute(
+      'data-leaving',
+      'true',
+    );
     act(() => vi.advanceTimersByTime(TOAST_SLIDE_MS));
     expect(screen.queryByText('Choix validé !')).not.toBeInTheDocument();
   });

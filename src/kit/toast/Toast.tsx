@@ -14,9 +14,17 @@ export interface ToastProps {
 /** One notice: a pill with a round badge (check or cross) before the text. */
 export function Toast({ text, appearance, leaving = false, still = false }: ToastProps) {
   const kind = toastKind(appearance);
-  const classes = [styles.toast, styles[kind], leaving && styles.leaving, still && styles.static].filter(Boolean).join(' ');
+  const classes = [styles.toast, styles[kind], leaving && styles.leaving, still && styles.static]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={classes} role={kind === 'negative' ? 'alert' : 'status'} data-kit="toast" data-kind={kind} data-leaving={leaving || undefined}>
+    <div
+      className={classes}
+      role={kind === 'negative' ? 'alert' : 'status'}
+      data-kit="toast"
+      data-kind={kind}
+      data-leaving={leaving || undefined}
+    >
       <span className={styles.badge} data-kit="toast-badge">
         {kind === 'negative' ? <CloseIcon size={14} /> : <CheckIcon size={14} />}
       </span>
