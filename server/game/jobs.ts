@@ -13,7 +13,7 @@ import { addBots, botsToAdd, chooseBotBids } from './bots';
 import { seededPick } from './names';
 import { publishLeague, publishRanking } from './publish';
 import { rankLabels, labelValue } from './records';
-import { getArtist, listArtists, type ArtistInfo } from './repo/catalogue';
+import { artistRevenueOfDay, getArtist, listArtists, type ArtistInfo } from './repo/catalogue';
 import {
   actionsOfLabel,
   addBufferTransaction,
@@ -101,11 +101,9 @@ export function boostedRevenue(revenue: number, tier: Tier): number {
   return Math.round(revenue * PRICING[tier].boost);
 }
 
-/** An artist's revenue of a day: the catalogue's series, else its typical daily revenue. */
-export function revenueOf(db: Db, artist: ArtistInfo | undefined, artistId: string, day: string): number {
-  const recorded = one<{ revenue: number }>(db, 'SELECT revenue FROM artist_revenues WHERE artist_id = ? AND day = ?', artistId, day);
-  if (recorded) return recorded.revenue;
-  return Math.round(artist?.dailyRevenue ?? 0);
+/** An artist's revenue of a day (before the tier boost). */
+export function revenueOf(db: Db, artistId: string, day: string): number {
+  return artistRevenueOfDay(db, artistId, day);
 }
 
 // --- Auction resolution ---------------------------------------------------------------------
@@ -459,8 +457,7 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
       if (active.length > 0) {
         const entry = bufferEntry(db, label.id, day, now);
         for (const signature of active) {
-          const artist = getArtist(db, signature.artist_id);
-          const value = boostedRevenue(revenueOf(db, artist, signature.artist_id, day), signature.tier);
+          const value = boostedRevenue(revenueOf(db, signature.artist_id, day), signature.tier);
           addBufferTransaction(db, entry.id, { signatureId: signature.id, artistId: signature.artist_id, value });
           addSignatureRevenue(db, signature.id, day, value);
           dayTotal += value;

@@ -206,7 +206,7 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
     for (let day = startOfLocalDay(signing.at, 1); day.getTime() <= yesterday.getTime() && signing.status !== 'inactive'; day = startOfLocalDay(day, 1)) {
       if (day.getTime() >= endedAt) break;
       const dayText = localDay(day);
-      const value = boostedRevenue(revenueOf(db, artist, artist.id, dayText), artist.tier);
+      const value = boostedRevenue(revenueOf(db, artist.id, dayText), artist.tier);
       const creditedAt = startOfLocalDay(day, 1);
       addSignatureRevenue(db, signatureId, dayText, value);
       if (day.getTime() >= bufferStart.getTime()) {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database';
+import { artistRevenueOn, type RevenueModel } from '../../seed/revenue';
 import type { Tier } from '../rules';
 import { all, one } from './sql';
 
@@ -42,4 +43,35 @@ export function listArtists(db: Db): ArtistInfo[] {
 export function getArtist(db: Db, id: string): ArtistInfo | undefined {
   const row = one<ArtistTableRow>(db, 'SELECT id, name, tier, advance, bid_increment, record FROM artists WHERE id = ?', id);
   return row ? toInfo(row) : undefined;
+}
+
+function isRevenueModel(value: unknown): value is RevenueModel {
+  if (!value || typeof value !== 'object') return false;
+  const model = value as Record<string, unknown>;
+  return (
+    typeof model.seed === 'number' &&
+    typeof model.base === 'number' &&
+    typeof model.volatility === 'number' &&
+    typeof model.buzzChance === 'number' &&
+    Array.isArray(model.waves) &&
+    Array.isArray(model.releases)
+  );
+}
+
+/**
+ * An artist's revenue of a day, before the tier boost: the recorded series, else the
+ * catalogue's revenue model for that day, else the artist's typical daily revenue.
+ */
+export function artistRevenueOfDay(db: Db, artistId: string, day: string): number {
+  const recorded = one<{ revenue: number }>(db, 'SELECT revenue FROM artist_revenues WHERE artist_id = ? AND day = ?', artistId, day);
+  if (recorded) return recorded.revenue;
+  const row = one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
+  if (!row) return 0;
+  try {
+    const parsed = JSON.parse(row.record) as { revenueModel?: unknown };
+    if (isRevenueModel(parsed.revenueModel)) return artistRevenueOn(parsed.revenueModel, day);
+  } catch {
+    return 0;
+  }
+  return Math.round(dailyRevenueOf(row.record));
 }
