@@ -9,10 +9,13 @@ import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } 
 import { upsertPushToken } from '../game/repo/players';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
+/** A username the player typed. */
 const playerName = z.string().trim().min(1, 'the name is empty').max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`);
+/** The name given at sign-up: the typed username, else the display name, else the e-mail (up to 254 characters). */
+const signUpName = z.string().trim().min(1, 'the name is empty').max(254, 'the name has more than 254 characters');
 const playerId = z.string().min(1).max(128);
 
-const createBody = z.object({ id: playerId, name: playerName }).strict();
+const createBody = z.object({ id: playerId, name: signUpName }).strict();
 const pushBody = z
   .object({
     user_id: playerId,

@@ -10,6 +10,8 @@ export const SCHEDULER_INTERVAL_MS = 30_000;
  * then the auctions due and the leagues whose last week is over. Returns the stop function.
  */
 export function startScheduler(ctx: AppContext, log: FastifyBaseLogger, intervalMs = SCHEDULER_INTERVAL_MS): () => void {
+  // KALYZO_SCHEDULER=off leaves the jobs to the dev controls (scenarios that move the clock).
+  if (process.env.KALYZO_SCHEDULER === 'off') return () => {};
   let running = false;
   const tick = async () => {
     if (running) return;
