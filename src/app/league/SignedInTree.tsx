@@ -1,0 +1,95 @@
+/**
+ * The screens of a signed-in player: behind the maintenance gate, the LeagueLoader with the
+ * league-choice paths, the root redirect and, inside the league layout, every league and
+ * account screen; the feedback screen outside the loader; any other path goes to "/".
+ */
+import { useMemo } from 'react';
+import { Navigate, Route } from 'react-router';
+import { crashReports } from '../../platform/crashReports';
+import type { Player } from '../../session/player';
+import { MaintenanceGate } from '../maintenance/MaintenanceGate';
+import { leagueChoicePaths, RoutePath, type RouteName } from '../routes/paths';
+import { EndOfLeagueGuard } from './EndOfLeagueGuard';
+import { FeedbackReporterSlot } from './layoutSlots';
+import { LeagueLayout } from './LeagueLayout';
+import { LeagueLoader } from './LeagueLoader';
+import { LeagueChoicePlaceholder, RoutePlaceholder } from './placeholders';
+import { LabelRedirect, RootRedirect } from './redirects';
+import { UserStoreProvider, type UserStoreValue } from './stores';
+
+const { TracedRoutes } = crashReports;
+
+const ROUTE_NAMES = Object.keys(RoutePath) as RouteName[];
+
+function routeNameOf(path: string): RouteName {
+  return ROUTE_NAMES.find((name) => RoutePath[name] === path) ?? 'ONBOARDING_CHOOSE_LEAGUE';
+}
+
+/** The six league-choice paths, shared by both route trees. */
+export function leagueChoiceRoutes() {
+  return leagueChoicePaths.map((path) => (
+    <Route key={path} path={path} element={<LeagueChoicePlaceholder route={routeNameOf(path)} />} />
+  ));
+}
+
+export interface SignedInTreeProps {
+  authUser: Player;
+}
+
+export function SignedInTree({ authUser }: SignedInTreeProps) {
+  const userStore = useMemo<UserStoreValue>(() => ({ user: authUser }), [authUser]);
+  return (
+    <MaintenanceGate>
+      <UserStoreProvider value={userStore}>
+        <FeedbackReporterSlot>
+          <TracedRoutes>
+            <Route element={<LeagueLoader />}>
+              {leagueChoiceRoutes()}
+              <Route path="/" element={<RootRedirect />} />
+              <Route path="/league" element={<LeagueLayout />}>
+                <Route index element={<RoutePlaceholder route="LEAGUES" />} />
+                <Route path=":leagueId" element={<RoutePlaceholder route="LEAGUE" tab="league" />} />
+                <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
+                <Route path=":leagueId/label" element={<LabelRedirect />} />
+                <Route path=":leagueId/label/bid/prioritization" element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />} />
+                <Route path=":leagueId/label/:labelId/bid/prioritization" element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />} />
+                <Route
+                  path=":leagueId/label/:labelId"
+                  element={
+                    <EndOfLeagueGuard>
+                      <RoutePlaceholder route="LABEL" tab="label" />
+                    </EndOfLeagueGuard>
+                  }
+                />
+                <Route
+                  path=":leagueId/label/:labelId/eol"
+                  element={
+                    <EndOfLeagueGuard>
+                      <RoutePlaceholder route="LABEL_EOL" tab="label" />
+                    </EndOfLeagueGuard>
+                  }
+                />
+                <Route path=":leagueId/label/:labelId/search" element={<RoutePlaceholder route="SEARCH_ARTIST" />} />
+                <Route path=":leagueId/label/:labelId/composition" element={<RoutePlaceholder route="LABEL_COMPOSITION" />} />
+                <Route path=":leagueId/label/:labelId/finance" element={<RoutePlaceholder route="LABEL_FINANCE" />} />
+                <Route path=":leagueId/label/:labelId/bank" element={<RoutePlaceholder route="LABEL_BANK" />} />
+                <Route path=":leagueId/label/:labelId/bid" element={<RoutePlaceholder route="LABEL_BID" tab="bid" />} />
+                <Route path=":leagueId/label/:labelId/negociations" element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />} />
+                <Route path=":leagueId/label/:labelId/discover/:shelveId" element={<RoutePlaceholder route="LABEL_DISCOVER" />} />
+                <Route path=":leagueId/label/:labelId/artist/:artistId" element={<RoutePlaceholder route="LABEL_ARTIST" />} />
+              </Route>
+              <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
+                <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
+                <Route path="email" element={<RoutePlaceholder route="ACCOUNT_EMAIL" />} />
+                <Route path="password" element={<RoutePlaceholder route="ACCOUNT_PASSWORD" />} />
+                <Route path="username" element={<RoutePlaceholder route="ACCOUNT_USERNAME" />} />
+              </Route>
+            </Route>
+            <Route path={RoutePath.FEEDBACK} element={<RoutePlaceholder route="FEEDBACK" />} />
+            <Route path="*" element={<Navigate to="/" replace />} />
+          </TracedRoutes>
+        </FeedbackReporterSlot>
+      </UserStoreProvider>
+    </MaintenanceGate>
+  );
+}

@@ -1,0 +1,35 @@
+/**
+ * The services of the league layout that other areas provide, mounted here in their fixed
+ * order. Each is a pass-through until its area replaces it with its provider: the
+ * AnimationQueue, TutorialState, SignatureActions, the screen frame and the league events
+ * check. Replacing one is a one-line change in this file; the layout keeps its shape.
+ */
+import type { ReactNode } from 'react';
+
+export interface SlotProps {
+  children?: ReactNode;
+}
+
+function PassThrough({ children }: SlotProps) {
+  return <>{children}</>;
+}
+
+/** The queue of full-screen animations, outermost: it outlives every screen of the layout. */
+export const AnimationQueueSlot = PassThrough;
+
+/** The guided tutorials' state and overlay. */
+export const TutorialStateSlot = PassThrough;
+
+/** The service that activates, deactivates and breaks contracts. */
+export const SignatureActionsSlot = PassThrough;
+
+/** The frame every league screen is drawn in. */
+export const ScreenFrameSlot = PassThrough;
+
+/** The league events check, run each time the layout shows a league (draws nothing). */
+export function LeagueEventsSlot(): ReactNode {
+  return null;
+}
+
+/** The feedback reporter offered to the signed-in tree. */
+export const FeedbackReporterSlot = PassThrough;

@@ -1,0 +1,43 @@
+/**
+ * Audio playback (the device's player): a sound loaded from an address that can be played,
+ * paused and released. The web build uses the page's audio element; the phone shells run the
+ * same element inside their web view.
+ */
+export interface AudioTrack {
+  /** Starts or resumes; resolves once playback has begun, raises when the platform refuses. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Called when the sound reaches its end; returns the listener's removal. */
+  onEnded(listener: () => void): () => void;
+  /** Stops and frees the sound. */
+  release(): void;
+}
+
+export interface AudioPort {
+  load(src: string): AudioTrack;
+}
+
+export function createWebAudio(): AudioPort {
+  return {
+    load(src) {
+      const element = new Audio();
+      element.preload = 'none';
+      element.src = src;
+      return {
+        play: () => element.play(),
+        pause: () => element.pause(),
+        onEnded(listener) {
+          element.addEventListener('ended', listener);
+          return () => element.removeEventListener('ended', listener);
+        },
+        release() {
+          element.pause();
+          element.removeAttribute('src');
+          element.load();
+        },
+      };
+    },
+  };
+}
+
+export const audioPort: AudioPort = createWebAudio();
