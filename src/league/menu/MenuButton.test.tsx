@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toaster, toaster } from '../../kit';
+import { trackEvent } from '../../services/analytics';
+import { MenuButton } from './MenuButton';
+
+vi.mock('../../services/analytics', () => ({ trackEvent: vi.fn() }));
+vi.mock('../../platform/device', () => ({ getPlatform: vi.fn(() => 'web'), isNativePlatform: () => false }));
+
+afterEach(() => {
+  act(() => toaster.clear());
+  vi.mocked(trackEvent).mockClear();
+});
+
+function renderMenu() {
+  return render(
+    <MemoryRouter initialEntries={['/league/L/label/B']}>
+      <Toaster />
+      <Routes>
+        <Route path="/league/L/label/B" element={<MenuButton player={{ id: 'uid-7', name: 'Nina' }} />} />
+        <Route path="/account" element={<p>Écran du compte</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+async function openMenu() {
+  fireEvent.click(screen.getByTestId('menu-button'));
+  return screen.findByTestId('menu-sheet');
+}
+
+describe('MenuButton', () => {
+  it('shows the first two characters of the player name and opens the menu sheet', async () => {
+    renderMenu();
+    expect(screen.getByTestId('menu-button')).toHaveTextContent('Ni');
+    await openMenu();
+    for (const title of ['Mon compte', 'Les liens utiles', 'Les trucs légaux', 'Rejoins-nous sur']) expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.queryByText('Envoyer un feedback')).toBeNull();
+    expect(screen.queryByText('Debug')).toBeNull();
+    expect(screen.getByTestId('menu-support-mail').getAttribute('href')).toContain('userId%3A%20uid-7');
+  });
+
+  it('tells the hidden mode on the tenth tap on the footer, and only then', async () => {
+    renderMenu();
+    await openMenu();
+    const footer = screen.getByTestId('menu-footer');
+    for (let tap = 1; tap <= 9; tap += 1) fireEvent.click(footer);
+    expect(screen.queryByText(/NOUVO MODE/)).toBeNull();
+    fireEvent.click(footer);
+    expect(screen.getAllByText('Envoie NOUVO MODE à contact@kalyzo.local')).toHaveLength(1);
+    expect(trackEvent).toHaveBeenCalledTimes(1);
+    expect(trackEvent).toHaveBeenCalledWith('nouvo_mode');
+    fireEvent.click(footer);
+    fireEvent.click(footer);
+    expect(screen.getAllByText('Envoie NOUVO MODE à contact@kalyzo.local')).toHaveLength(1);
+    expect(trackEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the account screen from "Mon profil"', async () => {
+    renderMenu();
+    await openMenu();
+    fireEvent.click(screen.getByText('Mon profil'));
+    expect(screen.getByText('Écran du compte')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,1 @@
+export { CashInfoSheet, type CashInfoSheetProps } from './CashInfoSheet';
