@@ -79,7 +79,7 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
   await signInWithCustomToken(page, dev, uid);
 
   await page.getByTestId('sign-out-button').click();
-  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding\/welcome$/);
   await expect.poll(() => storedPreferences(page)).toEqual({ tutorial: { id: 'week2', isVisible: false, stepNumber: 3 } });
 
@@ -89,7 +89,7 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
 
   // Signed out for good: a reload stays on the signed-out screens.
   await page.reload();
-  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 });
 
 test('a refused custom token keeps the player signed out and is reported', async ({ page, dev }) => {

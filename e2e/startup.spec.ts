@@ -36,13 +36,13 @@ test.describe('forced update', () => {
     await page.screenshot({ path: testInfo.outputPath('forced-update-dismissible.png') });
     await page.getByRole('button', { name: 'OK JE LE FERAI PLUS TARD' }).click();
     await expect(page.getByTestId('forced-update-screen')).toHaveCount(0);
-    await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
   test('the current version as minimum shows nothing', async ({ page, dev }) => {
     await dev.setRemoteValues({ vocaz_minAppVersion: minVersion('2.10.1', false) });
     await page.goto('/');
-    await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByTestId('forced-update-screen')).toHaveCount(0);
   });
 });
@@ -57,7 +57,7 @@ test('a dismissed notice stays hidden until the next start', async ({ page, dev 
   await expect(notice).toContainText('On coupe à 23 h.');
   await notice.getByRole('button', { name: 'Nickel laisse moi jouer' }).click();
   await expect(notice).toHaveCount(0);
-  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('dialog', { name: 'Maintenance ce soir' })).toBeVisible();
@@ -76,7 +76,7 @@ test('screen views reach the analytics intake with reduced paths and the ids as 
   const leagueId = '3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f';
   const labelId = '7e6d5c4b-3a29-4180-9f8e-7d6c5b4a3928';
   await page.goto(`/league/${leagueId}/label/${labelId}/bid?from=push`);
-  await expect(page.getByTestId('welcome-placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
   await expect
     .poll(async () => {

@@ -63,7 +63,7 @@ describe('RootGate', () => {
     await user.click(await screen.findByRole('button', { name: 'OK JE LE FERAI PLUS TARD' }));
     expect(screen.getByRole('dialog', { name: 'Annonce' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Nickel laisse moi jouer' }));
-    expect(await screen.findByTestId('welcome-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('welcome-screen')).toBeInTheDocument();
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('RootGate', () => {
     ['an inactive check', update('3.0.0', false, false)],
   ])('ignores %s', async (_name, value) => {
     renderGate({ vocaz_minAppVersion: value });
-    expect(await screen.findByTestId('welcome-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('welcome-screen')).toBeInTheDocument();
   });
 
   it('keeps the settings wait while the remote values cannot be fetched', async () => {

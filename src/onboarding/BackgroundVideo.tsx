@@ -19,8 +19,11 @@ export function BackgroundVideo({ src, still, className, style }: BackgroundVide
     // Browsers only autoplay muted videos; the property is set before asking to play.
     element.muted = true;
     element.defaultMuted = true;
-    element.play()?.catch(() => undefined);
-    return () => element.pause();
+    // Autoplay may be refused (low-power mode): the still picture stays.
+    if (typeof element.play === 'function') element.play()?.catch(() => undefined);
+    return () => {
+      if (typeof element.pause === 'function') element.pause();
+    };
   }, [src]);
   return (
     <div className={[styles.box, className].filter(Boolean).join(' ')} style={style} aria-hidden="true">

@@ -1,7 +1,6 @@
 import { Navigate, Route } from 'react-router';
-import { CustomTokenScreen } from '../../onboarding/CustomTokenScreen';
+import { signedOutRouteElements } from '../../onboarding/routes';
 import { crashReports } from '../../platform/crashReports';
-import { WelcomePlaceholder } from './placeholders';
 import { RoutePath } from './paths';
 
 const { TracedRoutes } = crashReports;
@@ -11,8 +10,7 @@ export function SignedOutRoutes() {
   return (
     <TracedRoutes>
       <Route path="/" element={<Navigate to={RoutePath.ONBOARDING_WELCOME} replace />} />
-      <Route path={RoutePath.ONBOARDING_WELCOME} element={<WelcomePlaceholder />} />
-      <Route path={RoutePath.ONBOARDING_CUSTOM_TOKEN} element={<CustomTokenScreen />} />
+      {signedOutRouteElements()}
       <Route path="*" element={<Navigate to={RoutePath.ONBOARDING_WELCOME} replace />} />
     </TracedRoutes>
   );
