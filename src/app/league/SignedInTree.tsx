@@ -5,6 +5,7 @@
  */
 import { useMemo } from 'react';
 import { Navigate, Route } from 'react-router';
+import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '../../label';
 import { crashReports } from '../../platform/crashReports';
 import type { Player } from '../../session/player';
 import { MaintenanceGate } from '../maintenance/MaintenanceGate';
@@ -57,7 +58,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   path=":leagueId/label/:labelId"
                   element={
                     <EndOfLeagueGuard>
-                      <RoutePlaceholder route="LABEL" tab="label" />
+                      <LabelHomeScreen />
                     </EndOfLeagueGuard>
                   }
                 />
@@ -65,7 +66,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   path=":leagueId/label/:labelId/eol"
                   element={
                     <EndOfLeagueGuard>
-                      <RoutePlaceholder route="LABEL_EOL" tab="label" />
+                      <EndOfLeagueLabelHomeScreen />
                     </EndOfLeagueGuard>
                   }
                 />
