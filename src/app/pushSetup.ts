@@ -3,6 +3,12 @@ import { pushMessaging, type PushMessaging } from '../platform/push';
 import { notificationLink } from '../platform/pushLinks';
 import { registerAppPushToken } from '../session/pushTokens';
 import { settings } from '../settings';
+import { safeAppPath } from './league/appPaths';
+
+function inAppAddress(link: string): string {
+  const url = new URL(link);
+  return `${url.pathname}${url.search}${url.hash}`;
+}
 
 /**
  * Push set-up of the phones: permission, registration, the "all" channel, the listeners
@@ -23,7 +29,8 @@ export async function setUpPush(
   await push.addListener('pushNotificationReceived', () => undefined);
   await push.addListener('pushNotificationActionPerformed', (action) => {
     const link = notificationLink(action.notification.data, window.location.origin, settings.linkDomain);
-    if (link) openLink(link);
+    // Only a path of the app's own routes is opened.
+    if (link && safeAppPath(inAppAddress(link))) openLink(link);
   });
   await registerToken(platform);
 }

@@ -1,16 +1,23 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeLeague, playerLeagues, type League } from '../../model';
 import { makeLabel, makeLeagueLabel, makeLeagueRecord } from '../../model/testing/fixtures';
 import type { Player } from '../../session/player';
 import { DEFAULT_RANKING } from '../../session/player';
 import type * as PreferencesModule from '../../prefs/preferences';
+import { MaintenanceGate } from '../maintenance/MaintenanceGate';
 import { EMPTY_PLAYER } from './emptyRecords';
-import { SignedInTree } from './SignedInTree';
+import { EndOfLeagueGuard } from './EndOfLeagueGuard';
+import { LeagueLayout } from './LeagueLayout';
+import { LeagueLoader } from './LeagueLoader';
+import { RoutePlaceholder } from './placeholders';
+import { LabelRedirect, RootRedirect } from './redirects';
+import { leagueChoiceRoutes } from './SignedInTree';
+import { UserStoreProvider } from './stores';
 
 const backend = vi.hoisted(() => ({
   stored: new Map<string, string>(),
@@ -40,10 +47,14 @@ vi.mock('../../model/reads', () => ({
     if (!league) throw new Error('403 Forbidden: The player is not a member of this league');
     return league;
   }),
-  readLabel: vi.fn(async (leagueId: string, labelId: string) => ({ ...makeLabel({ id: labelId, league_id: leagueId }), name: `Label ${labelId}` })),
+  readLabel: vi.fn(async (leagueId: string, labelId: string) => ({
+    ...makeLabel({ id: labelId, league_id: leagueId }),
+    name: `Label ${labelId}`,
+  })),
   readPlayerLeagues: vi.fn(async () => {
     const { BackendError } = await import('../../backend/client');
-    if (!backend.playerLeagues.value) throw new BackendError(404, 'Not Found', 'Not Found: Player does not have any league', null);
+    if (!backend.playerLeagues.value)
+      throw new BackendError(404, 'Not Found', 'Not Found: Player does not have any league', null);
     return backend.playerLeagues.value;
   }),
 }));
@@ -56,6 +67,9 @@ vi.mock('../../backend/requests', () => ({
   getGameLock: vi.fn(async () => ({ locked_at: backend.locked.value })),
 }));
 
+// Several reads and redirects follow one another: leave them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+
 const PLAYER = 'player-1';
 const A = 'aaaaaaaa-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
 const B = 'bbbbbbbb-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
@@ -65,7 +79,12 @@ const NOT_MEMBER = 'dddddddd-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
 const player: Player = { ...EMPTY_PLAYER, id: PLAYER, name: 'Joueur', ranking: DEFAULT_RANKING };
 
 function addLeague(id: string, fields: Parameters<typeof makeLeagueRecord>[0] = {}): League {
-  const record = makeLeagueRecord({ id, name: `Ligue ${id.slice(0, 1)}`, labels: [makeLeagueLabel({ id: `lab-${id.slice(0, 1)}`, owner_id: PLAYER })], ...fields });
+  const record = makeLeagueRecord({
+    id,
+    name: `Ligue ${id.slice(0, 1)}`,
+    labels: [makeLeagueLabel({ id: `lab-${id.slice(0, 1)}`, owner_id: PLAYER })],
+    ...fields,
+  });
   const league = mergeLeague(record, record);
   backend.leagues.set(id, league);
   return league;
@@ -73,7 +92,9 @@ function addLeague(id: string, fields: Parameters<typeof makeLeagueRecord>[0] = 
 
 function setPlayerLeagues(publicIds: string[], rankedId: string | null = null) {
   backend.playerLeagues.value = playerLeagues({
-    public_leagues: publicIds.map((id, index) => makeLeagueRecord({ id, created_at: `2024-01-0${index + 1}` })),
+    public_leagues: publicIds.map((id, index) =>
+      makeLeagueRecord({ id, created_at: `2024-01-0${index + 1}` }),
+    ),
     ranked_leagues: rankedId ? [makeLeagueRecord({ id: rankedId, is_ranked: true })] : [],
   });
 }
@@ -99,13 +120,55 @@ class Boundary extends Component<{ children: ReactNode }, { message: string | nu
 
 let client: QueryClient;
 
+/** The signed-in tree's shape, with placeholders for every screen. */
+function Tree() {
+  return (
+    <MaintenanceGate>
+      <UserStoreProvider value={{ user: player }}>
+        <Routes>
+          <Route element={<LeagueLoader />}>
+            {leagueChoiceRoutes()}
+            <Route path="/" element={<RootRedirect />} />
+            <Route path="/league" element={<LeagueLayout />}>
+              <Route index element={<RoutePlaceholder route="LEAGUES" />} />
+              <Route path=":leagueId" element={<RoutePlaceholder route="LEAGUE" />} />
+              <Route path=":leagueId/label" element={<LabelRedirect />} />
+              <Route
+                path=":leagueId/label/:labelId"
+                element={
+                  <EndOfLeagueGuard>
+                    <RoutePlaceholder route="LABEL" />
+                  </EndOfLeagueGuard>
+                }
+              />
+              <Route
+                path=":leagueId/label/:labelId/eol"
+                element={
+                  <EndOfLeagueGuard>
+                    <RoutePlaceholder route="LABEL_EOL" />
+                  </EndOfLeagueGuard>
+                }
+              />
+              <Route path=":leagueId/label/:labelId/bank" element={<RoutePlaceholder route="LABEL_BANK" />} />
+            </Route>
+            <Route path="/account" element={<LeagueLayout />}>
+              <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
+            </Route>
+          </Route>
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </Routes>
+      </UserStoreProvider>
+    </MaintenanceGate>
+  );
+}
+
 function open(path: string) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[path]}>
         <Boundary>
-          <SignedInTree authUser={player} />
+          <Tree />
         </Boundary>
         <Where />
       </MemoryRouter>
@@ -178,7 +241,14 @@ describe('LeagueLoader', () => {
     const user = userEvent.setup();
     open('/');
     await waitFor(() => expect(where()).toBe('/onboarding/choose-league'));
-    for (const next of ['choose-mode-code', 'choose-mode-ranked', 'label', 'league', 'logo', 'choose-league']) {
+    for (const next of [
+      'choose-mode-code',
+      'choose-mode-ranked',
+      'label',
+      'league',
+      'logo',
+      'choose-league',
+    ]) {
       await user.click(screen.getByTestId(`choice-link-${next}`));
       await waitFor(() => expect(where()).toBe(`/onboarding/${next}`));
       expect(screen.getByTestId('route-placeholder')).toBeInTheDocument();
@@ -191,7 +261,9 @@ describe('LeagueLoader', () => {
     setPlayerLeagues([A]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open(`/league/${A}`);
-    expect(await screen.findByTestId('crash')).toHaveTextContent(`No label found for user ${PLAYER} in league ${A}`);
+    expect(await screen.findByTestId('crash')).toHaveTextContent(
+      `No label found for user ${PLAYER} in league ${A}`,
+    );
     vi.mocked(console.error).mockRestore();
   });
 

@@ -1,20 +1,11 @@
-import { Navigate, Route } from 'react-router';
-import { crashReports } from '../../platform/crashReports';
+import { SignedInTree } from '../league/SignedInTree';
 import type { Player } from '../../session/player';
-import { HomePlaceholder } from './placeholders';
-
-const { TracedRoutes } = crashReports;
 
 export interface SignedInRoutesProps {
   authUser: Player;
 }
 
-/** The screens of a signed-in player. */
+/** The screens of a signed-in player: the maintenance gate, the league loader and every league screen. */
 export function SignedInRoutes({ authUser }: SignedInRoutesProps) {
-  return (
-    <TracedRoutes>
-      <Route path="/" element={<HomePlaceholder authUser={authUser} />} />
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </TracedRoutes>
-  );
+  return <SignedInTree authUser={authUser} />;
 }
