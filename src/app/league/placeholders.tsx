@@ -49,6 +49,10 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
               <dd data-testid="league-players">{currentLeague.players.length}</dd>
             </div>
             <div>
+              <dt>labels</dt>
+              <dd data-testid="league-labels">{currentLeague.labels.map((entry) => entry.name).join(', ')}</dd>
+            </div>
+            <div>
               <dt>semaine</dt>
               <dd data-testid="league-week">{currentLeague.currentWeek}</dd>
             </div>
