@@ -26,6 +26,8 @@ export interface ArtistAvatarProps {
   blur?: boolean;
   onClick?: () => void;
   id?: string;
+  /** Written as `data-artist-id`, so a list of avatars names its artists. */
+  artistId?: string;
   'data-testid'?: string;
 }
 
@@ -45,6 +47,7 @@ export function ArtistAvatar({
   blur = false,
   onClick,
   id,
+  artistId,
   'data-testid': testId,
 }: ArtistAvatarProps) {
   const side = AVATAR_SIZES[size];
@@ -86,13 +89,13 @@ export function ArtistAvatar({
   const width = Math.max(side, 88);
   if (!onClick) {
     return (
-      <div className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-size={size}>
+      <div className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-artist-id={artistId} data-size={size}>
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-size={size} onClick={onClick}>
+    <button type="button" className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-artist-id={artistId} data-size={size} onClick={onClick}>
       {content}
     </button>
   );

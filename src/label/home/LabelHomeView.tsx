@@ -135,6 +135,7 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
                   size="large"
                   picture={picture}
                   name={artist.name}
+                  artistId={signature.artist_id}
                   data-testid="roster-artist"
                   onClick={() => go(RoutePath.LABEL_ARTIST, { artistId: signature.artist_id })}
                 />

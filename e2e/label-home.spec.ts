@@ -1,0 +1,187 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, type DevControls } from './support/fixtures';
+
+interface ScenarioPlayer {
+  uid: string;
+  name: string;
+  label_id: string | null;
+  custom_token: string;
+  id_token: string;
+}
+
+interface Scenario {
+  league_id: string;
+  players: ScenarioPlayer[];
+}
+
+interface LiveSignature {
+  id: string;
+  artist_id: string;
+  status: string;
+  advance: number;
+}
+
+const SHOTS = 'test-results/labelhome-shots';
+
+function buildLeague(dev: DevControls, body: Record<string, unknown>) {
+  return dev.post<Scenario>('scenarios', { kind: 'league', ...body });
+}
+
+/** Signs the browser in with a scenario player's custom token, then opens a path. */
+async function signInAndOpen(page: Page, player: ScenarioPlayer, path: string) {
+  await page.goto('/onboarding/custom-token');
+  await page.getByTestId('custom-token-input').fill(player.custom_token);
+  await page.getByTestId('custom-token-connect').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+  await page.goto(path);
+}
+
+const labelPath = (scenario: Scenario, player: ScenarioPlayer) => `/league/${scenario.league_id}/label/${player.label_id}`;
+
+async function liveLabel(request: APIRequestContext, player: ScenarioPlayer): Promise<{ signatures: LiveSignature[] }> {
+  const response = await request.get(`/v3/labels/${player.label_id}`, { headers: { Authorization: `Bearer ${player.id_token}` } });
+  expect(response.ok(), await response.text()).toBe(true);
+  return (await response.json()) as { signatures: LiveSignature[] };
+}
+
+test('first week: the first results panel with no pending bid', async ({ page, dev }) => {
+  const scenario = await buildLeague(dev, { week: 0, players: 1, bots: 4 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInAndOpen(page, player, labelPath(scenario, player));
+
+  await expect(page.getByTestId('label-home')).toBeVisible();
+  await expect(page.getByTestId('bids-button')).toHaveText('0 enchère');
+  await expect(page.getByTestId('first-results-panel')).toContainText('Premiers résultats samedi !');
+  await expect(page.getByTestId('see-pending-bids')).toHaveText('Voir tes 0 enchères en cours');
+  // No ranking yet: the league chip shows only the logos, three of them and the others counted.
+  await expect(page.getByTestId('league-place')).toHaveCount(0);
+  await expect(page.getByTestId('league-more')).toHaveText('+2');
+  await expect(page.getByTestId('claim-button')).toBeDisabled();
+  await expect(page.getByTestId('tab-label')).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: `${SHOTS}/first-week.png` });
+
+  await page.getByTestId('see-pending-bids').click();
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bid/prioritization$`));
+});
+
+test('week 2: the roster strip lists the live artists by advance, largest first', async ({ page, dev, request }) => {
+  const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 3, withBids: true });
+  const [player] = scenario.players as [ScenarioPlayer];
+  const { signatures } = await liveLabel(request, player);
+  const live = signatures.filter((signature) => signature.status !== 'ended');
+  expect(live.length).toBeGreaterThan(1);
+  expect(signatures.length).toBeGreaterThan(live.length);
+
+  await signInAndOpen(page, player, labelPath(scenario, player));
+  const strip = page.getByTestId('roster-strip');
+  await expect(strip).toBeVisible();
+  await expect(strip.getByTestId('roster-count')).toHaveText(`${live.length} artistes`);
+  const advanceOf = new Map(live.map((signature) => [signature.artist_id, signature.advance]));
+  const shownOrder = await strip.getByTestId('roster-artist').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-artist-id') ?? ''));
+  expect([...shownOrder].sort()).toEqual([...advanceOf.keys()].sort());
+  const shownAdvances = shownOrder.map((artistId) => advanceOf.get(artistId) ?? 0);
+  expect(shownAdvances).toEqual([...shownAdvances].sort((a, b) => b - a));
+  expect(new Set(shownAdvances).size).toBeGreaterThan(1);
+  await expect(page.getByTestId('league-place')).toHaveText(/^\de\/4$/);
+  await expect(page.getByTestId('bids-button')).toHaveText('3 enchères');
+  await expect(page.getByTestId('claim-button')).toHaveText('Empocher mes revenus');
+  await expect(page.getByTestId('claim-button')).toHaveAttribute('data-pulsing', 'true');
+  await page.screenshot({ path: `${SHOTS}/week2-roster.png` });
+
+  await strip.getByTestId('roster-artist').first().click();
+  await expect(page).toHaveURL(new RegExp(`/artist/${shownOrder[0]}$`));
+});
+
+test('week 2: a contract being broken is neither counted nor shown in the strip', async ({ page, dev, request }) => {
+  const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 3 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  const { signatures } = await liveLabel(request, player);
+  const live = signatures.filter((signature) => signature.status !== 'ended');
+  const broken = [...live].sort((a, b) => b.advance - a.advance)[0] as LiveSignature;
+
+  // The game server has no contract-break request yet: the pending break is laid over its answer.
+  await page.route(`**/v3/labels/${player.label_id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown> & { signatures_actions?: unknown[] };
+    body.signatures_actions = [...(body.signatures_actions ?? []), { id: 'pending-break', task: 'break', signature_id: broken.id }];
+    await route.fulfill({ response, json: body });
+  });
+  await signInAndOpen(page, player, labelPath(scenario, player));
+  const strip = page.getByTestId('roster-strip');
+  await expect(strip.getByTestId('roster-count')).toHaveText(`${live.length - 1} artiste${live.length - 1 > 1 ? 's' : ''}`);
+  await expect(strip.locator(`[data-artist-id="${broken.artist_id}"]`)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/week2-pending-break.png` });
+});
+
+test('an empty roster after the first week shows the empty label panel', async ({ page, dev }) => {
+  const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 2, withSignatures: false, withResults: false });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInAndOpen(page, player, labelPath(scenario, player));
+  await expect(page.getByTestId('empty-label-panel')).toContainText('Tu n’as aucun artiste dans ton label !');
+  await expect(page.getByTestId('claim-value')).toHaveText('-');
+  await page.screenshot({ path: `${SHOTS}/empty-roster.png` });
+  await page.getByTestId('bid-on-artists').click();
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bid$`));
+});
+
+test('an ended league: its owner decides what comes next, the others wait for the owner', async ({ page, dev, browser }) => {
+  const scenario = await buildLeague(dev, { status: 'ended', players: [{ name: 'Nina' }, { name: 'Samir' }], bots: 2 });
+  const [owner, other] = scenario.players as [ScenarioPlayer, ScenarioPlayer];
+
+  await signInAndOpen(page, owner, labelPath(scenario, owner));
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, owner)}/eol$`));
+  await expect(page.getByTestId('league-status-banner')).toContainText('La ligue est terminée :');
+  await expect(page.getByTestId('league-status-banner')).toContainText('Décide de la suite...');
+  await expect(page.getByTestId('eol-button')).toHaveText('Décider de la suite');
+  await expect(page.getByTestId('eol-notice')).toHaveCount(0);
+  await expect(page.getByTestId('eol-rank')).toHaveText(/^#\d\/4$/);
+  await page.screenshot({ path: `${SHOTS}/ended-owner.png` });
+  await page.getByTestId('eol-button').click();
+  await expect(page).toHaveURL(new RegExp(`/league/${scenario.league_id}/eol$`));
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris', isMobile: true, hasTouch: true, deviceScaleFactor: 2, baseURL: test.info().project.use.baseURL ?? process.env.E2E_BASE_URL });
+  const otherPage = await context.newPage();
+  await signInAndOpen(otherPage, other, labelPath(scenario, other));
+  await expect(otherPage.getByTestId('eol-notice')).toHaveText('En attente de Nina');
+  await expect(otherPage.getByTestId('eol-button')).toHaveText('Jouer dans une nouvelle ligue');
+  await otherPage.screenshot({ path: `${SHOTS}/ended-other.png` });
+  await otherPage.getByTestId('eol-button').click();
+  await expect(otherPage).toHaveURL(/\/onboarding\/choose-league$/);
+  await context.close();
+});
+
+test('an extended league: the green banner, and the market shut until the next cycle', async ({ page, dev }) => {
+  const scenario = await buildLeague(dev, { status: 'extend', players: 1, bots: 3 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInAndOpen(page, player, labelPath(scenario, player));
+
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/eol$`));
+  const banner = page.getByTestId('league-status-banner');
+  await expect(banner).toHaveAttribute('data-appearance', 'green');
+  await expect(banner).toContainText('La ligue reprend dans :');
+  await expect(banner).toContainText(/\d\dh \d\dm \d\ds|\d+ jour\(s\)/);
+  await expect(page.getByTestId('eol-bottom-area')).toHaveCount(0);
+
+  const bidTab = page.getByTestId('tab-bid');
+  await expect(bidTab).toHaveAttribute('aria-disabled', 'true');
+  // The tab stays tappable (it explains itself) although it is marked disabled for assistive technologies.
+  await bidTab.click({ force: true });
+  await expect(page.getByText('Rendez vous demain pour la reprise !')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/eol$`));
+  await page.screenshot({ path: `${SHOTS}/extended.png` });
+});
+
+test('the menu: sections, and the hidden counter on the tenth tap of the footer', async ({ page, dev }) => {
+  const scenario = await buildLeague(dev, { week: 1, players: [{ name: 'Nina' }], bots: 1 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInAndOpen(page, player, labelPath(scenario, player));
+  await expect(page.getByTestId('menu-button')).toHaveText('Ni');
+  await page.getByTestId('menu-button').click();
+  const sheet = page.getByTestId('menu-sheet');
+  await expect(sheet).toContainText('Mon compte');
+  await expect(sheet).toContainText('Rejoins-nous sur');
+  await expect(sheet.getByText('Debug')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/menu.png` });
+  for (let tap = 0; tap < 11; tap += 1) await sheet.getByTestId('menu-footer').click();
+  await expect(page.getByText(/^Envoie NOUVO MODE à /)).toHaveCount(1);
+});
