@@ -1,6 +1,8 @@
 import { useNavigate } from 'react-router';
 import { RoutePath } from '../app/routes/paths';
 import { Button, MailIcon } from '../kit';
+import { SizedLabelLogo } from '../kit/logo';
+import { decodeLogo } from '../model/logo';
 import { getPlatform } from '../platform/device';
 import { AUTH_PROVIDER_IDS } from '../platform/webAuth';
 import { trackEvent } from '../services/analytics';
@@ -24,7 +26,8 @@ const HAVE_ACCOUNT = "J'ai déjà un compte";
 export function SignUpScreen() {
   const navigate = useNavigate();
   const back = useGoBack(RoutePath.ONBOARDING_LOGO);
-  const { leagueName, signInWithGoogle, signInWithApple, onSignup } = useAuthSession();
+  const { leagueName, labelName, labelLogo, signInWithGoogle, signInWithApple, onSignup } = useAuthSession();
+  const logo = decodeLogo(labelLogo);
   const google = useProviderSignIn(signInWithGoogle, onSignup, () => trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.google }));
   const apple = useProviderSignIn(signInWithApple, onSignup, () => trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.apple }));
   const isIos = getPlatform() === 'ios';
@@ -32,6 +35,13 @@ export function SignUpScreen() {
     <OnboardingFrame onBack={back} progress={onboardingProgress('signUp', leagueName)} testId="sign-up-screen">
       <h1 className={frameStyles.title}>{TITLE}</h1>
       <p className={frameStyles.text}>{TEXT}</p>
+      {labelName && labelLogo && (
+        // The label waiting to be activated, as the player designed it.
+        <div className={styles.labelPreview} data-testid="label-preview">
+          <SizedLabelLogo shapeId={logo.shapeId} colorId={logo.colorId} size={64} active />
+          <span className={styles.labelPreviewName}>{labelName}</span>
+        </div>
+      )}
       <div className={styles.buttons}>
         <Button fullWidth appearance="transparent-black-dark" iconLeading={<GoogleGlyph />} loading={google.loading} onClick={() => void google.run()}>
           {GOOGLE}

@@ -1,3 +1,5 @@
+import { encodeLogo } from '../model/logo';
+
 /** The logo designer's choices: where the carousels start and the logo text they build. */
 
 /** The middle entry of a list: half its length, rounded down. */
@@ -7,5 +9,5 @@ export function middleIndex(length: number): number {
 
 /** The LabelLogo text of a label: shape index, "_", colour index. */
 export function logoText(shapeIndex: number, colorIndex: number): string {
-  return `${shapeIndex}_${colorIndex}`;
+  return encodeLogo({ shapeId: shapeIndex, colorId: colorIndex });
 }
