@@ -29,7 +29,8 @@ async function signInWithCustomToken(page: Page, dev: DevControls, uid: string) 
   await expect(page.getByText('hello')).toBeVisible();
   await page.getByTestId('custom-token-input').fill(token);
   await page.getByRole('button', { name: 'Connect' }).click();
-  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+  // A player without a league lands on the league choice.
+  await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
 }
 
 /** The stored Preferences record, read from the page's local storage. */
@@ -43,12 +44,11 @@ function storedPreferences(page: Page) {
 test('a player signs in with a custom token and stays signed in after a reload', async ({ page, request, dev }) => {
   const uid = await createPlayerThroughApi(request, dev, 'Nina');
   await signInWithCustomToken(page, dev, uid);
-  await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('player-name')).toHaveText('Nina');
-  await expect(page.getByTestId('home-placeholder')).toHaveAttribute('data-player-id', uid);
+  await expect(page.getByTestId('player-name')).toHaveAttribute('data-player-id', uid);
 
   await page.reload();
-  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
   await expect(page.getByTestId('player-name')).toHaveText('Nina');
 
   // The player is identified to both analytics services.
@@ -100,5 +100,5 @@ test('a refused custom token keeps the player signed out and is reported', async
     .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=client_error')).events.map((event) => event.properties.message))
     .toContain('Cannot sign in with custom token');
   await expect(page.getByTestId('custom-token-input')).toBeVisible();
-  await expect(page.getByTestId('home-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('player-name')).toHaveCount(0);
 });

@@ -4,16 +4,26 @@
  * tab bar it is shown with, and what the league stores hold, so that the routes and the
  * league loading can be used and checked end to end.
  */
-import { Link, useParams } from 'react-router';
+import { useContext } from 'react';
+import { Link, useNavigate, useParams } from 'react-router';
+import { AuthSessionContext } from '../../session/AuthSession';
 import { leagueChoicePaths, type RouteName } from '../routes/paths';
 import { useLabelStore, useLeagueStore, useUserStore } from './stores';
 import styles from './placeholders.module.css';
+
+const SIGN_OUT = 'Se déconnecter';
 
 export type TabName = 'label' | 'bid' | 'league';
 
 export interface RoutePlaceholderProps {
   /** The route's name (a RoutePath name, or the name of a path of the tree). */
-  route: RouteName | 'LEAGUE_LABEL_BID_PRIORITIZATION' | 'LABEL_DISCOVER' | 'ACCOUNT_EMAIL' | 'ACCOUNT_PASSWORD' | 'ACCOUNT_USERNAME';
+  route:
+    | RouteName
+    | 'LEAGUE_LABEL_BID_PRIORITIZATION'
+    | 'LABEL_DISCOVER'
+    | 'ACCOUNT_EMAIL'
+    | 'ACCOUNT_PASSWORD'
+    | 'ACCOUNT_USERNAME';
   /** The tab of the tab bar the screen is shown with. */
   tab?: TabName;
 }
@@ -23,6 +33,14 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
   const { currentLeague, leagues } = useLeagueStore();
   const { label } = useLabelStore();
   const { user } = useUserStore();
+  const session = useContext(AuthSessionContext);
+  const navigate = useNavigate();
+  // Until the account screens exist: sign out, then start again from the app's root.
+  const signOut = () =>
+    void session
+      ?.onSignOut()
+      .then(() => navigate('/'))
+      .catch(() => undefined);
   return (
     <main className={styles.screen} data-testid="route-placeholder" data-route={route}>
       <p className={styles.kicker}>Écran à venir</p>
@@ -50,7 +68,9 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
             </div>
             <div>
               <dt>labels</dt>
-              <dd data-testid="league-labels">{currentLeague.labels.map((entry) => entry.name).join(', ')}</dd>
+              <dd data-testid="league-labels">
+                {currentLeague.labels.map((entry) => entry.name).join(', ')}
+              </dd>
             </div>
             <div>
               <dt>semaine</dt>
@@ -75,10 +95,17 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
         {user.id ? (
           <div>
             <dt>joueur</dt>
-            <dd data-testid="user-id">{user.id}</dd>
+            <dd data-testid="player-name" data-player-id={user.id}>
+              {user.name}
+            </dd>
           </div>
         ) : null}
       </dl>
+      {session?.authUser ? (
+        <button type="button" className={styles.signOut} data-testid="sign-out-button" onClick={signOut}>
+          {SIGN_OUT}
+        </button>
+      ) : null}
       {tab ? (
         <nav className={styles.tabBar} data-testid="tab-bar" data-tab={tab}>
           {(['label', 'bid', 'league'] as const).map((name) => (
