@@ -60,6 +60,17 @@ test('first week: the first results panel with no pending bid', async ({ page, d
   await expect(page.getByTestId('tab-label')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/first-week.png` });
 
+  // The cash opens the cash information sheet: two pages, then "J'ai capté" closes it.
+  await page.getByTestId('claim-cash').click();
+  const sheet = page.getByTestId('cash-info-sheet');
+  await expect(sheet).toContainText('Ton cash dispo');
+  await expect(sheet.locator('.swiper-pagination-bullet')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/cash-info.png` });
+  await sheet.locator('.swiper-pagination-bullet').nth(1).click();
+  await expect(sheet.getByText('La monnaie Flouzos')).toBeInViewport();
+  await sheet.getByTestId('cash-info-close').click();
+  await expect(sheet).toHaveCount(0);
+
   await page.getByTestId('see-pending-bids').click();
   await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bid/prioritization$`));
 });
@@ -169,6 +180,26 @@ test('an extended league: the green banner, and the market shut until the next c
   await expect(page.getByText('Rendez vous demain pour la reprise !')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/eol$`));
   await page.screenshot({ path: `${SHOTS}/extended.png` });
+});
+
+test('claimed revenues: the next-claim countdown and the way to the bank', async ({ page, dev }) => {
+  const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 1, claimed: true });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInAndOpen(page, player, labelPath(scenario, player));
+  const button = page.getByTestId('claim-button');
+  await expect(button).toHaveText('Checker mes comptes');
+  await expect(button).not.toHaveAttribute('data-pulsing');
+  const countdown = page.getByTestId('next-claim-countdown');
+  // Blinking, its text hidden, until its first tick a second later.
+  await expect(countdown).toHaveAttribute('data-ticking', 'true');
+  await expect(countdown).toHaveText(/^\d\dh \d\dm \d\ds$/);
+  await page.screenshot({ path: `${SHOTS}/claimed.png` });
+  await page.getByRole('button', { name: 'Budget dispo' }).click();
+  await expect(page.getByRole('tooltip')).toContainText('C’est la thune empochée que tu peux ré-investir');
+  await page.getByTestId('label-name').click();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await button.click();
+  await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bank$`));
 });
 
 test('the menu: sections, and the hidden counter on the tenth tap of the footer', async ({ page, dev }) => {
