@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
+import { useLeagueStore } from '../app/league/stores';
 import { buildPath, RoutePath } from '../app/routes/paths';
-import { Button, Spinner } from '../kit';
-import { playerLeaguesQueryOptions } from '../model/queries';
+import { Button } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';
 import { OnboardingFrame } from './OnboardingFrame';
@@ -19,11 +18,10 @@ const RANDOM = 'Rejoindre une ligue aléatoire';
 export function ChooseModeRankedScreen() {
   const navigate = useNavigate();
   const back = useGoBack(RoutePath.ONBOARDING_CHOOSE_LEAGUE);
-  const { authUser, isPendingRedirect, setIsRankedLeague, setIsRandomLeague } = useAuthSession();
+  const { authUser, setIsRankedLeague, setIsRandomLeague } = useAuthSession();
+  // Empty while signed out, and for a signed-in player who has no league yet.
+  const { rankedLeague } = useLeagueStore();
   useClearTemporaryDataOnEntry();
-  // The player's leagues, as the league loader reads them (nothing is read while signed out).
-  const leagues = useQuery(playerLeaguesQueryOptions(authUser?.id ?? '', Boolean(authUser) && !isPendingRedirect));
-  const rankedLeague = authUser ? (leagues.data?.rankedLeague ?? null) : null;
   const division = authUser?.ranking.division ?? null;
 
   const chooseRanked = () => {
@@ -36,13 +34,7 @@ export function ChooseModeRankedScreen() {
   };
 
   let ranked;
-  if (authUser && leagues.isLoading) {
-    ranked = (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
-  } else if (rankedLeague && authUser) {
+  if (rankedLeague && authUser) {
     ranked = (
       <RankedLeagueCard
         league={rankedLeague}

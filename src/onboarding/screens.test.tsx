@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryKeys } from '../backend/cacheKeys';
+import { EMPTY_LEAGUE_STORE, LeagueStoreProvider } from '../app/league/stores';
 import { playerLeagues } from '../model/league';
 import { makeLeagueRecord } from '../model/testing/fixtures';
 import type { PluginUser } from '../platform/auth';
@@ -94,7 +94,8 @@ function Location() {
   return <output data-testid="location">{useLocation().pathname}</output>;
 }
 
-function show(element: ReactElement, { path = '/here', queryClient = new QueryClient() } = {}) {
+function show(element: ReactElement, { path = '/here' } = {}) {
+  const queryClient = new QueryClient();
   const user = userEvent.setup();
   render(
     <QueryClientProvider client={queryClient}>
@@ -202,10 +203,13 @@ describe('league choice', () => {
 describe('ranked mode', () => {
   const rankedLeague = makeLeagueRecord({ id: 'f3b1a2c4-5d6e-4f70-8a9b-0c1d2e3f4a5b', name: 'Rainté #12', is_ranked: true, owner_id: 'someone' });
 
-  function withLeagues(ranked: typeof rankedLeague | null) {
-    const queryClient = new QueryClient();
-    queryClient.setQueryData(queryKeys.leagues('uid-1'), playerLeagues({ public_leagues: [], ranked_leagues: ranked ? [ranked] : [] }));
-    return queryClient;
+  function inLeagueStore(ranked: typeof rankedLeague | null) {
+    const leagues = playerLeagues({ public_leagues: [], ranked_leagues: ranked ? [ranked] : [] });
+    return (
+      <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, rankedLeague: leagues.rankedLeague }}>
+        <ChooseModeRankedScreen />
+      </LeagueStoreProvider>
+    );
   }
 
   it('signed out: the ranked invitation, which chooses ranked', async () => {
@@ -218,7 +222,7 @@ describe('ranked mode', () => {
 
   it('signed in with a division and no ranked league: the paused card', async () => {
     session.current = fakeSession({ authUser: player(4) });
-    const { user, location } = show(<ChooseModeRankedScreen />, { queryClient: withLeagues(null) });
+    const { user, location } = show(inLeagueStore(null));
     expect(screen.getByTestId('paused-ranked-card')).toHaveTextContent('Disque d’or - Aucune ligue en cours');
     await user.click(screen.getByRole('button', { name: 'Reprendre la compet’' }));
     expect(session.current.setIsRankedLeague).toHaveBeenCalled();
@@ -227,7 +231,7 @@ describe('ranked mode', () => {
 
   it('signed in with a ranked league: its card opens it, and there is no "J’ai les crocs"', async () => {
     session.current = fakeSession({ authUser: player(4) });
-    const { user, location } = show(<ChooseModeRankedScreen />, { queryClient: withLeagues(rankedLeague) });
+    const { user, location } = show(inLeagueStore(rankedLeague));
     expect(screen.queryByRole('button', { name: 'J’ai les crocs' })).toBeNull();
     await user.click(screen.getByTestId('ranked-league-card'));
     expect(location()).toBe(`/league/${rankedLeague.id}`);
