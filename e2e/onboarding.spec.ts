@@ -238,3 +238,40 @@ test('a restart between choosing ranked and signing up keeps the ranked intent',
   const label = await backend<LabelAnswer>(request, idToken, `/v3/labels/${labelId}`);
   expect(label).toMatchObject({ name: 'Le Rainté Gang', avatar: '9_10' });
 });
+
+test('a signed-in player creates another league from the league choice; the logo step opens the new label at once', async ({ page, request, dev }) => {
+  const { uid } = await dev.post<{ uid: string }>('auth/accounts', { name: 'Lina' });
+  const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
+  const signIn = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key', {
+    data: { token, returnSecureToken: true },
+  });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const created = await request.post('/v2/players', { headers: { Authorization: `Bearer ${idToken}` }, data: { id: uid, name: 'Lina' } });
+  expect(created.ok()).toBe(true);
+
+  const { token: appToken } = await dev.post<{ token: string }>('auth/custom-token', { uid });
+  await page.goto('/onboarding/custom-token');
+  await page.getByTestId('custom-token-input').fill(appToken);
+  await page.getByRole('button', { name: 'Connect' }).click();
+  // Without a league the signed-in player lands on the league choice.
+  await expect(page.getByText("Entre dans l'arène")).toBeVisible();
+  await page.getByRole('button', { name: 'Jouer avec mes potes' }).click();
+  await page.getByRole('button', { name: 'Créer ma propre ligue' }).click();
+  await page.getByPlaceholder('Nom de ta ligue').fill('Ligue du dimanche');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await page.getByPlaceholder('Nom du label').fill('Lina Prod');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByTestId('shape-carousel')).toBeVisible();
+  await page.getByTestId('logo-submit').click();
+
+  const { leagueId, labelId } = await openedLabel(page);
+  const league = await backend<LeagueAnswer>(request, idToken, `/v2/leagues/${leagueId}`);
+  expect(league).toMatchObject({ name: 'Ligue du dimanche', owner_id: uid });
+  expect(await backend<LabelAnswer>(request, idToken, `/v3/labels/${labelId}`)).toMatchObject({ name: 'Lina Prod', avatar: '9_10' });
+
+  // From the league choice, back leads a signed-in player to the league list.
+  await page.goto('/onboarding/choose-league');
+  await expect(page.getByText("Entre dans l'arène")).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/league$/);
+});
