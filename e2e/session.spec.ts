@@ -44,11 +44,13 @@ function storedPreferences(page: Page) {
 test('a player signs in with a custom token and stays signed in after a reload', async ({ page, request, dev }) => {
   const uid = await createPlayerThroughApi(request, dev, 'Nina');
   await signInWithCustomToken(page, dev, uid);
+  // The feedback path exists only for a signed-in player, outside the league loader.
+  await page.goto('/feedback');
   await expect(page.getByTestId('player-name')).toHaveText('Nina');
   await expect(page.getByTestId('player-name')).toHaveAttribute('data-player-id', uid);
 
   await page.reload();
-  await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
+  await expect(page).toHaveURL(/\/feedback$/);
   await expect(page.getByTestId('player-name')).toHaveText('Nina');
 
   // The player is identified to both analytics services.
@@ -78,6 +80,7 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
   });
   await signInWithCustomToken(page, dev, uid);
 
+  await page.goto('/feedback');
   await page.getByTestId('sign-out-button').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding\/welcome$/);

@@ -14,9 +14,9 @@ import { EMPTY_PLAYER } from './emptyRecords';
 import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { RoutePlaceholder } from './placeholders';
+import { leagueChoicePaths, RoutePath, type RouteName } from '../routes/paths';
+import { LeagueChoicePlaceholder, RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
-import { leagueChoiceRoutes } from './SignedInTree';
 import { UserStoreProvider } from './stores';
 
 const backend = vi.hoisted(() => ({
@@ -120,6 +120,13 @@ class Boundary extends Component<{ children: ReactNode }, { message: string | nu
 
 let client: QueryClient;
 
+function choiceName(path: string): RouteName {
+  return (
+    (Object.keys(RoutePath) as RouteName[]).find((name) => RoutePath[name] === path) ??
+    'ONBOARDING_CHOOSE_LEAGUE'
+  );
+}
+
 /** The signed-in tree's shape, with placeholders for every screen. */
 function Tree() {
   return (
@@ -127,7 +134,9 @@ function Tree() {
       <UserStoreProvider value={{ user: player }}>
         <Routes>
           <Route element={<LeagueLoader />}>
-            {leagueChoiceRoutes()}
+            {leagueChoicePaths.map((path) => (
+              <Route key={path} path={path} element={<LeagueChoicePlaceholder route={choiceName(path)} />} />
+            ))}
             <Route path="/" element={<RootRedirect />} />
             <Route path="/league" element={<LeagueLayout />}>
               <Route index element={<RoutePlaceholder route="LEAGUES" />} />

@@ -6,32 +6,20 @@
 import { useMemo } from 'react';
 import { Navigate, Route } from 'react-router';
 import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '../../label';
+import { leagueChoiceRouteElements } from '../../onboarding/routes';
 import { crashReports } from '../../platform/crashReports';
 import type { Player } from '../../session/player';
 import { MaintenanceGate } from '../maintenance/MaintenanceGate';
-import { leagueChoicePaths, RoutePath, type RouteName } from '../routes/paths';
+import { RoutePath } from '../routes/paths';
 import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { FeedbackReporterSlot } from './layoutSlots';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { LeagueChoicePlaceholder, RoutePlaceholder } from './placeholders';
+import { RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
 import { UserStoreProvider, type UserStoreValue } from './stores';
 
 const { TracedRoutes } = crashReports;
-
-const ROUTE_NAMES = Object.keys(RoutePath) as RouteName[];
-
-function routeNameOf(path: string): RouteName {
-  return ROUTE_NAMES.find((name) => RoutePath[name] === path) ?? 'ONBOARDING_CHOOSE_LEAGUE';
-}
-
-/** The six league-choice paths, shared by both route trees. */
-export function leagueChoiceRoutes() {
-  return leagueChoicePaths.map((path) => (
-    <Route key={path} path={path} element={<LeagueChoicePlaceholder route={routeNameOf(path)} />} />
-  ));
-}
 
 export interface SignedInTreeProps {
   authUser: Player;
@@ -45,15 +33,21 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
         <FeedbackReporterSlot>
           <TracedRoutes>
             <Route element={<LeagueLoader />}>
-              {leagueChoiceRoutes()}
+              {leagueChoiceRouteElements()}
               <Route path="/" element={<RootRedirect />} />
               <Route path="/league" element={<LeagueLayout />}>
                 <Route index element={<RoutePlaceholder route="LEAGUES" />} />
                 <Route path=":leagueId" element={<RoutePlaceholder route="LEAGUE" tab="league" />} />
                 <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
-                <Route path=":leagueId/label/bid/prioritization" element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />} />
-                <Route path=":leagueId/label/:labelId/bid/prioritization" element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />} />
+                <Route
+                  path=":leagueId/label/bid/prioritization"
+                  element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/bid/prioritization"
+                  element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />}
+                />
                 <Route
                   path=":leagueId/label/:labelId"
                   element={
@@ -70,14 +64,38 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                     </EndOfLeagueGuard>
                   }
                 />
-                <Route path=":leagueId/label/:labelId/search" element={<RoutePlaceholder route="SEARCH_ARTIST" />} />
-                <Route path=":leagueId/label/:labelId/composition" element={<RoutePlaceholder route="LABEL_COMPOSITION" />} />
-                <Route path=":leagueId/label/:labelId/finance" element={<RoutePlaceholder route="LABEL_FINANCE" />} />
-                <Route path=":leagueId/label/:labelId/bank" element={<RoutePlaceholder route="LABEL_BANK" />} />
-                <Route path=":leagueId/label/:labelId/bid" element={<RoutePlaceholder route="LABEL_BID" tab="bid" />} />
-                <Route path=":leagueId/label/:labelId/negociations" element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />} />
-                <Route path=":leagueId/label/:labelId/discover/:shelveId" element={<RoutePlaceholder route="LABEL_DISCOVER" />} />
-                <Route path=":leagueId/label/:labelId/artist/:artistId" element={<RoutePlaceholder route="LABEL_ARTIST" />} />
+                <Route
+                  path=":leagueId/label/:labelId/search"
+                  element={<RoutePlaceholder route="SEARCH_ARTIST" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/composition"
+                  element={<RoutePlaceholder route="LABEL_COMPOSITION" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/finance"
+                  element={<RoutePlaceholder route="LABEL_FINANCE" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/bank"
+                  element={<RoutePlaceholder route="LABEL_BANK" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/bid"
+                  element={<RoutePlaceholder route="LABEL_BID" tab="bid" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/negociations"
+                  element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/discover/:shelveId"
+                  element={<RoutePlaceholder route="LABEL_DISCOVER" />}
+                />
+                <Route
+                  path=":leagueId/label/:labelId/artist/:artistId"
+                  element={<RoutePlaceholder route="LABEL_ARTIST" />}
+                />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
                 <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
