@@ -136,3 +136,20 @@ test('a change made on the server reaches an open league screen through the long
   await expect(page.getByText(/Label Nouveau/).first()).toBeVisible({ timeout: 5000 });
   expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 });
+
+test('a notification link opens the in-app page it names, and a link leaving the app is ignored', async ({ page, request, dev }) => {
+  const player = await newPlayer(dev, 'Notifié');
+  const league = await asPlayer(request, player).ownLeague('Notifs');
+  await signIn(page, player);
+  await expect(page).toHaveURL(new RegExp(`/league/${league.leagueId}$`));
+
+  const bank = encodeURIComponent('/league/@leagueId/label/@labelId/bank');
+  await page.goto(`/league/${league.leagueId}?notification_redirect_url=${bank}`);
+  await expect(page).toHaveURL(new RegExp(`/league/${league.leagueId}/label/${league.labelId}/bank$`));
+
+  const away = encodeURIComponent('https://evil.example/steal');
+  await page.goto(`/league/${league.leagueId}?notification_redirect_url=${away}`);
+  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+  await pause(300);
+  await expect(page).toHaveURL(new RegExp(`/league/${league.leagueId}\\?notification_redirect_url=`));
+});
