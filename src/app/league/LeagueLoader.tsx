@@ -133,8 +133,11 @@ export function LeagueLoader({ preferences = appPreferences, readLeague }: Leagu
   });
 
   // 5. The League names the player's label: hold its id.
-  if (decision.labelId !== null && decision.labelId !== held.labelId) {
-    setHeld({ leagueId: held.leagueId, labelId: decision.labelId });
+  const ownLabel = decision.labelId;
+  if (ownLabel !== null && ownLabel !== held.labelId) {
+    const leagueId = held.leagueId;
+    // Only for the league it was found in, should the held league have just changed.
+    setHeld((current) => (current.leagueId === leagueId ? { leagueId, labelId: ownLabel } : current));
   }
 
   const lastLeague = decision.storeLastLeague;
