@@ -41,6 +41,23 @@ function storedPreferences(page: Page) {
   });
 }
 
+/** Default values of the stored record's keys, other than the tutorial. */
+const preferenceDefaults: Record<string, unknown> = {
+  userpreferences: { lastLeagueId: null },
+  recentSearches: [],
+  animations: { rankedLeagueId: null, claimUpdate: false, counterOffersUpdate: false, leagues: {} },
+  debugFlags: { artistPageFade: false, claimStatus: null },
+  flowWizardPreferences: { temporaryLabelData: null, temporaryLeagueData: null },
+};
+
+/** The stored record without the keys that hold their default value. */
+function withoutDefaults(record: Record<string, unknown> | null) {
+  if (!record) return record;
+  return Object.fromEntries(
+    Object.entries(record).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(preferenceDefaults[key])),
+  );
+}
+
 test('a player signs in with a custom token and stays signed in after a reload', async ({ page, request, dev }) => {
   const uid = await createPlayerThroughApi(request, dev, 'Nina');
   await signInWithCustomToken(page, dev, uid);
@@ -84,7 +101,11 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
   await page.getByTestId('sign-out-button').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding\/welcome$/);
-  await expect.poll(() => storedPreferences(page)).toEqual({ tutorial: { id: 'week2', isVisible: false, stepNumber: 3 } });
+  // The record keeps the tutorial progress; anything else in it (the first-run screens write the
+  // record again as soon as they open) holds its default value.
+  await expect.poll(async () => withoutDefaults(await storedPreferences(page))).toEqual({
+    tutorial: { id: 'week2', isVisible: false, stepNumber: 3 },
+  });
 
   await expect
     .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=sign_out')).events)
