@@ -59,7 +59,7 @@ function AppServices() {
               <AuthSession>
                 <DeepLinkListener />
                 <ScrollPositions>
-                  <div data-testid="app-root">
+                  <div data-testid="app-root" style={{ height: '100%' }}>
                     <RootGate />
                   </div>
                 </ScrollPositions>
