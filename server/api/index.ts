@@ -5,6 +5,11 @@ import { registerPlayerRoutes, registerPushTokenRoute } from './players';
 import { registerInvitationLookupRoute, registerLeagueRoutes } from './leagues';
 import { registerLabelRoutes } from './labels';
 import { registerGameLockRoutes } from './gameLock';
+import { registerBidRoutes } from './bids';
+import { registerSignatureRoutes } from './signatures';
+import { registerClaimRoutes } from './claims';
+import { registerOfferRoutes } from './offers';
+import { registerLeagueAdminRoutes } from './leagueAdmin';
 import { registerAnalyticsDevRoutes, registerAnalyticsIntake } from './analytics';
 import { registerGameDevControls } from './dev';
 import { startScheduler } from '../game/scheduler';
@@ -30,6 +35,11 @@ export function registerGameRoutes(app: FastifyInstance, ctx: AppContext): void 
     registerLeagueRoutes(api, ctx);
     registerLabelRoutes(api, ctx);
     registerGameLockRoutes(api, ctx);
+    registerBidRoutes(api, ctx);
+    registerSignatureRoutes(api, ctx);
+    registerClaimRoutes(api, ctx);
+    registerOfferRoutes(api, ctx);
+    registerLeagueAdminRoutes(api, ctx);
   });
 
   // Held long polls are answered (with the unchanged state) before the server stops.

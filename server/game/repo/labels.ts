@@ -466,3 +466,59 @@ export function insertClaim(db: Db, labelId: string, at: Date): ClaimRow {
   run(db, 'INSERT INTO claims (id, label_id, created_at) VALUES (?, ?, ?)', id, labelId, at.toISOString());
   return { id, label_id: labelId, created_at: at.toISOString() };
 }
+
+// --- Player mutations of bids, offers, tasks and claims ---------------------------------------
+
+/** The label's bids that the auction has not resolved yet, in priority order. */
+export function pendingBidsOfLabel(db: Db, labelId: string): BidRow[] {
+  return all<BidRow>(db, 'SELECT * FROM bids WHERE label_id = ? AND resolved_at IS NULL ORDER BY rank, created_at, rowid', labelId);
+}
+
+export function setBidValue(db: Db, id: string, value: number, at: Date): void {
+  run(db, 'UPDATE bids SET value = ?, updated_at = ? WHERE id = ? AND resolved_at IS NULL', value, at.toISOString(), id);
+}
+
+export function setBidRank(db: Db, id: string, rank: number): void {
+  run(db, 'UPDATE bids SET rank = ? WHERE id = ? AND resolved_at IS NULL', rank, id);
+}
+
+export function deleteBidRow(db: Db, id: string): void {
+  run(db, 'DELETE FROM bids WHERE id = ? AND resolved_at IS NULL', id);
+}
+
+export function getOffer(db: Db, id: string): OfferRow | undefined {
+  return one<OfferRow>(db, 'SELECT * FROM offers WHERE id = ?', id);
+}
+
+/** The open offers on a contract, oldest first. */
+export function openOffersOfSignature(db: Db, signatureId: string): OfferRow[] {
+  return all<OfferRow>(db, 'SELECT * FROM offers WHERE signature_id = ? AND settled_at IS NULL ORDER BY created_at, rowid', signatureId);
+}
+
+/** The open offers a label sent (deals and counter-offers), oldest first. */
+export function openOffersSentBy(db: Db, labelId: string): OfferRow[] {
+  return all<OfferRow>(db, 'SELECT * FROM offers WHERE sender_label_id = ? AND settled_at IS NULL ORDER BY created_at, rowid', labelId);
+}
+
+export function setOfferValue(db: Db, id: string, value: number, at: Date): void {
+  run(db, 'UPDATE offers SET value = ?, updated_at = ? WHERE id = ? AND settled_at IS NULL', value, at.toISOString(), id);
+}
+
+export function deleteOfferRow(db: Db, id: string): void {
+  run(db, 'DELETE FROM offers WHERE id = ? AND settled_at IS NULL', id);
+}
+
+/** Drops the pending task of a contract, when it has one. */
+export function clearSignatureAction(db: Db, signatureId: string): void {
+  run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', signatureId);
+}
+
+/** Contracts of a league with a pending `break` task. */
+export function breakingSignatureIds(db: Db, leagueId: string): Set<string> {
+  const rows = all<{ signature_id: string }>(
+    db,
+    `SELECT a.signature_id FROM signature_actions a JOIN signatures s ON s.id = a.signature_id WHERE s.league_id = ? AND a.task = 'break'`,
+    leagueId,
+  );
+  return new Set(rows.map((row) => row.signature_id));
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { inTransaction, type Db } from '../db/database';
+import { conflict } from '../errors';
+import { parse } from '../validation';
+import { currentUser } from './auth';
+import { setSignatureTask, type TaskOutcome } from '../game/signatureTasks';
+import { getLabel } from '../game/repo/labels';
+import { leagueWatch } from '../game/repo/leagues';
+import { leagueWatchKey, watchHub } from '../game/watch';
+
+const params = z.object({ label_id: z.string().min(1).max(64), signature_id: z.string().min(1).max(64) });
+const taskBody = z.object({ task: z.enum(['activate', 'deactivate', 'break']) }).strict();
+
+/**
+ * How long an activation on a full tier waits for room. A swap sends the activation of one
+ * contract and the deactivation of another as two requests at once, in no fixed order of
+ * arrival; the activation waits for the league's next change and looks again, so that the
+ * swap succeeds whichever arrives first, while a lone activation on a full tier is refused.
+ */
+export const DEFAULT_TIER_SWAP_WINDOW_MS = 2_000;
+
+function swapWindowMs(): number {
+  const value = Number(process.env.KALYZO_TIER_SWAP_WINDOW_MS);
+  return Number.isFinite(value) && value >= 0 ? value : DEFAULT_TIER_SWAP_WINDOW_MS;
+}
+
+/** Waits until the league changes or `ms` pass; true when it changed. */
+async function leagueChangeWithin(db: Db, leagueId: string, ms: number): Promise<boolean> {
+  const given = leagueWatch(db, leagueId);
+  if (given === null || ms <= 0) return false;
+  let timer: NodeJS.Timeout | undefined;
+  const outcome = await watchHub(db).wait(leagueWatchKey(leagueId), given, () => leagueWatch(db, leagueId), (cancel) => {
+    timer = setTimeout(cancel, ms);
+  });
+  clearTimeout(timer);
+  return outcome === 'changed';
+}
+
+/** Contract tasks of the player's own label: activate, deactivate, break. */
+export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+
+  api.put('/v2/labels/:label_id/signatures/:signature_id', async (request) => {
+    const user = currentUser(request);
+    const { label_id, signature_id } = parse(params, request.params, 'path');
+    const { task } = parse(taskBody, request.body);
+    const attempt = (): TaskOutcome => inTransaction(db, () => setSignatureTask(db, { labelId: label_id, signatureId: signature_id, task }, user.uid, clock.now()));
+    let outcome = attempt();
+    const deadline = performance.now() + swapWindowMs();
+    while (outcome.kind === 'tier_full') {
+      const left = deadline - performance.now();
+      const leagueId = getLabel(db, label_id)?.league_id;
+      if (!leagueId || !(await leagueChangeWithin(db, leagueId, left))) break;
+      outcome = attempt();
+    }
+    if (outcome.kind === 'tier_full') throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);
+    return { signature_id, task, status: outcome.status };
+  });
+}
