@@ -4,20 +4,23 @@
  */
 import type { ComponentType } from 'react';
 import { Route } from 'react-router';
+import { lazyScreen } from '../app/lazyScreen';
 import { RoutePath, type RouteName } from '../app/routes/paths';
-import { ChooseLeagueScreen } from './ChooseLeagueScreen';
-import { ChooseModeCodeScreen } from './ChooseModeCodeScreen';
-import { ChooseModeRankedScreen } from './ChooseModeRankedScreen';
-import { CustomTokenScreen } from './CustomTokenScreen';
-import { EmailSignInScreen } from './EmailSignInScreen';
-import { EmailSignUpScreen } from './EmailSignUpScreen';
-import { LabelNameScreen } from './LabelNameScreen';
-import { LeagueNameScreen } from './LeagueNameScreen';
-import { LogoDesignScreen } from './LogoDesignScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
-import { WelcomeScreen } from './WelcomeScreen';
+
+// Each screen is its own chunk: a player downloads the first-run screens they reach.
+const ChooseLeagueScreen = lazyScreen(() => import('./ChooseLeagueScreen').then((m) => m.ChooseLeagueScreen));
+const ChooseModeCodeScreen = lazyScreen(() => import('./ChooseModeCodeScreen').then((m) => m.ChooseModeCodeScreen));
+const ChooseModeRankedScreen = lazyScreen(() => import('./ChooseModeRankedScreen').then((m) => m.ChooseModeRankedScreen));
+const CustomTokenScreen = lazyScreen(() => import('./CustomTokenScreen').then((m) => m.CustomTokenScreen));
+const EmailSignInScreen = lazyScreen(() => import('./EmailSignInScreen').then((m) => m.EmailSignInScreen));
+const EmailSignUpScreen = lazyScreen(() => import('./EmailSignUpScreen').then((m) => m.EmailSignUpScreen));
+const LabelNameScreen = lazyScreen(() => import('./LabelNameScreen').then((m) => m.LabelNameScreen));
+const LeagueNameScreen = lazyScreen(() => import('./LeagueNameScreen').then((m) => m.LeagueNameScreen));
+const LogoDesignScreen = lazyScreen(() => import('./LogoDesignScreen').then((m) => m.LogoDesignScreen));
+const ResetPasswordScreen = lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
+const SignUpScreen = lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen));
+const WelcomeScreen = lazyScreen(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));
 
 /** The league-choice screens: in the signed-out tree, and in the signed-in one to join or create another league. */
 export const leagueChoiceScreens = {

@@ -5,7 +5,6 @@
  */
 import { useMemo } from 'react';
 import { Navigate, Route } from 'react-router';
-import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '../../label';
 import { leagueChoiceRouteElements } from '../../onboarding/routes';
 import { crashReports } from '../../platform/crashReports';
 import type { Player } from '../../session/player';
@@ -18,6 +17,12 @@ import { LeagueLoader } from './LeagueLoader';
 import { RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
 import { UserStoreProvider, type UserStoreValue } from './stores';
+import { lazyScreen } from '../lazyScreen';
+
+const LabelHomeScreen = lazyScreen(() => import('../../label/home/LabelHomeScreen').then((m) => m.default));
+const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
+  import('../../label/eol/EndOfLeagueLabelHomeScreen').then((m) => m.default),
+);
 
 const { TracedRoutes } = crashReports;
 
