@@ -8,6 +8,7 @@ import { registerClient } from './static';
 import { registerAuthRoutes } from './auth/routes';
 import { registerMediaRoutes } from './media/routes';
 import { registerGameRoutes } from './api/index';
+import { registerSearchRoutes } from './search/routes';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
@@ -55,6 +56,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   registerAuthRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerGameRoutes(app, ctx);
+  registerSearchRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   await registerClient(app, ctx);
   return app;

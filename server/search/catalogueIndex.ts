@@ -1,0 +1,126 @@
+/**
+ * The artist index, built from the `artists` table and held in memory. It is built on the
+ * first search and built again when the stored catalogue changes (a new seed, a reset, a
+ * daily update rewrites the catalogue file or changes the rows). Every pricing version the
+ * game knows names the same records: `{prefix}{version}` in descending order of advance,
+ * and the replica `{prefix}{version}_asc` in ascending order.
+ */
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { storagePaths } from '../../common/storageLayout';
+import { PRICING_VERSION } from '../game/rules';
+import { DEFAULT_SETTINGS, SearchIndex, type IndexRecord, type IndexSettings } from './engine';
+import { ASCENDING_SUFFIX, indexVersion } from './settings';
+
+/** One record of the artist index. */
+export interface ArtistSearchRecord extends IndexRecord {
+  objectID: string;
+  kalyzo_id: string;
+  name: string;
+  images: { url: string }[];
+  advance: number;
+  tier: number;
+}
+
+const imagesSchema = z.array(z.looseObject({ url: z.string() })).max(20);
+
+function artistSettings(direction: 'asc' | 'desc'): IndexSettings {
+  return {
+    ...DEFAULT_SETTINGS,
+    searchableAttributes: ['name'],
+    attributesForFaceting: ['tier', 'advance'],
+    sort: { attribute: 'advance', direction },
+    // Equal advances read A to Z in the main index; the replica is its exact reverse.
+    tieBreaker: { attribute: 'name', direction: direction === 'desc' ? 'asc' : 'desc' },
+  };
+}
+
+interface ArtistRow {
+  id: string;
+  name: string;
+  tier: number;
+  advance: number;
+  images: string | null;
+}
+
+function parseImages(text: string | null): { url: string }[] {
+  if (text === null) return [];
+  try {
+    const parsed = imagesSchema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The index records of the stored catalogue. */
+export function readArtistRecords(ctx: AppContext): ArtistSearchRecord[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, name, tier, advance,
+              CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.images') END AS images
+       FROM artists`,
+    )
+    .all() as ArtistRow[];
+  return rows.map((row) => ({
+    objectID: row.id,
+    kalyzo_id: row.id,
+    name: row.name,
+    images: parseImages(row.images),
+    advance: row.advance,
+    tier: row.tier,
+  }));
+}
+
+export interface ArtistIndexes {
+  /** The index of that name, or undefined when no pricing version of the game names it. */
+  resolve(indexName: string): SearchIndex | undefined;
+  /** The two orders of the current catalogue (built now if the catalogue changed). */
+  current(): { descending: SearchIndex; ascending: SearchIndex };
+}
+
+export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndexes {
+  const cataloguePath = storagePaths.catalogue(ctx.config.catalogueFolder, ctx.config.defaultLeagueId);
+  const versionQuery = ctx.db.prepare(
+    `SELECT (SELECT COUNT(*) FROM artists) AS n,
+            (SELECT TOTAL(advance) + TOTAL(tier) FROM artists) AS total,
+            (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS file`,
+  );
+  const pricingVersions = ctx.db.prepare('SELECT DISTINCT pricing_version AS version FROM leagues');
+  let built: { key: string; descending: SearchIndex; ascending: SearchIndex } | undefined;
+
+  function current() {
+    const row = versionQuery.get(cataloguePath) as { n: number; total: number; file: string };
+    const key = `${row.n}|${row.total}|${row.file}`;
+    if (!built || built.key !== key) {
+      const records = readArtistRecords(ctx);
+      built = {
+        key,
+        descending: new SearchIndex('descending', records, artistSettings('desc')),
+        ascending: new SearchIndex('ascending', records, artistSettings('asc')),
+      };
+    }
+    return built;
+  }
+
+  function knownVersion(version: string): boolean {
+    if (version === indexVersion(PRICING_VERSION)) return true;
+    const rows = pricingVersions.all() as { version: string }[];
+    return rows.some((row) => indexVersion(row.version) === version);
+  }
+
+  return {
+    current,
+    resolve(indexName) {
+      if (!indexName.startsWith(indexPrefix)) return undefined;
+      const rest = indexName.slice(indexPrefix.length);
+      const ascending = rest.endsWith(ASCENDING_SUFFIX);
+      const version = ascending ? rest.slice(0, -ASCENDING_SUFFIX.length) : rest;
+      // A version that itself ends in "_asc" names its own primary index first.
+      const isPrimary = knownVersion(rest);
+      if (!isPrimary && !(ascending && knownVersion(version))) return undefined;
+      const indexes = current();
+      return isPrimary ? indexes.descending : indexes.ascending;
+    },
+  };
+}
