@@ -1,18 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, type DevControls } from './support/fixtures';
+import { test, expect } from './support/fixtures';
+import { buildLeague, signInWithCustomToken, type LeagueScenario, type ScenarioPlayer } from './support/players';
 
-interface ScenarioPlayer {
-  uid: string;
-  name: string;
-  label_id: string | null;
-  custom_token: string;
-  id_token: string;
-}
-
-interface Scenario {
-  league_id: string;
-  players: ScenarioPlayer[];
-}
+type Scenario = LeagueScenario;
 
 interface LiveSignature {
   id: string;
@@ -23,15 +13,9 @@ interface LiveSignature {
 
 const SHOTS = 'test-results/labelhome-shots';
 
-function buildLeague(dev: DevControls, body: Record<string, unknown>) {
-  return dev.post<Scenario>('scenarios', { kind: 'league', ...body });
-}
-
 /** Signs the browser in with a scenario player's custom token, then opens a path. */
 async function signInAndOpen(page: Page, player: ScenarioPlayer, path: string) {
-  await page.goto('/onboarding/custom-token');
-  await page.getByTestId('custom-token-input').fill(player.custom_token);
-  await page.getByTestId('custom-token-connect').click();
+  await signInWithCustomToken(page, player.custom_token);
   await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
   await page.goto(path);
 }

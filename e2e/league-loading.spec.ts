@@ -1,14 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
+import { signInWithCustomToken, type ScenarioPlayer } from './support/players';
 
-/** A scenario player: an account, its tokens and the player record. */
-interface ScenarioPlayer {
-  uid: string;
-  name: string;
-  label_id: string | null;
-  custom_token: string;
-  id_token: string;
-}
 
 const CHOICE_PATHS = [
   '/onboarding/choose-league',
@@ -54,11 +47,7 @@ function asPlayer(request: APIRequestContext, player: ScenarioPlayer) {
   };
 }
 
-async function signIn(page: Page, player: ScenarioPlayer) {
-  await page.goto('/onboarding/custom-token');
-  await page.getByTestId('custom-token-input').fill(player.custom_token);
-  await page.getByRole('button', { name: 'Connect' }).click();
-}
+const signIn = (page: Page, player: ScenarioPlayer) => signInWithCustomToken(page, player.custom_token);
 
 /** Stores a Preferences record before the app reads it. */
 async function storeLastLeague(page: Page, leagueId: string) {

@@ -1,24 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
-
-interface ScenarioPlayer {
-  uid: string;
-  label_id: string | null;
-  custom_token: string;
-}
+import { buildLeague, signInWithCustomToken, type ScenarioPlayer } from './support/players';
 
 async function playerInLeague(dev: DevControls) {
-  const made = await dev.post<{ league_id: string; players: ScenarioPlayer[] }>('scenarios', { kind: 'league', name: 'Ligue du lock' });
+  const made = await buildLeague(dev, { name: 'Ligue du lock' });
   const [player] = made.players;
   if (!player?.label_id) throw new Error('the scenario made no player with a label');
   return { leagueId: made.league_id, labelId: player.label_id, player };
 }
 
-async function signIn(page: Page, player: ScenarioPlayer) {
-  await page.goto('/onboarding/custom-token');
-  await page.getByTestId('custom-token-input').fill(player.custom_token);
-  await page.getByRole('button', { name: 'Connect' }).click();
-}
+const signIn = (page: Page, player: ScenarioPlayer) => signInWithCustomToken(page, player.custom_token);
 
 function setLock(request: APIRequestContext, locked: boolean) {
   return request.post('/dev/game-lock', { data: { locked } });

@@ -1,15 +1,11 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { newPhone, snap as snapIn } from './support/players';
 
 /** Screens are kept for a look at the finished phone screens. */
 const SCREENS_DIR = 'test-results/onboarding-screens';
 
-async function snap(page: Page, name: string) {
-  // Let the entrance of the screen and the fonts settle.
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });
-}
+const snap = (page: Page, name: string) => snapIn(page, SCREENS_DIR, name);
 
 const LABEL_PATH = /\/league\/([0-9a-f-]{36})\/label\/([0-9a-f-]{36})$/;
 
@@ -87,19 +83,6 @@ async function swipeLeft(page: Page, testId: string, distance: number) {
   await page.mouse.up();
 }
 
-async function newPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
-  return context.newPage();
-}
 
 test('a new player creates an own league, names the label, designs the logo and signs up by e-mail; a friend joins with the code', async ({
   page,
@@ -178,7 +161,7 @@ test('a new player creates an own league, names the label, designs the logo and 
 
   // A friend pastes the code in capitals on another phone and joins the same league.
   const { code } = await backend<{ code: string }>(request, idToken, `/v2/leagues/${leagueId}/invitation`);
-  const friend = await newPhone(browser);
+  const friend = await newPhone(browser, { clipboard: true });
   await friend.goto('/onboarding/choose-mode-code');
   await friend.evaluate((text) => navigator.clipboard.writeText(text), code.toUpperCase());
   await friend.getByRole('button', { name: 'Coller le code de ligue' }).click();
@@ -197,7 +180,7 @@ test('a new player creates an own league, names the label, designs the logo and 
 
 test('the code screen refuses a text that is not a code and tells an unknown code', async ({ browser, dev }) => {
   void dev;
-  const page = await newPhone(browser);
+  const page = await newPhone(browser, { clipboard: true });
   await page.goto('/onboarding/choose-mode-code');
   await page.evaluate(() => navigator.clipboard.writeText('RAP 1'));
   await page.getByRole('button', { name: 'Coller le code de ligue' }).click();

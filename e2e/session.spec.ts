@@ -1,13 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
-
-interface IntakeEvent {
-  service: 'product' | 'hosted';
-  kind: 'event' | 'page' | 'identify';
-  name: string;
-  properties: Record<string, unknown>;
-  userId: string | null;
-}
+import { signInWithCustomToken as signInWithCustomTokenScreen, type IntakeEvent } from './support/players';
 
 /** A player made through the API: an account, its ID token, and the player record. */
 async function createPlayerThroughApi(request: APIRequestContext, dev: DevControls, name: string): Promise<string> {
@@ -25,10 +18,7 @@ async function createPlayerThroughApi(request: APIRequestContext, dev: DevContro
 
 async function signInWithCustomToken(page: Page, dev: DevControls, uid: string) {
   const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
-  await page.goto('/onboarding/custom-token');
-  await expect(page.getByText('hello')).toBeVisible();
-  await page.getByTestId('custom-token-input').fill(token);
-  await page.getByRole('button', { name: 'Connect' }).click();
+  await signInWithCustomTokenScreen(page, token);
   // A player without a league lands on the league choice.
   await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
 }

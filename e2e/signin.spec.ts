@@ -1,25 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
+import { intakeEvents, newPhone, snap as snapIn } from './support/players';
 
 const SCREENS_DIR = 'test-results/onboarding-screens';
 
-async function snap(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });
-}
+const snap = (page: Page, name: string) => snapIn(page, SCREENS_DIR, name);
 
-interface IntakeEvent {
-  service: 'product' | 'hosted';
-  kind: 'event' | 'page' | 'identify';
-  name: string;
-  properties: Record<string, unknown>;
-}
-
-/** The analytics events of a name that reached the local intake. */
-async function events(dev: DevControls, name: string): Promise<IntakeEvent[]> {
-  return (await dev.get<{ events: IntakeEvent[] }>(`analytics?name=${name}`)).events;
-}
+const events = intakeEvents;
 
 const PASSWORD = 'rapjeu93';
 
@@ -35,17 +22,6 @@ async function toPasswordStep(page: Page, email: string) {
   await expect(page.getByText('C’est quoi ton mot de passe ?')).toBeVisible();
 }
 
-async function newPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
-  return context.newPage();
-}
 
 test('e-mail sign-in: a wrong password and an unknown account are told on the password step, then the right pair signs in', async ({ page, dev }) => {
   const email = await account(dev, 'Nina');

@@ -1,0 +1,73 @@
+import { expect, type Browser, type Page } from '@playwright/test';
+import type { DevControls } from './fixtures';
+
+/** A player made by the scenario builder: its account, tokens and label in the league. */
+export interface ScenarioPlayer {
+  uid: string;
+  name: string;
+  email?: string;
+  password?: string;
+  label_id: string | null;
+  custom_token: string;
+  id_token: string;
+}
+
+/** A league made by the scenario builder. */
+export interface LeagueScenario {
+  league_id: string;
+  invitation_code?: string | null;
+  bot_label_ids?: string[];
+  players: ScenarioPlayer[];
+}
+
+/** An analytics event as the local intake keeps it. */
+export interface IntakeEvent {
+  service: 'product' | 'hosted';
+  kind: 'event' | 'page' | 'identify';
+  name: string;
+  properties: Record<string, unknown>;
+  userId: string | null;
+}
+
+/** The events of one name that reached the analytics intake. */
+export async function intakeEvents(dev: DevControls, name: string): Promise<IntakeEvent[]> {
+  return (await dev.get<{ events: IntakeEvent[] }>(`analytics?name=${encodeURIComponent(name)}`)).events;
+}
+
+/** Builds a league through the scenario builder. */
+export function buildLeague(dev: DevControls, body: Record<string, unknown> = {}): Promise<LeagueScenario> {
+  return dev.post<LeagueScenario>('scenarios', { kind: 'league', ...body });
+}
+
+/** Signs the page in through the custom-token screen; the app then opens its landing path. */
+export async function signInWithCustomToken(page: Page, token: string): Promise<void> {
+  await page.goto('/onboarding/custom-token');
+  // The screen draws its greeting first; the token goes in once it is there.
+  await expect(page.getByText('hello')).toBeVisible();
+  await page.getByTestId('custom-token-input').fill(token);
+  await page.getByTestId('custom-token-connect').click();
+}
+
+/** A second phone: a fresh browser context with the project's phone settings. */
+export async function newPhone(browser: Browser, options: { clipboard?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_BASE_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
+  if (options.clipboard) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
+  }
+  return context.newPage();
+}
+
+/** Saves a screenshot once the fonts and the screen's entrance have settled. */
+export async function snap(page: Page, folder: string, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
