@@ -59,7 +59,8 @@ export function leaveLeague(db: Db, leagueId: string, playerId: string, at: Date
     return { league_id: league.id, deleted: true };
   }
   if (league.owner_id === playerId) updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
-  publishLeague(db, league.id, at);
+  // The other labels lose the offers they had with the player's label.
+  publishLeague(db, league.id, at, 'all');
   return { league_id: league.id, deleted: false };
 }
 
@@ -75,7 +76,7 @@ export function kickPlayer(db: Db, leagueId: string, ownerId: string, playerId: 
   if (!beforeFirstResults(league)) throw conflict('Players can only be removed before the first results');
   removeFromLeague(db, league, playerId);
   if (member.is_bot === 1) deletePlayerRow(db, playerId);
-  publishLeague(db, league.id, at);
+  publishLeague(db, league.id, at, 'all');
   return { league_id: league.id, user_id: playerId, removed: true };
 }
 
