@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { buildLeague, signInWithCustomToken, type LeagueScenario, type ScenarioPlayer } from './support/players';
+import { buildLeague, newPhone, signInWithCustomToken, type LeagueScenario, type ScenarioPlayer } from './support/players';
 
 type Scenario = LeagueScenario;
 
@@ -94,13 +94,12 @@ test('week 2: a contract being broken is neither counted nor shown in the strip'
   const live = signatures.filter((signature) => signature.status !== 'ended');
   const broken = [...live].sort((a, b) => b.advance - a.advance)[0] as LiveSignature;
 
-  // The game server has no contract-break request yet: the pending break is laid over its answer.
-  await page.route(`**/v3/labels/${player.label_id}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown> & { signatures_actions?: unknown[] };
-    body.signatures_actions = [...(body.signatures_actions ?? []), { id: 'pending-break', task: 'break', signature_id: broken.id }];
-    await route.fulfill({ response, json: body });
+  // The player asks for the break; it stays pending until the daily update applies it.
+  const asked = await request.put(`/v2/labels/${player.label_id}/signatures/${broken.id}`, {
+    headers: { Authorization: `Bearer ${player.id_token}` },
+    data: { task: 'break' },
   });
+  expect(asked.ok(), await asked.text()).toBe(true);
   await signInAndOpen(page, player, labelPath(scenario, player));
   const strip = page.getByTestId('roster-strip');
   await expect(strip.getByTestId('roster-count')).toHaveText(`${live.length - 1} artiste${live.length - 1 > 1 ? 's' : ''}`);
@@ -134,15 +133,14 @@ test('an ended league: its owner decides what comes next, the others wait for th
   await page.getByTestId('eol-button').click();
   await expect(page).toHaveURL(new RegExp(`/league/${scenario.league_id}/eol$`));
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris', isMobile: true, hasTouch: true, deviceScaleFactor: 2, baseURL: test.info().project.use.baseURL ?? process.env.E2E_BASE_URL });
-  const otherPage = await context.newPage();
+  const otherPage = await newPhone(browser);
   await signInAndOpen(otherPage, other, labelPath(scenario, other));
   await expect(otherPage.getByTestId('eol-notice')).toHaveText('En attente de Nina');
   await expect(otherPage.getByTestId('eol-button')).toHaveText('Jouer dans une nouvelle ligue');
   await otherPage.screenshot({ path: `${SHOTS}/ended-other.png` });
   await otherPage.getByTestId('eol-button').click();
   await expect(otherPage).toHaveURL(/\/onboarding\/choose-league$/);
-  await context.close();
+  await otherPage.context().close();
 });
 
 test('an extended league: the green banner, and the market shut until the next cycle', async ({ page, dev }) => {
