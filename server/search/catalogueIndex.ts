@@ -75,6 +75,11 @@ export function readArtistRecords(ctx: AppContext): ArtistSearchRecord[] {
 export interface ArtistIndexes {
   /** The index of that name, or undefined when no pricing version of the game names it. */
   resolve(indexName: string): SearchIndex | undefined;
+  /**
+   * A resolver for the requests of one call: the catalogue and the known pricing versions are
+   * checked once for all of them.
+   */
+  resolver(): (indexName: string) => SearchIndex | undefined;
   /** The two orders of the current catalogue (built now if the catalogue changed). */
   current(): { descending: SearchIndex; ascending: SearchIndex };
 }
@@ -103,24 +108,29 @@ export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndex
     return built;
   }
 
-  function knownVersion(version: string): boolean {
-    if (version === indexVersion(PRICING_VERSION)) return true;
-    const rows = pricingVersions.all() as { version: string }[];
-    return rows.some((row) => indexVersion(row.version) === version);
+  function resolver(): (indexName: string) => SearchIndex | undefined {
+    let indexes: ReturnType<typeof current> | undefined;
+    let versions: Set<string> | undefined;
+    const knownVersion = (version: string) => {
+      if (version === indexVersion(PRICING_VERSION)) return true;
+      versions ??= new Set((pricingVersions.all() as { version: string }[]).map((row) => indexVersion(row.version)));
+      return versions.has(version);
+    };
+    return (indexName) => {
+      if (!indexName.startsWith(indexPrefix)) return undefined;
+      const rest = indexName.slice(indexPrefix.length);
+      const ascending = rest.endsWith(ASCENDING_SUFFIX);
+      // A version that itself ends in "_asc" names its own primary index first.
+      const isPrimary = knownVersion(rest);
+      if (!isPrimary && !(ascending && knownVersion(rest.slice(0, -ASCENDING_SUFFIX.length)))) return undefined;
+      indexes ??= current();
+      return isPrimary ? indexes.descending : indexes.ascending;
+    };
   }
 
   return {
     current,
-    resolve(indexName) {
-      if (!indexName.startsWith(indexPrefix)) return undefined;
-      const rest = indexName.slice(indexPrefix.length);
-      const ascending = rest.endsWith(ASCENDING_SUFFIX);
-      const version = ascending ? rest.slice(0, -ASCENDING_SUFFIX.length) : rest;
-      // A version that itself ends in "_asc" names its own primary index first.
-      const isPrimary = knownVersion(rest);
-      if (!isPrimary && !(ascending && knownVersion(version))) return undefined;
-      const indexes = current();
-      return isPrimary ? indexes.descending : indexes.ascending;
-    },
+    resolver,
+    resolve: (indexName) => resolver()(indexName),
   };
 }

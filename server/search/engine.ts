@@ -8,7 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { FilterSyntaxError, requestPredicate, type IndexRecord } from './filters';
 import { encodeParams, type SearchParams } from './params';
-import { allowedTypos, boundedDistance, fold, queryWords, searchTokens, type Token } from './text';
+import { allowedTypos, editDistances, fold, queryWords, searchTokens, type Token } from './text';
 
 export { FilterSyntaxError } from './filters';
 export type { IndexRecord } from './filters';
@@ -116,37 +116,21 @@ export interface FacetSearchResult {
 /** A facet search on an attribute that is not a facet of the index. */
 export class UnknownFacetError extends Error {}
 
-function matchWord(word: string, prefix: boolean, limit: number, token: Token): WordMatch | null {
+/**
+ * How a query word matches a token: exactly, as the start of it (when the word may be a
+ * prefix), or within its typo limit, in that order of preference; with the length of the
+ * token that the match covers (for highlighting).
+ */
+function matchWord(word: string, prefix: boolean, limit: number, token: Token): (WordMatch & { length: number }) | null {
   const text = token.text;
-  if (text === word) return { typos: 0, exact: true };
-  if (prefix && text.startsWith(word)) return { typos: 0, exact: false };
+  if (text === word) return { typos: 0, exact: true, length: text.length };
+  if (prefix && text.startsWith(word)) return { typos: 0, exact: false, length: word.length };
   if (limit === 0) return null;
-  const full = boundedDistance(word, text, limit);
-  let best: WordMatch | null = full <= limit ? { typos: full, exact: false } : null;
-  if (prefix && (!best || best.typos > 0)) {
-    for (let length = Math.max(1, word.length - limit); length <= Math.min(text.length - 1, word.length + limit); length += 1) {
-      const distance = boundedDistance(word, text.slice(0, length), limit);
-      if (distance <= limit && (!best || distance < best.typos)) best = { typos: distance, exact: false };
-    }
-  }
-  return best;
-}
-
-/** The length of `token` that a prefix match of `word` covers. */
-function matchedLength(word: string, prefix: boolean, limit: number, token: Token): number {
-  const text = token.text;
-  if (text === word || !prefix) return text.length;
-  if (text.startsWith(word)) return word.length;
-  let bestLength = text.length;
-  let bestDistance = limit === 0 ? Number.POSITIVE_INFINITY : boundedDistance(word, text, limit);
-  for (let length = Math.max(1, word.length - limit); length <= Math.min(text.length - 1, word.length + limit); length += 1) {
-    const distance = boundedDistance(word, text.slice(0, length), limit);
-    if (distance < bestDistance) {
-      bestDistance = distance;
-      bestLength = length;
-    }
-  }
-  return bestLength;
+  // Too short to be the word, or (without prefix) too long, even with every typo allowed.
+  if (text.length < word.length - limit || (!prefix && text.length > word.length + limit)) return null;
+  const distances = editDistances(word, text, limit);
+  const best = prefix && distances.prefix < distances.full ? { typos: distances.prefix, length: distances.prefixLength } : { typos: distances.full, length: text.length };
+  return best.typos <= limit ? { typos: best.typos, exact: false, length: best.length } : null;
 }
 
 function betterMatch(a: WordMatch | null, b: WordMatch | null): WordMatch | null {
@@ -255,18 +239,32 @@ export class SearchIndex {
     return { entry, typos, exact };
   }
 
-  /** Records matching the query and the filters, in the index's order. */
-  private matches(params: SearchParams): RecordMatch[] {
-    const predicate = requestPredicate(params);
-    const plan = this.plan(params.query ?? '', params);
+  private collect(filtered: IndexedRecord[], plan: QueryPlan): RecordMatch[] {
     const found: RecordMatch[] = [];
-    for (const entry of this.entries) {
-      if (!predicate(entry.record)) continue;
+    for (const entry of filtered) {
       const match = plan.words.length === 0 ? { entry, typos: 0, exact: 0 } : this.matchRecord(entry, plan);
       if (match) found.push(match);
     }
-    if (plan.words.length === 0 || found.length === 0) return found;
+    return found;
+  }
+
+  /** Records matching the query and the filters, in answer order, and the query plan that found them. */
+  private matches(params: SearchParams): { found: RecordMatch[]; plan: QueryPlan } {
+    const predicate = requestPredicate(params);
+    const filtered = this.entries.filter((entry) => predicate(entry.record));
+    let plan = this.plan(params.query ?? '', params);
+    if (plan.words.length === 0) return { found: this.collect(filtered, plan), plan };
     const tolerance = params.typoTolerance ?? this.settings.typoTolerance;
+    let found: RecordMatch[] = [];
+    if (tolerance === 'min') {
+      // Only the fewest typos are kept: when some record matches without typo, the typo
+      // matches need not be looked for.
+      const exactPlan = { ...plan, typoLimits: plan.typoLimits.map(() => 0) };
+      found = this.collect(filtered, exactPlan);
+      if (found.length > 0) plan = exactPlan;
+    }
+    if (found.length === 0) found = this.collect(filtered, plan);
+    if (found.length === 0) return { found, plan };
     const fewest = Math.min(...found.map((match) => match.typos));
     const kept =
       tolerance === 'min' ? found.filter((match) => match.typos === fewest)
@@ -274,28 +272,26 @@ export class SearchIndex {
       : found;
     // Entries are already in sort order; a stable sort keeps it between equal sort values.
     const direction = this.settings.sort.direction === 'asc' ? 1 : -1;
-    return kept.sort(
-      (a, b) =>
-        direction * (a.entry.sortValue - b.entry.sortValue) ||
-        a.typos - b.typos ||
-        b.exact - a.exact,
-    );
+    kept.sort((a, b) => direction * (a.entry.sortValue - b.entry.sortValue) || a.typos - b.typos || b.exact - a.exact);
+    return { found: kept, plan };
   }
 
-  private highlight(value: string, plan: QueryPlan, pre: string, post: string): HighlightResult {
+  private highlight(value: string, plan: QueryPlan, pre: string, post: string, tokens?: Token[]): HighlightResult {
     if (plan.words.length === 0) return { value, matchLevel: 'none', matchedWords: [] };
-    const tokens = searchTokens(value);
+    const valueTokens = tokens ?? searchTokens(value);
     const ranges: [number, number][] = [];
     const matched = new Set<string>();
     plan.words.forEach((word, i) => {
       const prefix = plan.prefix[i] as boolean;
       const limit = plan.typoLimits[i] as number;
-      const hits = tokens.filter((token) => matchWord(word, prefix, limit, token));
+      const hits = valueTokens.flatMap((token) => {
+        const match = matchWord(word, prefix, limit, token);
+        return match ? [{ token, length: match.length }] : [];
+      });
       // A word matched by a single word of the value highlights that word only; pairs and the
       // whole name written together are highlighted when no single word matches.
-      const single = hits.filter((token) => token.firstWord === token.lastWord);
-      for (const token of single.length > 0 ? single : hits) {
-        const length = matchedLength(word, prefix, limit, token);
+      const single = hits.filter(({ token }) => token.firstWord === token.lastWord);
+      for (const { token, length } of single.length > 0 ? single : hits) {
         ranges.push([token.starts[0] as number, token.ends[length - 1] as number]);
         matched.add(word);
       }
@@ -312,7 +308,8 @@ export class SearchIndex {
     };
   }
 
-  private hitOf(record: IndexRecord, params: SearchParams, plan: QueryPlan): SearchHit {
+  private hitOf(entry: IndexedRecord, params: SearchParams, plan: QueryPlan): SearchHit {
+    const record = entry.record;
     const retrieve = asList(params.attributesToRetrieve) ?? ['*'];
     const all = retrieve.includes('*');
     const excluded = new Set(retrieve.filter((name) => name.startsWith('-')).map((name) => name.slice(1)));
@@ -328,7 +325,7 @@ export class SearchIndex {
     for (const [key, value] of Object.entries(record)) {
       if (key === 'objectID' || typeof value !== 'string') continue;
       if (!wanted.includes('*') && !wanted.includes(key)) continue;
-      highlights[key] = this.highlight(value, plan, pre, post);
+      highlights[key] = this.highlight(value, plan, pre, post, entry.tokens.get(key));
     }
     if (Object.keys(highlights).length > 0) hit._highlightResult = highlights;
     return hit;
@@ -382,8 +379,7 @@ export class SearchIndex {
   /** One search, in the hosted service's answer format, under the index name it was asked by. */
   search(params: SearchParams, indexName = this.name, startedAt = performance.now()): SearchResult {
     const query = params.query ?? '';
-    const plan = this.plan(query, params);
-    const matches = this.matches(params);
+    const { found: matches, plan } = this.matches(params);
     const { facets, stats } = this.countFacets(matches, this.facetAttributes(params.facets), params);
     const limit = this.settings.paginationLimitedTo;
     const reachable = matches.slice(0, limit);
@@ -392,7 +388,7 @@ export class SearchIndex {
     const page = params.page ?? 0;
     const from = usesOffset ? (params.offset ?? 0) : page * hitsPerPage;
     const count = usesOffset ? (params.length ?? hitsPerPage) : hitsPerPage;
-    const hits = reachable.slice(from, from + count).map((match) => this.hitOf(match.entry.record, params, plan));
+    const hits = reachable.slice(from, from + count).map((match) => this.hitOf(match.entry, params, plan));
     const paging = usesOffset
       ? { offset: from, length: count }
       : { page, nbPages: hitsPerPage === 0 ? 0 : Math.ceil(reachable.length / hitsPerPage), hitsPerPage };
@@ -417,7 +413,7 @@ export class SearchIndex {
   /** The values of one facet that start with `facetQuery`, among the records the search finds. */
   searchFacetValues(facet: string, params: SearchParams, startedAt = performance.now()): FacetSearchResult {
     if (!this.settings.attributesForFaceting.includes(facet)) throw new UnknownFacetError(`Cannot search in "${facet}" attribute, you need to add it to attributesForFaceting`);
-    const matches = this.matches(params);
+    const { found: matches } = this.matches(params);
     const { ordered } = this.countFacets(matches, [facet], { ...params, maxValuesPerFacet: 1000 });
     const wanted = fold(params.facetQuery ?? '');
     const pre = params.highlightPreTag ?? DEFAULT_PRE_TAG;

@@ -3,6 +3,7 @@ import { createTestServer, type TestServer } from '../testing';
 import { writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { loadSearchSettings } from './settings';
+import { playerWithLeague } from '../api/testing';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
 const { appId, apiKey } = loadSearchSettings({});
@@ -179,6 +180,22 @@ describe('one-index routes', () => {
     expect(result.facetHits).toHaveLength(3);
     const refused = await post(`/1/indexes/${INDEX}/facets/name/query?${keys}`, {});
     expect(refused.statusCode).toBe(400);
+  });
+});
+
+describe('index names', () => {
+  it("answers under the index names of every league's pricing version", async () => {
+    const unknown = await post(`/1/indexes/*/queries?${keys}`, { requests: [{ indexName: 'vocaz_artists_1_0_b_2_asc' }] });
+    expect(unknown.statusCode).toBe(404);
+    const { leagueId } = await playerWithLeague(server);
+    server.ctx.db.prepare('UPDATE leagues SET pricing_version = ? WHERE id = ?').run('1.0+b-2', leagueId);
+    const [primary, replica] = await queries([
+      { indexName: 'vocaz_artists_1_0_b_2', hitsPerPage: 1 },
+      { indexName: 'vocaz_artists_1_0_b_2_asc', hitsPerPage: 1 },
+    ]);
+    expect(primary?.hits[0]?.advance).toBe(Math.max(...artists.map((a) => a.advance)));
+    expect(replica?.hits[0]?.advance).toBe(Math.min(...artists.map((a) => a.advance)));
+    expect(replica?.index).toBe('vocaz_artists_1_0_b_2_asc');
   });
 });
 

@@ -103,8 +103,9 @@ function facetSearch(index: SearchIndex, facet: string, params: SearchParams): F
 
 function multiSearch(indexes: ArtistIndexes, body: unknown): { results: (SearchResult | FacetSearchResult)[] } {
   const { requests } = parse(multiSearchBodySchema, jsonBody(body));
+  const resolve = indexes.resolver();
   const prepared = requests.map((request, i) => {
-    const index = indexes.resolve(request.indexName);
+    const index = resolve(request.indexName);
     if (!index) throw indexMissing();
     const params = paramsOf(request, `parameters of requests[${i}]`);
     if (request.type === 'facet' && !request.facet) throw badRequest(`requests[${i}]: a facet search needs "facet"`);

@@ -118,31 +118,58 @@ export function allowedTypos(word: string, minWordSizefor1Typo = 4, minWordSizef
   return 0;
 }
 
+/** Rows of the distance table, reused between calls (the index runs on one thread). */
+let rows: [Int32Array, Int32Array, Int32Array] = [new Int32Array(64), new Int32Array(64), new Int32Array(64)];
+
+export interface Distances {
+  /** Distance from `a` to the whole of `b`. */
+  full: number;
+  /** Smallest distance from `a` to a start of `b` shorter than `b`, and that start's length. */
+  prefix: number;
+  prefixLength: number;
+}
+
 /**
- * Edit distance with swaps of two neighbouring letters counted as one edit, or `limit + 1`
- * as soon as it is known to exceed `limit`.
+ * Edit distances (a swap of two neighbouring letters counts as one edit) from `a` to `b` and
+ * to the starts of `b`, from one table. A distance above `limit` is reported as `limit + 1`,
+ * and the work stops as soon as every distance is known to exceed it.
  */
-export function boundedDistance(a: string, b: string, limit: number): number {
-  if (a === b) return 0;
-  if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  const rows = a.length + 1;
+export function editDistances(a: string, b: string, limit: number): Distances {
+  const over = limit + 1;
   const cols = b.length + 1;
-  let before = new Array<number>(cols).fill(0);
-  let previous = Array.from({ length: cols }, (_, j) => j);
-  let current = new Array<number>(cols).fill(0);
-  for (let i = 1; i < rows; i += 1) {
+  if (rows[0].length < cols) rows = [new Int32Array(cols * 2), new Int32Array(cols * 2), new Int32Array(cols * 2)];
+  let [before, previous, current] = rows;
+  for (let j = 0; j < cols; j += 1) previous[j] = j;
+  for (let i = 1; i <= a.length; i += 1) {
     current[0] = i;
-    let rowMin = current[0];
+    let rowMin = i;
+    const ai = a.charCodeAt(i - 1);
     for (let j = 1; j < cols; j += 1) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let value = Math.min((previous[j] as number) + 1, (current[j - 1] as number) + 1, (previous[j - 1] as number) + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) value = Math.min(value, (before[j - 2] as number) + 1);
+      const bj = b.charCodeAt(j - 1);
+      let value = Math.min((previous[j] as number) + 1, (current[j - 1] as number) + 1, (previous[j - 1] as number) + (ai === bj ? 0 : 1));
+      if (i > 1 && j > 1 && ai === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === bj) value = Math.min(value, (before[j - 2] as number) + 1);
       current[j] = value;
       if (value < rowMin) rowMin = value;
     }
-    if (rowMin > limit) return limit + 1;
+    if (rowMin > limit) return { full: over, prefix: over, prefixLength: 0 };
     [before, previous, current] = [previous, current, before];
   }
-  const result = previous[cols - 1] as number;
-  return result > limit ? limit + 1 : result;
+  let prefix = over;
+  let prefixLength = 0;
+  for (let j = 1; j < cols - 1; j += 1) {
+    const value = previous[j] as number;
+    if (value < prefix) {
+      prefix = value;
+      prefixLength = j;
+    }
+  }
+  const full = previous[cols - 1] as number;
+  return { full: Math.min(full, over), prefix: Math.min(prefix, over), prefixLength };
+}
+
+/** Edit distance from `a` to `b`, or `limit + 1` when above `limit`. */
+export function boundedDistance(a: string, b: string, limit: number): number {
+  if (a === b) return 0;
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  return editDistances(a, b, limit).full;
 }
