@@ -5,7 +5,17 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'dist', '.builds', 'bench/.tmp', '.data', 'test-results', 'playwright-report', 'coverage', 'public'],
+    ignores: [
+      'node_modules',
+      'dist',
+      '.builds',
+      'bench/.tmp',
+      '.data',
+      'test-results',
+      'playwright-report',
+      'coverage',
+      'public',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -37,7 +47,10 @@ export default tseslint.config(
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the ports of src/platform/.' },
             { group: ['@capacitor/*'], message: 'Use the ports of src/platform/.' },
-            { group: ['@sentry/*', 'algoliasearch', 'algoliasearch/*'], message: 'Use the ports of src/platform/.' },
+            {
+              group: ['@sentry/*', 'algoliasearch', 'algoliasearch/*'],
+              message: 'Use the ports of src/platform/.',
+            },
           ],
         },
       ],

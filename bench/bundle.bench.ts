@@ -18,7 +18,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 
 const chunks = output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-const styles = output.output.filter((item): item is Rollup.OutputAsset => item.type === 'asset' && item.fileName.endsWith('.css'));
+const styles = output.output.filter(
+  (item): item is Rollup.OutputAsset => item.type === 'asset' && item.fileName.endsWith('.css'),
+);
 const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
 
 // The first screen: the entry and everything it imports statically, with their styles.
@@ -34,8 +36,18 @@ const firstStyles = new Set(
 );
 
 const rows = [
-  ...chunks.map((chunk) => ({ name: chunk.fileName, raw: Buffer.byteLength(chunk.code), gzip: gz(chunk.code), first: firstScreen.has(chunk.fileName) })),
-  ...styles.map((asset) => ({ name: asset.fileName, raw: asset.source.length, gzip: gz(asset.source), first: firstStyles.has(asset.fileName) })),
+  ...chunks.map((chunk) => ({
+    name: chunk.fileName,
+    raw: Buffer.byteLength(chunk.code),
+    gzip: gz(chunk.code),
+    first: firstScreen.has(chunk.fileName),
+  })),
+  ...styles.map((asset) => ({
+    name: asset.fileName,
+    raw: asset.source.length,
+    gzip: gz(asset.source),
+    first: firstStyles.has(asset.fileName),
+  })),
 ].sort((a, b) => b.gzip - a.gzip);
 const firstGzip = rows.filter((row) => row.first).reduce((sum, row) => sum + row.gzip, 0);
 const totalGzip = rows.reduce((sum, row) => sum + row.gzip, 0);
@@ -77,7 +89,9 @@ const lines = [
   '',
   '| Chunk | Raw | Gzip | First screen |',
   '| --- | ---: | ---: | :---: |',
-  ...rows.map((row) => `| ${strip(row.name)} | ${kb(row.raw)} | ${kb(row.gzip)} | ${row.first ? 'yes' : ''} |`),
+  ...rows.map(
+    (row) => `| ${strip(row.name)} | ${kb(row.raw)} | ${kb(row.gzip)} | ${row.first ? 'yes' : ''} |`,
+  ),
 ];
 writeReportSection('Client bundle', lines.join('\n'));
 console.log(lines.slice(0, 3).join('\n'));

@@ -26,14 +26,23 @@ const builds = Array.from({ length: 5 }, (_, i) => timed(() => buildCatalogue(20
 
 const ctx = { config: testConfig(), db: openDatabase(null), clock: createClock() };
 const seeds = Array.from({ length: 3 }, () => {
-  ctx.db.exec('DELETE FROM artist_revenues; DELETE FROM artists; DELETE FROM shelves; DELETE FROM public_files;');
+  ctx.db.exec(
+    'DELETE FROM artist_revenues; DELETE FROM artists; DELETE FROM shelves; DELETE FROM public_files;',
+  );
   return timed(() => seedCatalogue(ctx)).ms;
 });
 
 const app = await buildApp(ctx);
 await app.ready();
 const rows = ctx.db.prepare('SELECT record FROM artists LIMIT 40').all() as { record: string }[];
-const records = rows.map((row) => JSON.parse(row.record) as { metadata: { images: { url: string }[] }; tracks: { preview_url: string }[]; releases: { images: { url: string }[] }[] });
+const records = rows.map(
+  (row) =>
+    JSON.parse(row.record) as {
+      metadata: { images: { url: string }[] };
+      tracks: { preview_url: string }[];
+      releases: { images: { url: string }[] }[];
+    },
+);
 
 async function timeRequests(urls: string[]): Promise<{ ms: number; bytes: number }> {
   let bytes = 0;

@@ -12,8 +12,18 @@ import { writeReportSection } from './report';
 const WATCHERS = Number(process.env.WATCHERS || 2000);
 const ROUNDS = 3;
 
-interface Ready { type: 'ready'; port: number; leagueId: string; token: string }
-interface Memory { type: 'memory'; rss: number; heapUsed: number; held: number }
+interface Ready {
+  type: 'ready';
+  port: number;
+  leagueId: string;
+  token: string;
+}
+interface Memory {
+  type: 'memory';
+  rss: number;
+  heapUsed: number;
+  held: number;
+}
 
 const child: ChildProcess = fork(fileURLToPath(new URL('./support/longpollServer.ts', import.meta.url)), [], {
   execArgv: ['--import', 'tsx', '--expose-gc'],
@@ -66,7 +76,8 @@ function post(path: string): Promise<void> {
   });
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 child.send({ type: 'gc' });
@@ -85,7 +96,9 @@ for (let round = 1; round <= ROUNDS; round += 1) {
   const changedAt = performance.now();
   await post(`/dev/leagues/${ready.leagueId}/touch`);
   const done = await Promise.all(answers);
-  const bad = done.filter((a) => a.status !== 200 || (JSON.parse(a.body) as { watch: string }).watch === watch).length;
+  const bad = done.filter(
+    (a) => a.status !== 200 || (JSON.parse(a.body) as { watch: string }).watch === watch,
+  ).length;
   const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
   rows.push(
     `| ${round} | ${WATCHERS} | ${percentile(latencies, 50).toFixed(0)} ms | ${percentile(latencies, 99).toFixed(0)} ms | ${(latencies[latencies.length - 1] as number).toFixed(0)} ms | ${mb(heldMemory.rss)} | ${mb(heldMemory.heapUsed)} | ${bad} |`,

@@ -1,6 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { buildLeague, newPhone, signInWithCustomToken, type LeagueScenario, type ScenarioPlayer } from './support/players';
+import {
+  buildLeague,
+  newPhone,
+  signInWithCustomToken,
+  type LeagueScenario,
+  type ScenarioPlayer,
+} from './support/players';
 
 type Scenario = LeagueScenario;
 
@@ -20,10 +26,16 @@ async function signInAndOpen(page: Page, player: ScenarioPlayer, path: string) {
   await page.goto(path);
 }
 
-const labelPath = (scenario: Scenario, player: ScenarioPlayer) => `/league/${scenario.league_id}/label/${player.label_id}`;
+const labelPath = (scenario: Scenario, player: ScenarioPlayer) =>
+  `/league/${scenario.league_id}/label/${player.label_id}`;
 
-async function liveLabel(request: APIRequestContext, player: ScenarioPlayer): Promise<{ signatures: LiveSignature[] }> {
-  const response = await request.get(`/v3/labels/${player.label_id}`, { headers: { Authorization: `Bearer ${player.id_token}` } });
+async function liveLabel(
+  request: APIRequestContext,
+  player: ScenarioPlayer,
+): Promise<{ signatures: LiveSignature[] }> {
+  const response = await request.get(`/v3/labels/${player.label_id}`, {
+    headers: { Authorization: `Bearer ${player.id_token}` },
+  });
   expect(response.ok(), await response.text()).toBe(true);
   return (await response.json()) as { signatures: LiveSignature[] };
 }
@@ -59,7 +71,11 @@ test('first week: the first results panel with no pending bid', async ({ page, d
   await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bid/prioritization$`));
 });
 
-test('week 2: the roster strip lists the live artists by advance, largest first', async ({ page, dev, request }) => {
+test('week 2: the roster strip lists the live artists by advance, largest first', async ({
+  page,
+  dev,
+  request,
+}) => {
   const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 3, withBids: true });
   const [player] = scenario.players as [ScenarioPlayer];
   const { signatures } = await liveLabel(request, player);
@@ -72,7 +88,9 @@ test('week 2: the roster strip lists the live artists by advance, largest first'
   await expect(strip).toBeVisible();
   await expect(strip.getByTestId('roster-count')).toHaveText(`${live.length} artistes`);
   const advanceOf = new Map(live.map((signature) => [signature.artist_id, signature.advance]));
-  const shownOrder = await strip.getByTestId('roster-artist').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-artist-id') ?? ''));
+  const shownOrder = await strip
+    .getByTestId('roster-artist')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-artist-id') ?? ''));
   expect([...shownOrder].sort()).toEqual([...advanceOf.keys()].sort());
   const shownAdvances = shownOrder.map((artistId) => advanceOf.get(artistId) ?? 0);
   expect(shownAdvances).toEqual([...shownAdvances].sort((a, b) => b - a));
@@ -87,7 +105,11 @@ test('week 2: the roster strip lists the live artists by advance, largest first'
   await expect(page).toHaveURL(new RegExp(`/artist/${shownOrder[0]}$`));
 });
 
-test('week 2: a contract being broken is neither counted nor shown in the strip', async ({ page, dev, request }) => {
+test('week 2: a contract being broken is neither counted nor shown in the strip', async ({
+  page,
+  dev,
+  request,
+}) => {
   const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 3 });
   const [player] = scenario.players as [ScenarioPlayer];
   const { signatures } = await liveLabel(request, player);
@@ -102,13 +124,21 @@ test('week 2: a contract being broken is neither counted nor shown in the strip'
   expect(asked.ok(), await asked.text()).toBe(true);
   await signInAndOpen(page, player, labelPath(scenario, player));
   const strip = page.getByTestId('roster-strip');
-  await expect(strip.getByTestId('roster-count')).toHaveText(`${live.length - 1} artiste${live.length - 1 > 1 ? 's' : ''}`);
+  await expect(strip.getByTestId('roster-count')).toHaveText(
+    `${live.length - 1} artiste${live.length - 1 > 1 ? 's' : ''}`,
+  );
   await expect(strip.locator(`[data-artist-id="${broken.artist_id}"]`)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/week2-pending-break.png` });
 });
 
 test('an empty roster after the first week shows the empty label panel', async ({ page, dev }) => {
-  const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 2, withSignatures: false, withResults: false });
+  const scenario = await buildLeague(dev, {
+    week: 2,
+    players: 1,
+    bots: 2,
+    withSignatures: false,
+    withResults: false,
+  });
   const [player] = scenario.players as [ScenarioPlayer];
   await signInAndOpen(page, player, labelPath(scenario, player));
   await expect(page.getByTestId('empty-label-panel')).toContainText('Tu n’as aucun artiste dans ton label !');
@@ -118,8 +148,16 @@ test('an empty roster after the first week shows the empty label panel', async (
   await expect(page).toHaveURL(new RegExp(`${labelPath(scenario, player)}/bid$`));
 });
 
-test('an ended league: its owner decides what comes next, the others wait for the owner', async ({ page, dev, browser }) => {
-  const scenario = await buildLeague(dev, { status: 'ended', players: [{ name: 'Nina' }, { name: 'Samir' }], bots: 2 });
+test('an ended league: its owner decides what comes next, the others wait for the owner', async ({
+  page,
+  dev,
+  browser,
+}) => {
+  const scenario = await buildLeague(dev, {
+    status: 'ended',
+    players: [{ name: 'Nina' }, { name: 'Samir' }],
+    bots: 2,
+  });
   const [owner, other] = scenario.players as [ScenarioPlayer, ScenarioPlayer];
 
   await signInAndOpen(page, owner, labelPath(scenario, owner));
@@ -143,7 +181,10 @@ test('an ended league: its owner decides what comes next, the others wait for th
   await otherPage.context().close();
 });
 
-test('an extended league: the green banner, and the market shut until the next cycle', async ({ page, dev }) => {
+test('an extended league: the green banner, and the market shut until the next cycle', async ({
+  page,
+  dev,
+}) => {
   const scenario = await buildLeague(dev, { status: 'extend', players: 1, bots: 3 });
   const [player] = scenario.players as [ScenarioPlayer];
   await signInAndOpen(page, player, labelPath(scenario, player));

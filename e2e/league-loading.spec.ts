@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
 import { signInWithCustomToken, type ScenarioPlayer } from './support/players';
 
-
 const CHOICE_PATHS = [
   '/onboarding/choose-league',
   '/onboarding/choose-mode-code',
@@ -27,7 +26,8 @@ function asPlayer(request: APIRequestContext, player: ScenarioPlayer) {
     expect(response.ok(), `${method.toUpperCase()} ${path}: ${await response.text()}`).toBe(true);
     return (await response.json()) as T;
   };
-  const label = (leagueId: string, name: string) => send<{ id: string }>('post', '/v2/labels', { name, league_id: leagueId, avatar: '3_7' });
+  const label = (leagueId: string, name: string) =>
+    send<{ id: string }>('post', '/v2/labels', { name, league_id: leagueId, avatar: '3_7' });
   return {
     /** Creates a private league with the player's label in it. */
     async ownLeague(name: string) {
@@ -53,13 +53,19 @@ const signIn = (page: Page, player: ScenarioPlayer) => signInWithCustomToken(pag
 async function storeLastLeague(page: Page, leagueId: string) {
   await page.goto('/');
   await page.evaluate((id) => {
-    window.localStorage.setItem('CapacitorStorage.KALYZO', JSON.stringify({ userpreferences: { lastLeagueId: id } }));
+    window.localStorage.setItem(
+      'CapacitorStorage.KALYZO',
+      JSON.stringify({ userpreferences: { lastLeagueId: id } }),
+    );
   }, leagueId);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-test('a player with no league lands on the league choice and can move between the six league-choice paths', async ({ page, dev }) => {
+test('a player with no league lands on the league choice and can move between the six league-choice paths', async ({
+  page,
+  dev,
+}) => {
   const player = await newPlayer(dev, 'Sans Ligue');
   await signIn(page, player);
   await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
@@ -74,7 +80,11 @@ test('a player with no league lands on the league choice and can move between th
   await expect(page).toHaveURL(/\/onboarding\/choose-league$/);
 });
 
-test('"/" opens the stored last league, else the ranked league, else the newest public league', async ({ page, request, dev }) => {
+test('"/" opens the stored last league, else the ranked league, else the newest public league', async ({
+  page,
+  request,
+  dev,
+}) => {
   const player = await newPlayer(dev, 'Trois Ligues');
   const api = asPlayer(request, player);
   const older = await api.ownLeague('Ancienne');
@@ -100,7 +110,11 @@ test('"/" opens the stored last league, else the ranked league, else the newest 
   await expect(page).toHaveURL(new RegExp(`/league/${ranked.leagueId}/label/${ranked.labelId}$`));
 });
 
-test('a league of which the player is not a member opens the first league instead', async ({ page, request, dev }) => {
+test('a league of which the player is not a member opens the first league instead', async ({
+  page,
+  request,
+  dev,
+}) => {
   const player = await newPlayer(dev, 'Curieux');
   const mine = await asPlayer(request, player).ownLeague('La mienne');
   const stranger = await newPlayer(dev, 'Autre');
@@ -112,7 +126,11 @@ test('a league of which the player is not a member opens the first league instea
   await expect(page).toHaveURL(new RegExp(`/league/${mine.leagueId}$`));
 });
 
-test('a change made on the server reaches an open league screen through the long poll, without reload', async ({ page, request, dev }) => {
+test('a change made on the server reaches an open league screen through the long poll, without reload', async ({
+  page,
+  request,
+  dev,
+}) => {
   const player = await newPlayer(dev, 'Veilleur');
   const league = await asPlayer(request, player).ownLeague('En direct');
   await signIn(page, player);
@@ -123,10 +141,16 @@ test('a change made on the server reaches an open league screen through the long
   const newcomer = await newPlayer(dev, 'Nouveau');
   await asPlayer(request, newcomer).join(league.leagueId, 'Label Nouveau');
   await expect(page.getByText(/Label Nouveau/).first()).toBeVisible({ timeout: 5000 });
-  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+    true,
+  );
 });
 
-test('a notification link opens the in-app page it names, and a link leaving the app is ignored', async ({ page, request, dev }) => {
+test('a notification link opens the in-app page it names, and a link leaving the app is ignored', async ({
+  page,
+  request,
+  dev,
+}) => {
   const player = await newPlayer(dev, 'Notifié');
   const league = await asPlayer(request, player).ownLeague('Notifs');
   await signIn(page, player);

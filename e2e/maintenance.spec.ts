@@ -15,7 +15,11 @@ function setLock(request: APIRequestContext, locked: boolean) {
   return request.post('/dev/game-lock', { data: { locked } });
 }
 
-test('locking the game shows the maintenance screen on every signed-in path, and unlocking brings the screens back', async ({ page, request, dev }) => {
+test('locking the game shows the maintenance screen on every signed-in path, and unlocking brings the screens back', async ({
+  page,
+  request,
+  dev,
+}) => {
   const { leagueId, labelId, player } = await playerInLeague(dev);
   await signIn(page, player);
   await expect(page).toHaveURL(new RegExp(`/league/${leagueId}`));
@@ -49,7 +53,11 @@ test('locking the game shows the maintenance screen on every signed-in path, and
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
 });
 
-test('the maintenance screen lists recent tracks, plays one at a time and links to the group', async ({ page, request, dev }) => {
+test('the maintenance screen lists recent tracks, plays one at a time and links to the group', async ({
+  page,
+  request,
+  dev,
+}) => {
   const { player } = await playerInLeague(dev);
   await signIn(page, player);
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
@@ -59,8 +67,14 @@ test('the maintenance screen lists recent tracks, plays one at a time and links 
   const cards = page.getByTestId('track-card');
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(1);
-  await expect(page.getByRole('link', { name: 'Rejoindre le groupe WhatsApp' })).toHaveAttribute('target', '_blank');
-  await expect(cards.first().getByRole('link', { name: 'Lire sur Spotify' })).toHaveAttribute('href', /^https:\/\/open\.spotify\.com\/track\//);
+  await expect(page.getByRole('link', { name: 'Rejoindre le groupe WhatsApp' })).toHaveAttribute(
+    'target',
+    '_blank',
+  );
+  await expect(cards.first().getByRole('link', { name: 'Lire sur Spotify' })).toHaveAttribute(
+    'href',
+    /^https:\/\/open\.spotify\.com\/track\//,
+  );
 
   // Let the covers load, then picture the screen as a player sees it.
   await page.waitForFunction(() =>
@@ -77,13 +91,19 @@ test('the maintenance screen lists recent tracks, plays one at a time and links 
   await second.click();
   await expect(second).toHaveAttribute('aria-pressed', 'true');
   await expect(first).toHaveAttribute('aria-pressed', 'false');
-  const playing = await page.evaluate(() => [...document.querySelectorAll('audio')].filter((audio) => !audio.paused).length);
+  const playing = await page.evaluate(
+    () => [...document.querySelectorAll('audio')].filter((audio) => !audio.paused).length,
+  );
   expect(playing).toBeLessThanOrEqual(1);
   await second.click();
   await expect(second).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('a failed game-lock read does not lock the app, and the signed-out screens are never locked', async ({ page, request, dev }) => {
+test('a failed game-lock read does not lock the app, and the signed-out screens are never locked', async ({
+  page,
+  request,
+  dev,
+}) => {
   expect((await setLock(request, true)).ok()).toBe(true);
   await page.goto('/onboarding/welcome');
   await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);

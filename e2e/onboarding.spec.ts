@@ -10,10 +10,17 @@ const snap = (page: Page, name: string) => snapIn(page, SCREENS_DIR, name);
 const LABEL_PATH = /\/league\/([0-9a-f-]{36})\/label\/([0-9a-f-]{36})$/;
 
 /** An ID token of an e-mail account, from the authentication stand-in. */
-async function idTokenOf(request: APIRequestContext, email: string, password: string): Promise<{ idToken: string; localId: string }> {
-  const answer = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-api-key', {
-    data: { email, password, returnSecureToken: true },
-  });
+async function idTokenOf(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<{ idToken: string; localId: string }> {
+  const answer = await request.post(
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-api-key',
+    {
+      data: { email, password, returnSecureToken: true },
+    },
+  );
   expect(answer.ok(), await answer.text()).toBe(true);
   return (await answer.json()) as { idToken: string; localId: string };
 }
@@ -41,7 +48,11 @@ interface LabelAnswer {
 }
 
 /** Sign-up by e-mail from the sign-up screen: name, address, password. */
-async function signUpByEmail(page: Page, { username, email, password }: { username: string; email: string; password: string }, snapPrefix?: string) {
+async function signUpByEmail(
+  page: Page,
+  { username, email, password }: { username: string; email: string; password: string },
+  snapPrefix?: string,
+) {
   await page.getByRole('button', { name: 'Inscription par e-mail' }).click();
   await page.getByPlaceholder('Ton blaze').fill(username);
   if (snapPrefix) await snap(page, `${snapPrefix}-username`);
@@ -82,7 +93,6 @@ async function swipeLeft(page: Page, testId: string, distance: number) {
   for (let step = 1; step <= 8; step++) await page.mouse.move(x - (distance * step) / 8, y);
   await page.mouse.up();
 }
-
 
 test('a new player creates an own league, names the label, designs the logo and signs up by e-mail; a friend joins with the code', async ({
   page,
@@ -174,11 +184,16 @@ test('a new player creates an own league, names the label, designs the logo and 
   expect(joined.leagueId).toBe(leagueId);
   const guestToken = await idTokenOf(request, guest.email, guest.password);
   const joinedLeague = await backend<LeagueAnswer>(request, guestToken.idToken, `/v2/leagues/${leagueId}`);
-  expect(joinedLeague.players.map((player) => player.id)).toEqual(expect.arrayContaining([localId, guestToken.localId]));
+  expect(joinedLeague.players.map((player) => player.id)).toEqual(
+    expect.arrayContaining([localId, guestToken.localId]),
+  );
   await friend.context().close();
 });
 
-test('the code screen refuses a text that is not a code and tells an unknown code', async ({ browser, dev }) => {
+test('the code screen refuses a text that is not a code and tells an unknown code', async ({
+  browser,
+  dev,
+}) => {
   void dev;
   const page = await newPhone(browser, { clipboard: true });
   await page.goto('/onboarding/choose-mode-code');
@@ -198,7 +213,11 @@ test('the code screen refuses a text that is not a code and tells an unknown cod
   await page.context().close();
 });
 
-test('a restart between choosing ranked and signing up keeps the ranked intent', async ({ page, request, dev }) => {
+test('a restart between choosing ranked and signing up keeps the ranked intent', async ({
+  page,
+  request,
+  dev,
+}) => {
   void dev;
   await page.goto('/onboarding/welcome');
   await page.getByRole('button', { name: 'Commencer à jouer' }).click();
@@ -222,14 +241,24 @@ test('a restart between choosing ranked and signing up keeps the ranked intent',
   expect(label).toMatchObject({ name: 'Le Rainté Gang', avatar: '9_10' });
 });
 
-test('a signed-in player creates another league from the league choice; the logo step opens the new label at once', async ({ page, request, dev }) => {
+test('a signed-in player creates another league from the league choice; the logo step opens the new label at once', async ({
+  page,
+  request,
+  dev,
+}) => {
   const { uid } = await dev.post<{ uid: string }>('auth/accounts', { name: 'Lina' });
   const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
-  const signIn = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key', {
-    data: { token, returnSecureToken: true },
-  });
+  const signIn = await request.post(
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key',
+    {
+      data: { token, returnSecureToken: true },
+    },
+  );
   const { idToken } = (await signIn.json()) as { idToken: string };
-  const created = await request.post('/v2/players', { headers: { Authorization: `Bearer ${idToken}` }, data: { id: uid, name: 'Lina' } });
+  const created = await request.post('/v2/players', {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: { id: uid, name: 'Lina' },
+  });
   expect(created.ok()).toBe(true);
 
   const { token: appToken } = await dev.post<{ token: string }>('auth/custom-token', { uid });
@@ -250,7 +279,10 @@ test('a signed-in player creates another league from the league choice; the logo
   const { leagueId, labelId } = await openedLabel(page);
   const league = await backend<LeagueAnswer>(request, idToken, `/v2/leagues/${leagueId}`);
   expect(league).toMatchObject({ name: 'Ligue du dimanche', owner_id: uid });
-  expect(await backend<LabelAnswer>(request, idToken, `/v3/labels/${labelId}`)).toMatchObject({ name: 'Lina Prod', avatar: '9_10' });
+  expect(await backend<LabelAnswer>(request, idToken, `/v3/labels/${labelId}`)).toMatchObject({
+    name: 'Lina Prod',
+    avatar: '9_10',
+  });
 
   // From the league choice, back leads a signed-in player to the league list.
   await page.goto('/onboarding/choose-league');

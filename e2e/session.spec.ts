@@ -3,15 +3,25 @@ import { test, expect, type DevControls } from './support/fixtures';
 import { signInWithCustomToken as signInWithCustomTokenScreen, type IntakeEvent } from './support/players';
 
 /** A player made through the API: an account, its ID token, and the player record. */
-async function createPlayerThroughApi(request: APIRequestContext, dev: DevControls, name: string): Promise<string> {
+async function createPlayerThroughApi(
+  request: APIRequestContext,
+  dev: DevControls,
+  name: string,
+): Promise<string> {
   const { uid } = await dev.post<{ uid: string }>('auth/accounts', { name });
   const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid });
-  const signIn = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key', {
-    data: { token, returnSecureToken: true },
-  });
+  const signIn = await request.post(
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local-api-key',
+    {
+      data: { token, returnSecureToken: true },
+    },
+  );
   expect(signIn.ok()).toBe(true);
   const { idToken } = (await signIn.json()) as { idToken: string };
-  const created = await request.post('/v2/players', { headers: { Authorization: `Bearer ${idToken}` }, data: { id: uid, name } });
+  const created = await request.post('/v2/players', {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: { id: uid, name },
+  });
   expect(created.ok(), await created.text()).toBe(true);
   return uid;
 }
@@ -44,11 +54,17 @@ const preferenceDefaults: Record<string, unknown> = {
 function withoutDefaults(record: Record<string, unknown> | null) {
   if (!record) return record;
   return Object.fromEntries(
-    Object.entries(record).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(preferenceDefaults[key])),
+    Object.entries(record).filter(
+      ([key, value]) => JSON.stringify(value) !== JSON.stringify(preferenceDefaults[key]),
+    ),
   );
 }
 
-test('a player signs in with a custom token and stays signed in after a reload', async ({ page, request, dev }) => {
+test('a player signs in with a custom token and stays signed in after a reload', async ({
+  page,
+  request,
+  dev,
+}) => {
   const uid = await createPlayerThroughApi(request, dev, 'Nina');
   await signInWithCustomToken(page, dev, uid);
   // The feedback path exists only for a signed-in player, outside the league loader.
@@ -62,16 +78,28 @@ test('a player signs in with a custom token and stays signed in after a reload',
 
   // The player is identified to both analytics services.
   await expect
-    .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics')).events.filter((event) => event.kind === 'identify'))
+    .poll(async () =>
+      (await dev.get<{ events: IntakeEvent[] }>('analytics')).events.filter(
+        (event) => event.kind === 'identify',
+      ),
+    )
     .toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ service: 'product', name: uid, properties: expect.objectContaining({ id: uid, name: 'Nina' }) }),
+        expect.objectContaining({
+          service: 'product',
+          name: uid,
+          properties: expect.objectContaining({ id: uid, name: 'Nina' }),
+        }),
         expect.objectContaining({ service: 'hosted', userId: uid }),
       ]),
     );
 });
 
-test('signing out keeps only the tutorial progress and returns to the signed-out screens', async ({ page, request, dev }) => {
+test('signing out keeps only the tutorial progress and returns to the signed-out screens', async ({
+  page,
+  request,
+  dev,
+}) => {
   const uid = await createPlayerThroughApi(request, dev, 'Samir');
   await page.goto('/');
   await page.evaluate(() => {
@@ -93,13 +121,22 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
   await expect(page).toHaveURL(/\/onboarding\/welcome$/);
   // The record keeps the tutorial progress; anything else in it (the first-run screens write the
   // record again as soon as they open) holds its default value.
-  await expect.poll(async () => withoutDefaults(await storedPreferences(page))).toEqual({
-    tutorial: { id: 'week2', isVisible: false, stepNumber: 3 },
-  });
+  await expect
+    .poll(async () => withoutDefaults(await storedPreferences(page)))
+    .toEqual({
+      tutorial: { id: 'week2', isVisible: false, stepNumber: 3 },
+    });
 
   await expect
     .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=sign_out')).events)
-    .toEqual(expect.arrayContaining([expect.objectContaining({ service: 'product', properties: expect.objectContaining({ user_id: uid }) })]));
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          service: 'product',
+          properties: expect.objectContaining({ user_id: uid }),
+        }),
+      ]),
+    );
 
   // Signed out for good: a reload stays on the signed-out screens.
   await page.reload();
@@ -111,7 +148,11 @@ test('a refused custom token keeps the player signed out and is reported', async
   await page.getByTestId('custom-token-input').fill('not-a-token');
   await page.getByRole('button', { name: 'Connect' }).click();
   await expect
-    .poll(async () => (await dev.get<{ events: IntakeEvent[] }>('analytics?name=client_error')).events.map((event) => event.properties.message))
+    .poll(async () =>
+      (await dev.get<{ events: IntakeEvent[] }>('analytics?name=client_error')).events.map(
+        (event) => event.properties.message,
+      ),
+    )
     .toContain('Cannot sign in with custom token');
   await expect(page.getByTestId('custom-token-input')).toBeVisible();
   await expect(page.getByTestId('player-name')).toHaveCount(0);

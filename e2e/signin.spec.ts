@@ -22,8 +22,10 @@ async function toPasswordStep(page: Page, email: string) {
   await expect(page.getByText('C’est quoi ton mot de passe ?')).toBeVisible();
 }
 
-
-test('e-mail sign-in: a wrong password and an unknown account are told on the password step, then the right pair signs in', async ({ page, dev }) => {
+test('e-mail sign-in: a wrong password and an unknown account are told on the password step, then the right pair signs in', async ({
+  page,
+  dev,
+}) => {
   const email = await account(dev, 'Nina');
   await page.goto('/onboarding/welcome');
   await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
@@ -58,10 +60,15 @@ test('e-mail sign-in: a wrong password and an unknown account are told on the pa
   await page.getByPlaceholder('Ton mot de passe').press('Enter');
   // A player without a league is sent to the league choice of the signed-in screens.
   await page.waitForURL(/\/onboarding\/choose-league$/);
-  await expect.poll(async () => (await events(dev, 'login')).map((event) => event.properties.provider)).toContain('email');
+  await expect
+    .poll(async () => (await events(dev, 'login')).map((event) => event.properties.provider))
+    .toContain('email');
 });
 
-test('e-mail sign-up: an address already used ends on the e-mail step, a short password on the password step', async ({ page, dev }) => {
+test('e-mail sign-up: an address already used ends on the e-mail step, a short password on the password step', async ({
+  page,
+  dev,
+}) => {
   const email = await account(dev, 'Samir');
   await page.goto('/onboarding/signup/create');
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
@@ -94,10 +101,14 @@ test('a forgotten password is reset through the e-mailed link', async ({ page, d
   await snap(page, '24-reset-password');
   await page.getByRole('button', { name: 'Suivant' }).click();
   await expect(page.getByText('CHECK TES MAILS')).toBeVisible();
-  await expect(page.getByText('On vient de t’envoyer le lien pour réinitialiser ton mot de passe.')).toBeVisible();
+  await expect(
+    page.getByText('On vient de t’envoyer le lien pour réinitialiser ton mot de passe.'),
+  ).toBeVisible();
   await snap(page, '25-reset-password-sent');
 
-  const { messages } = await dev.get<{ messages: { link: string }[] }>(`auth/outbox?to=${encodeURIComponent(email)}`);
+  const { messages } = await dev.get<{ messages: { link: string }[] }>(
+    `auth/outbox?to=${encodeURIComponent(email)}`,
+  );
   expect(messages).toHaveLength(1);
   const link = new URL(messages[0]!.link);
   await page.goto(`${link.pathname}${link.search}`);
@@ -112,7 +123,11 @@ test('a forgotten password is reset through the e-mailed link', async ({ page, d
   await page.waitForURL(/\/onboarding\/choose-league$/);
 });
 
-test('Google through the local account chooser: sign-up at the end of the first run, then sign-in on another phone', async ({ page, browser, dev }) => {
+test('Google through the local account chooser: sign-up at the end of the first run, then sign-in on another phone', async ({
+  page,
+  browser,
+  dev,
+}) => {
   await page.goto('/onboarding/choose-league');
   await page.getByRole('button', { name: "Défier d'autres joueurs" }).click();
   await page.getByRole('button', { name: 'Rejoindre une ligue aléatoire' }).click();
@@ -131,7 +146,9 @@ test('Google through the local account chooser: sign-up at the end of the first 
   await popup.getByRole('button', { name: 'Continuer' }).click();
   await page.waitForURL(/\/league\/[0-9a-f-]{36}\/label\/[0-9a-f-]{36}$/, { timeout: 20_000 });
   const leagueId = new URL(page.url()).pathname.split('/')[2];
-  await expect.poll(async () => (await events(dev, 'sign_up')).map((event) => event.properties.provider)).toContain('google.com');
+  await expect
+    .poll(async () => (await events(dev, 'sign_up')).map((event) => event.properties.provider))
+    .toContain('google.com');
 
   // Another phone: the same Google account signs in and the app opens its league.
   const other = await newPhone(browser);
@@ -141,7 +158,9 @@ test('Google through the local account chooser: sign-up at the end of the first 
   const otherPopup = await otherChooser;
   await otherPopup.getByRole('button', { name: new RegExp(googleEmail.replace(/[.]/g, '\\.')) }).click();
   await other.waitForURL(new RegExp(`/league/${leagueId}`), { timeout: 20_000 });
-  await expect.poll(async () => (await events(dev, 'login')).map((event) => event.properties.provider)).toContain('google.com');
+  await expect
+    .poll(async () => (await events(dev, 'login')).map((event) => event.properties.provider))
+    .toContain('google.com');
 
   await other.context().close();
 });
@@ -153,6 +172,10 @@ test('closing the Google chooser tells the player and frees the button', async (
   await page.getByRole('button', { name: 'Se connecter avec Google' }).click();
   const popup = await chooser;
   await popup.getByRole('button', { name: 'Annuler' }).click();
-  await expect(page.getByText("Impossible de t'authentifier: Google sign-in failed: cancelled")).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Se connecter avec Google' })).not.toHaveAttribute('aria-busy');
+  await expect(
+    page.getByText("Impossible de t'authentifier: Google sign-in failed: cancelled"),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Se connecter avec Google' })).not.toHaveAttribute(
+    'aria-busy',
+  );
 });

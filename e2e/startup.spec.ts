@@ -19,7 +19,10 @@ test.describe('forced update', () => {
     await expect(screen.getByRole('heading', { name: 'Nouvelle version dispo' })).toBeVisible();
     await expect(screen).toContainText('Tu as la version 2.10.1 mais il te faut la 2.10.2.');
     await expect(screen.getByRole('button', { name: 'METTRE À JOUR' })).toBeVisible();
-    await expect(screen.getByRole('link', { name: 'cette petite pépite.' })).toHaveAttribute('target', '_blank');
+    await expect(screen.getByRole('link', { name: 'cette petite pépite.' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
     await expect(screen.getByRole('button', { name: 'OK JE LE FERAI PLUS TARD' })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('forced-update.png') });
 
@@ -49,7 +52,12 @@ test.describe('forced update', () => {
 
 test('a dismissed notice stays hidden until the next start', async ({ page, dev }) => {
   await dev.setRemoteValues({
-    vocaz_fullScreenModal: JSON.stringify({ active: true, dismissable: true, title: 'Maintenance ce soir', content: 'On coupe à 23 h.' }),
+    vocaz_fullScreenModal: JSON.stringify({
+      active: true,
+      dismissable: true,
+      title: 'Maintenance ce soir',
+      content: 'On coupe à 23 h.',
+    }),
   });
   await page.goto('/');
   const notice = page.getByRole('dialog', { name: 'Maintenance ce soir' });
@@ -63,7 +71,10 @@ test('a dismissed notice stays hidden until the next start', async ({ page, dev 
   await expect(page.getByRole('dialog', { name: 'Maintenance ce soir' })).toBeVisible();
 });
 
-test('a remote value that is not JSON ends on the crash screen with a reload button', async ({ page, dev }, testInfo) => {
+test('a remote value that is not JSON ends on the crash screen with a reload button', async ({
+  page,
+  dev,
+}, testInfo) => {
   await dev.setRemoteValues({ vocaz_minAppVersion: '{not json' });
   await page.goto('/');
   await expect(page.getByText("Zebi c'est buggé")).toBeVisible();
@@ -72,7 +83,10 @@ test('a remote value that is not JSON ends on the crash screen with a reload but
   await expect(page).toHaveURL(/\/onboarding\/welcome$|\/$/);
 });
 
-test('screen views reach the analytics intake with reduced paths and the ids as properties', async ({ page, dev }) => {
+test('screen views reach the analytics intake with reduced paths and the ids as properties', async ({
+  page,
+  dev,
+}) => {
   const leagueId = '3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f';
   const labelId = '7e6d5c4b-3a29-4180-9f8e-7d6c5b4a3928';
   await page.goto(`/league/${leagueId}/label/${labelId}/bid?from=push`);
@@ -80,8 +94,14 @@ test('screen views reach the analytics intake with reduced paths and the ids as 
 
   await expect
     .poll(async () => {
-      const { events } = await dev.get<{ events: Array<{ service: string; kind: string; name: string; properties: Record<string, unknown> }> }>('analytics');
-      return events.filter((event) => event.name === '/league/label/bid' || (event.name === 'screen_view' && event.properties.pathname === '/league/label/bid'));
+      const { events } = await dev.get<{
+        events: Array<{ service: string; kind: string; name: string; properties: Record<string, unknown> }>;
+      }>('analytics');
+      return events.filter(
+        (event) =>
+          event.name === '/league/label/bid' ||
+          (event.name === 'screen_view' && event.properties.pathname === '/league/label/bid'),
+      );
     })
     .toEqual(
       expect.arrayContaining([
@@ -94,7 +114,12 @@ test('screen views reach the analytics intake with reduced paths and the ids as 
         expect.objectContaining({
           service: 'hosted',
           name: 'screen_view',
-          properties: expect.objectContaining({ pathname: '/league/label/bid', leagueId, labelId, from: 'push' }),
+          properties: expect.objectContaining({
+            pathname: '/league/label/bid',
+            leagueId,
+            labelId,
+            from: 'push',
+          }),
         }),
       ]),
     );

@@ -5,7 +5,13 @@ import { ensureDependencies, root } from './lib.mjs';
 
 ensureDependencies();
 const port = process.env.PORT || '8787';
-const env = { TZ: 'Europe/Paris', ...process.env, PORT: port, KALYZO_CLIENT_DIR: '', KALYZO_DEV_SERVER: `http://127.0.0.1:${port}` };
+const env = {
+  TZ: 'Europe/Paris',
+  ...process.env,
+  PORT: port,
+  KALYZO_CLIENT_DIR: '',
+  KALYZO_DEV_SERVER: `http://127.0.0.1:${port}`,
+};
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts'], { cwd: root, stdio: 'inherit', env }),
   spawn('npx', ['vite'], { cwd: root, stdio: 'inherit', env }),

@@ -36,7 +36,11 @@ describe('game server skeleton', () => {
   it('refuses an invalid body with 400 and changes nothing', async () => {
     server = await createTestServer();
     const before = await server.app.inject({ url: '/remote-config/v1/values' });
-    const bad = await server.app.inject({ method: 'POST', url: '/dev/remote-config', payload: { values: { vocaz_x: 12 } } });
+    const bad = await server.app.inject({
+      method: 'POST',
+      url: '/dev/remote-config',
+      payload: { values: { vocaz_x: 12 } },
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().message).toMatch(/^Bad Request: Invalid request body: values\.vocaz_x/);
     const after = await server.app.inject({ url: '/remote-config/v1/values' });
@@ -45,7 +49,12 @@ describe('game server skeleton', () => {
 
   it('refuses a body that is not JSON with 400', async () => {
     server = await createTestServer();
-    const bad = await server.app.inject({ method: 'POST', url: '/dev/remote-config', headers: { 'content-type': 'application/json' }, payload: '{nope' });
+    const bad = await server.app.inject({
+      method: 'POST',
+      url: '/dev/remote-config',
+      headers: { 'content-type': 'application/json' },
+      payload: '{nope',
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().error).toBe('Bad Request');
   });
@@ -53,24 +62,39 @@ describe('game server skeleton', () => {
   it('hands out remote values set through the dev controls, and removes them', async () => {
     server = await createTestServer();
     expect((await server.app.inject({ url: '/remote-config/v1/values' })).json()).toEqual({ entries: {} });
-    await server.app.inject({ method: 'POST', url: '/dev/remote-config', payload: { values: { vocaz_minAppVersion: '{"active":true}' } } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/dev/remote-config',
+      payload: { values: { vocaz_minAppVersion: '{"active":true}' } },
+    });
     expect((await server.app.inject({ url: '/remote-config/v1/values' })).json()).toEqual({
       entries: { vocaz_minAppVersion: '{"active":true}' },
     });
-    await server.app.inject({ method: 'POST', url: '/dev/remote-config', payload: { values: { vocaz_minAppVersion: null } } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/dev/remote-config',
+      payload: { values: { vocaz_minAppVersion: null } },
+    });
     expect((await server.app.inject({ url: '/remote-config/v1/values' })).json()).toEqual({ entries: {} });
   });
 
   it('moves its clock through the dev controls', async () => {
     server = await createTestServer();
-    const response = await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { now: '2027-01-02T03:00:00.000Z' } });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/dev/clock',
+      payload: { now: '2027-01-02T03:00:00.000Z' },
+    });
     expect(response.statusCode).toBe(200);
     expect(Math.abs(server.ctx.clock.nowMs() - Date.parse('2027-01-02T03:00:00.000Z'))).toBeLessThan(1000);
   });
 
   it('answers no dev control outside local mode', async () => {
     server = await createTestServer({ localMode: false });
-    for (const [method, url] of [['GET', '/dev/clock'], ['POST', '/dev/reset']] as const) {
+    for (const [method, url] of [
+      ['GET', '/dev/clock'],
+      ['POST', '/dev/reset'],
+    ] as const) {
       const response = await server.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
       expect(response.statusCode).toBe(404);
     }

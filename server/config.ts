@@ -60,7 +60,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
   if (dataDir) mkdirSync(dataDir, { recursive: true });
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -82,7 +83,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
 /** A configuration for tests: in memory, local mode, no client, quiet. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
-    ...loadConfig({ KALYZO_DATA_DIR: ':memory:', KALYZO_CLIENT_DIR: '', KALYZO_TOKEN_SECRET: 'test-secret-' + randomBytes(8).toString('hex') }),
+    ...loadConfig({
+      KALYZO_DATA_DIR: ':memory:',
+      KALYZO_CLIENT_DIR: '',
+      KALYZO_TOKEN_SECRET: 'test-secret-' + randomBytes(8).toString('hex'),
+    }),
     logLevel: 'silent',
     ...overrides,
   };

@@ -33,6 +33,8 @@ export function errorBody(statusCode: number, explanation: string): ErrorBody {
 
 export const badRequest = (explanation: string) => new HttpError(400, explanation);
 export const unauthorized = (explanation = 'A valid ID token is required') => new HttpError(401, explanation);
-export const forbidden = (explanation = 'You may not act on this resource') => new HttpError(403, explanation);
-export const notFound = (explanation = 'Could not find requested resource') => new HttpError(404, explanation);
+export const forbidden = (explanation = 'You may not act on this resource') =>
+  new HttpError(403, explanation);
+export const notFound = (explanation = 'Could not find requested resource') =>
+  new HttpError(404, explanation);
 export const conflict = (explanation: string) => new HttpError(409, explanation);

@@ -6,7 +6,19 @@ import type { AppContext } from './context';
 import { notFound } from './errors';
 
 /** Address prefixes that belong to the server; everything else is an app path. */
-const serverPrefixes = ['/v2/', '/v3/', '/dev/', '/storage/', '/remote-config/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/emulator/', '/media/', '/intake/', '/1/'];
+const serverPrefixes = [
+  '/v2/',
+  '/v3/',
+  '/dev/',
+  '/storage/',
+  '/remote-config/',
+  '/identitytoolkit.googleapis.com/',
+  '/securetoken.googleapis.com/',
+  '/emulator/',
+  '/media/',
+  '/intake/',
+  '/1/',
+];
 
 /**
  * Serves the built client. A GET of an app path that is not a file answers index.html,
@@ -16,13 +28,25 @@ export async function registerClient(app: FastifyInstance, ctx: AppContext): Pro
   const dir = ctx.config.clientDir;
   const hasClient = dir !== null && existsSync(join(dir, 'index.html'));
   if (hasClient) {
-    await app.register(fastifyStatic, { root: dir, wildcard: false, index: false, cacheControl: false, setHeaders: (res, path) => {
-      res.setHeader('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-    } });
+    await app.register(fastifyStatic, {
+      root: dir,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    const isAppPath = request.method === 'GET' && !serverPrefixes.some((prefix) => path.startsWith(prefix)) && !/\.[a-z0-9]+$/i.test(path);
+    const isAppPath =
+      request.method === 'GET' &&
+      !serverPrefixes.some((prefix) => path.startsWith(prefix)) &&
+      !/\.[a-z0-9]+$/i.test(path);
     if (hasClient && isAppPath && request.headers.accept?.includes('text/html') !== false) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }

@@ -13,7 +13,10 @@ export interface TestServer {
 }
 
 /** A seeded game server on an in-memory database, for server tests (requests through inject). */
-export async function createTestServer(overrides: Partial<ServerConfig> = {}, at?: Date): Promise<TestServer> {
+export async function createTestServer(
+  overrides: Partial<ServerConfig> = {},
+  at?: Date,
+): Promise<TestServer> {
   const config = testConfig(overrides);
   const db = openDatabase(null);
   const clock = createClock();

@@ -128,7 +128,10 @@ function readSettings(): Settings {
     assetsBaseUrl: text('VITE_ASSETS_BASE_URL', ''),
     stores: {
       appStore: text('VITE_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
-      appStoreReview: text('VITE_APP_STORE_REVIEW_URL', 'itms-apps://apps.apple.com/app/id0000000000?action=write-review'),
+      appStoreReview: text(
+        'VITE_APP_STORE_REVIEW_URL',
+        'itms-apps://apps.apple.com/app/id0000000000?action=write-review',
+      ),
       playStore: text('VITE_PLAY_STORE_URL', 'market://details?id=app.kalyzo'),
       website: text('VITE_WEBSITE_URL', origin),
     },

@@ -12,19 +12,34 @@ import { openDatabase } from '../../server/db/database';
 import { watchHub } from '../../server/game/watch';
 import { seedIfEmpty } from '../../server/seed/seed';
 
-const ctx: AppContext = { config: testConfig({ localMode: true }), db: openDatabase(null), clock: createClock() };
+const ctx: AppContext = {
+  config: testConfig({ localMode: true }),
+  db: openDatabase(null),
+  clock: createClock(),
+};
 seedIfEmpty(ctx);
 const app = await buildApp(ctx);
 watchHub(ctx.db).timeoutMs = 120_000;
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : 0;
-const built = (await app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'league', week: 1, players: 3, bots: 3 } })).json();
+const built = (
+  await app.inject({
+    method: 'POST',
+    url: '/dev/scenarios',
+    payload: { kind: 'league', week: 1, players: 3, bots: 3 },
+  })
+).json();
 
 process.on('message', (message: { type: string }) => {
   if (message.type === 'memory') {
     const usage = process.memoryUsage();
-    process.send?.({ type: 'memory', rss: usage.rss, heapUsed: usage.heapUsed, held: watchHub(ctx.db).size() });
+    process.send?.({
+      type: 'memory',
+      rss: usage.rss,
+      heapUsed: usage.heapUsed,
+      held: watchHub(ctx.db).size(),
+    });
   }
   if (message.type === 'gc') {
     (globalThis as { gc?: () => void }).gc?.();

@@ -60,7 +60,9 @@ export async function newPhone(browser: Browser, options: { clipboard?: boolean 
     timezoneId: 'Europe/Paris',
   });
   if (options.clipboard) {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: process.env.E2E_BASE_URL,
+    });
   }
   return context.newPage();
 }

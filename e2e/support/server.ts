@@ -27,7 +27,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The game server did not start within 60 s')), 60_000);
     child.on('message', (message: unknown) => {
-      if (message && typeof message === 'object' && 'address' in message && typeof message.address === 'string') {
+      if (
+        message &&
+        typeof message === 'object' &&
+        'address' in message &&
+        typeof message.address === 'string'
+      ) {
         clearTimeout(timer);
         resolve(message.address);
       }

@@ -20,8 +20,24 @@ const publicDir = join(root, 'public');
 
 /** The videos: scene name, size in px, loop length in s and bitrate. */
 const videos = [
-  { name: 'welcome', scene: 'stage', width: 780, height: 680, seconds: 4, bitrate: 900_000, poster: 'onboarding/welcome-poster.webp' },
-  { name: 'choose-league', scene: 'arena', width: 540, height: 1170, seconds: 4, bitrate: 1_000_000, poster: 'onboarding/choose-league-poster.webp' },
+  {
+    name: 'welcome',
+    scene: 'stage',
+    width: 780,
+    height: 680,
+    seconds: 4,
+    bitrate: 900_000,
+    poster: 'onboarding/welcome-poster.webp',
+  },
+  {
+    name: 'choose-league',
+    scene: 'arena',
+    width: 540,
+    height: 1170,
+    seconds: 4,
+    bitrate: 1_000_000,
+    poster: 'onboarding/choose-league-poster.webp',
+  },
 ];
 
 // The page-side code: the two scenes and the recorder. Kept as a string so that it runs in
@@ -384,7 +400,10 @@ try {
   await page.setContent('<!doctype html><body style="margin:0;background:#000"></body>');
   await page.addScriptTag({ content: pageScript });
   for (const video of videos) {
-    const poster = await page.evaluate(({ scene, width, height, seconds }) => window.posterOf(scene, width, height, seconds), video);
+    const poster = await page.evaluate(
+      ({ scene, width, height, seconds }) => window.posterOf(scene, width, height, seconds),
+      video,
+    );
     write(video.poster, Buffer.from(poster.split(',')[1], 'base64'));
     const { mime, data } = await page.evaluate(
       ({ scene, width, height, seconds, bitrate }) => window.record(scene, width, height, seconds, bitrate),

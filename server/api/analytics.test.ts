@@ -7,12 +7,21 @@ afterEach(async () => {
   await server?.close();
 });
 
-const event = { service: 'product', kind: 'event', name: 'bid_placed', properties: { artist_id: 'a1', appVersion: '2.10.1' }, userId: 'u1', at: '2027-01-02T10:00:00.000Z' };
+const event = {
+  service: 'product',
+  kind: 'event',
+  name: 'bid_placed',
+  properties: { artist_id: 'a1', appVersion: '2.10.1' },
+  userId: 'u1',
+  at: '2027-01-02T10:00:00.000Z',
+};
 
 describe('analytics intake', () => {
   it('takes an event as JSON or as a text holding JSON, and lists it by name and service', async () => {
     server = await createTestServer();
-    expect((await server.app.inject({ method: 'POST', url: '/intake/analytics', payload: event })).statusCode).toBe(204);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/intake/analytics', payload: event })).statusCode,
+    ).toBe(204);
     const beacon = await server.app.inject({
       method: 'POST',
       url: '/intake/analytics',
@@ -21,8 +30,12 @@ describe('analytics intake', () => {
     });
     expect(beacon.statusCode).toBe(204);
     const products = (await server.app.inject({ url: '/dev/analytics?service=product' })).json().events;
-    expect(products).toEqual([expect.objectContaining({ name: 'bid_placed', properties: event.properties, userId: 'u1' })]);
-    expect((await server.app.inject({ url: '/dev/analytics?name=screen_view' })).json().events).toHaveLength(1);
+    expect(products).toEqual([
+      expect.objectContaining({ name: 'bid_placed', properties: event.properties, userId: 'u1' }),
+    ]);
+    expect((await server.app.inject({ url: '/dev/analytics?name=screen_view' })).json().events).toHaveLength(
+      1,
+    );
     await server.app.inject({ method: 'POST', url: '/dev/analytics/clear' });
     expect((await server.app.inject({ url: '/dev/analytics' })).json().events).toEqual([]);
   });
@@ -41,9 +54,18 @@ describe('analytics intake', () => {
 
   it('refuses a text that is not JSON and a body over the size limit', async () => {
     server = await createTestServer();
-    const text = await server.app.inject({ method: 'POST', url: '/intake/analytics', headers: { 'content-type': 'text/plain' }, payload: 'nope' });
+    const text = await server.app.inject({
+      method: 'POST',
+      url: '/intake/analytics',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'nope',
+    });
     expect(text.statusCode).toBe(400);
-    const big = await server.app.inject({ method: 'POST', url: '/intake/analytics', payload: { ...event, properties: { blob: 'x'.repeat(20_000) } } });
+    const big = await server.app.inject({
+      method: 'POST',
+      url: '/intake/analytics',
+      payload: { ...event, properties: { blob: 'x'.repeat(20_000) } },
+    });
     expect(big.statusCode).toBe(413);
     expect(listAnalyticsEvents(server.ctx.db)).toEqual([]);
   });
@@ -51,7 +73,12 @@ describe('analytics intake', () => {
   it('keeps only the newest rows', async () => {
     server = await createTestServer();
     for (let i = 0; i < 8; i += 1) {
-      insertAnalyticsEvent(server.ctx.db, { service: 'product', kind: 'event', name: `e${i}`, properties: {}, userId: null, at: event.at }, new Date(), 5);
+      insertAnalyticsEvent(
+        server.ctx.db,
+        { service: 'product', kind: 'event', name: `e${i}`, properties: {}, userId: null, at: event.at },
+        new Date(),
+        5,
+      );
     }
     expect(listAnalyticsEvents(server.ctx.db).map((e) => e.name)).toEqual(['e3', 'e4', 'e5', 'e6', 'e7']);
   });

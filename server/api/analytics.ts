@@ -20,7 +20,10 @@ const eventBody = z
   })
   .strict();
 
-const listQuery = z.object({ name: z.string().max(200).optional(), service: z.enum(['product', 'hosted']).optional() });
+const listQuery = z.object({
+  name: z.string().max(200).optional(),
+  service: z.enum(['product', 'hosted']).optional(),
+});
 
 /** A body sent as JSON, or as a text holding JSON (what `navigator.sendBeacon` sends). */
 function readEventBody(body: unknown): unknown {

@@ -38,13 +38,17 @@ function dropPrototypeKeys(key: string, value: unknown): unknown {
  */
 export function acceptJsonBodies(api: FastifyInstance): void {
   api.removeContentTypeParser('application/json');
-  api.addContentTypeParser(['application/json', 'applications/json'], { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text, dropPrototypeKeys));
-    } catch {
-      done(badRequest('The body is not valid JSON'), undefined);
-    }
-  });
+  api.addContentTypeParser(
+    ['application/json', 'applications/json'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text, dropPrototypeKeys));
+      } catch {
+        done(badRequest('The body is not valid JSON'), undefined);
+      }
+    },
+  );
 }

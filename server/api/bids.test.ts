@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import type { ArtistInfo } from '../game/repo/catalogue';
 import { as, freshToken, playerWithLeague, signUp } from './testing';
-import { artistsOfTier, count, labelSnapshot, leagueSnapshot, readLabelOf, scenarioLeague, twoPlayers, watchOf, type LeaguePlayer } from './mutationTesting';
+import {
+  artistsOfTier,
+  count,
+  labelSnapshot,
+  leagueSnapshot,
+  readLabelOf,
+  scenarioLeague,
+  twoPlayers,
+  watchOf,
+  type LeaguePlayer,
+} from './mutationTesting';
 
 let server: TestServer;
 afterEach(async () => {
@@ -13,11 +23,17 @@ afterEach(async () => {
 const WEDNESDAY = new Date('2027-01-06T12:00:00Z');
 
 const place = (player: LeaguePlayer, artist: ArtistInfo, value: number, labelId = player.labelId) =>
-  as(server, player, { method: 'POST', url: '/v2/bids', payload: { value, artist_id: artist.id, label_id: labelId } });
+  as(server, player, {
+    method: 'POST',
+    url: '/v2/bids',
+    payload: { value, artist_id: artist.id, label_id: labelId },
+  });
 const pendingBids = async (player: LeaguePlayer) => {
   const label = await readLabelOf(server, player);
   const resolved = new Set((label.bids_results as { id: string }[]).map((r) => r.id));
-  return (label.bids as { id: string; artist_id: string; value: number; rank: number }[]).filter((b) => !resolved.has(b.id));
+  return (label.bids as { id: string; artist_id: string; value: number; rank: number }[]).filter(
+    (b) => !resolved.has(b.id),
+  );
 };
 
 describe('placing a bid', () => {
@@ -29,9 +45,18 @@ describe('placing a bid', () => {
 
     const placed = await place(alice, first, first.advance + first.bidIncrement);
     expect(placed.statusCode).toBe(201);
-    expect(placed.json()).toMatchObject({ artist_id: first.id, label_id: alice.labelId, league_id: alice.leagueId, owner_id: alice.uid, value: first.advance + first.bidIncrement, rank: 1 });
+    expect(placed.json()).toMatchObject({
+      artist_id: first.id,
+      label_id: alice.labelId,
+      league_id: alice.leagueId,
+      owner_id: alice.uid,
+      value: first.advance + first.bidIncrement,
+      rank: 1,
+    });
     expect(watchOf(server, alice.leagueId)).not.toBe(before);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([expect.objectContaining({ id: placed.json().id, rank: 1 })]);
+    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([
+      expect.objectContaining({ id: placed.json().id, rank: 1 }),
+    ]);
 
     const watch = watchOf(server, alice.leagueId);
     const again = await place(alice, first, first.advance + first.bidIncrement);
@@ -51,20 +76,38 @@ describe('placing a bid', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const db = server.ctx.db;
     const entry = 'entry-1';
-    db.prepare("INSERT INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, '2027-01-05', '2027-01-05T23:00:05.000Z')").run(entry, alice.labelId);
-    db.prepare("INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES ('t1', ?, NULL, NULL, 2000000)").run(entry);
+    db.prepare(
+      "INSERT INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, '2027-01-05', '2027-01-05T23:00:05.000Z')",
+    ).run(entry, alice.labelId);
+    db.prepare(
+      "INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES ('t1', ?, NULL, NULL, 2000000)",
+    ).run(entry);
     const [artist] = artistsOfTier(server, 1) as [ArtistInfo];
     // 30 M of cash: one increment above 30 M fits only once the buffer is claimed.
-    const value = artist.advance + Math.ceil((30_000_000 + 1 - artist.advance) / artist.bidIncrement) * artist.bidIncrement;
+    const value =
+      artist.advance +
+      Math.ceil((30_000_000 + 1 - artist.advance) / artist.bidIncrement) * artist.bidIncrement;
     expect((await place(alice, artist, value)).statusCode).toBe(409);
-    await as(server, alice, { method: 'POST', url: `/v2/labels/${alice.labelId}/claim`, headers: { 'content-type': 'application/json' } });
+    await as(server, alice, {
+      method: 'POST',
+      url: `/v2/labels/${alice.labelId}/claim`,
+      headers: { 'content-type': 'application/json' },
+    });
     expect((await place(alice, artist, value)).statusCode).toBe(201);
   });
 
   it.each([
-    ['a value below the advance', (a: ArtistInfo) => a.advance - a.bidIncrement, "Conflict: A bid is at least the artist's advance"],
+    [
+      'a value below the advance',
+      (a: ArtistInfo) => a.advance - a.bidIncrement,
+      "Conflict: A bid is at least the artist's advance",
+    ],
     ['a value off the increment grid', (a: ArtistInfo) => a.advance + 1, 'Conflict: A bid moves in steps of'],
-    ['a value above the cash', (a: ArtistInfo) => a.advance + Math.ceil(30_000_000 / a.bidIncrement) * a.bidIncrement, "Conflict: The bid is above the label's cash"],
+    [
+      'a value above the cash',
+      (a: ArtistInfo) => a.advance + Math.ceil(30_000_000 / a.bidIncrement) * a.bidIncrement,
+      "Conflict: The bid is above the label's cash",
+    ],
   ])('refuses %s with 409 and changes nothing', async (_what, valueOf, message) => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
@@ -84,13 +127,23 @@ describe('placing a bid', () => {
     await place(alice, artist, artist.advance);
     const twice = await place(alice, artist, artist.advance + artist.bidIncrement);
     expect(twice.statusCode).toBe(409);
-    expect(twice.json().message).toBe('Conflict: The label already bids on this artist: update that bid instead');
+    expect(twice.json().message).toBe(
+      'Conflict: The label already bids on this artist: update that bid instead',
+    );
 
-    const unknown = await as(server, alice, { method: 'POST', url: '/v2/bids', payload: { value: 1, artist_id: 'no-such-artist', label_id: alice.labelId } });
+    const unknown = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/bids',
+      payload: { value: 1, artist_id: 'no-such-artist', label_id: alice.labelId },
+    });
     expect(unknown.statusCode).toBe(404);
 
     server.ctx.clock.set(new Date('2027-01-09T03:00:10Z'));
-    const late = await place(await freshToken(server, alice), artistsOfTier(server, 3)[1] as ArtistInfo, (artistsOfTier(server, 3)[1] as ArtistInfo).advance);
+    const late = await place(
+      await freshToken(server, alice),
+      artistsOfTier(server, 3)[1] as ArtistInfo,
+      (artistsOfTier(server, 3)[1] as ArtistInfo).advance,
+    );
     expect(late.statusCode).toBe(409);
     expect(late.json().message).toBe('Conflict: This auction has closed; its results are on their way');
     expect(count(server, 'bids')).toBe(1);
@@ -102,11 +155,18 @@ describe('placing a bid', () => {
     const [first, second] = players as [LeaguePlayer, LeaguePlayer];
     const mine = (await readLabelOf(server, first)).signatures as { artist_id: string; status: string }[];
     const theirs = (await readLabelOf(server, second)).signatures as { artist_id: string; status: string }[];
-    const artistById = (id: string) => artistsOfTier(server, 1).concat(artistsOfTier(server, 2), artistsOfTier(server, 3)).find((a) => a.id === id) as ArtistInfo;
+    const artistById = (id: string) =>
+      artistsOfTier(server, 1)
+        .concat(artistsOfTier(server, 2), artistsOfTier(server, 3))
+        .find((a) => a.id === id) as ArtistInfo;
     const ended = artistById((mine.find((s) => s.status === 'ended') as { artist_id: string }).artist_id);
     const held = artistById((theirs.find((s) => s.status === 'active') as { artist_id: string }).artist_id);
-    expect((await place(first, ended, ended.advance)).json().message).toBe('Conflict: Cannot place a bid on an existing signature');
-    expect((await place(first, held, held.advance)).json().message).toBe('Conflict: This artist is already signed in this league');
+    expect((await place(first, ended, ended.advance)).json().message).toBe(
+      'Conflict: Cannot place a bid on an existing signature',
+    );
+    expect((await place(first, held, held.advance)).json().message).toBe(
+      'Conflict: This artist is already signed in this league',
+    );
   });
 
   it.each([
@@ -120,10 +180,17 @@ describe('placing a bid', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const bob = await signUp(server, 'Bob');
     const [artist] = artistsOfTier(server, 3) as [ArtistInfo];
-    const body = payload ? { ...payload, label_id: alice.labelId } : { value: artist.advance, artist_id: artist.id, label_id: alice.labelId };
-    const response = await as(server, who === null ? null : who === 'alice' ? alice : bob, { method: 'POST', url: '/v2/bids', payload: body });
+    const body = payload
+      ? { ...payload, label_id: alice.labelId }
+      : { value: artist.advance, artist_id: artist.id, label_id: alice.labelId };
+    const response = await as(server, who === null ? null : who === 'alice' ? alice : bob, {
+      method: 'POST',
+      url: '/v2/bids',
+      payload: body,
+    });
     expect(response.statusCode).toBe(what === 'no token' ? 401 : what === 'another player' ? 403 : 400);
-    if (what === 'another player') expect(response.json().message).toBe('Forbidden: This label belongs to another player');
+    if (what === 'another player')
+      expect(response.json().message).toBe('Forbidden: This label belongs to another player');
     expect(count(server, 'bids')).toBe(0);
   });
 });
@@ -134,22 +201,41 @@ describe('changing, withdrawing and ordering bids', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const [a, b, c] = artistsOfTier(server, 3) as [ArtistInfo, ArtistInfo, ArtistInfo];
     const ids = [];
-    for (const artist of [a, b, c]) ids.push((await place(alice, artist, artist.advance)).json().id as string);
+    for (const artist of [a, b, c])
+      ids.push((await place(alice, artist, artist.advance)).json().id as string);
 
     const watch = watchOf(server, alice.leagueId);
-    const updated = await as(server, alice, { method: 'POST', url: `/v2/bids/update/${ids[1]}`, payload: { value: b.advance + 2 * b.bidIncrement } });
+    const updated = await as(server, alice, {
+      method: 'POST',
+      url: `/v2/bids/update/${ids[1]}`,
+      payload: { value: b.advance + 2 * b.bidIncrement },
+    });
     expect(updated.statusCode).toBe(200);
     expect(updated.json()).toMatchObject({ id: ids[1], value: b.advance + 2 * b.bidIncrement });
     expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect((await as(server, alice, { method: 'POST', url: `/v2/bids/update/${ids[1]}`, payload: { value: b.advance - 1 } })).statusCode).toBe(409);
+    expect(
+      (
+        await as(server, alice, {
+          method: 'POST',
+          url: `/v2/bids/update/${ids[1]}`,
+          payload: { value: b.advance - 1 },
+        })
+      ).statusCode,
+    ).toBe(409);
 
-    const removed = await as(server, alice, { method: 'DELETE', url: `/v2/bids/${ids[0]}`, headers: { 'content-type': 'application/json' } });
+    const removed = await as(server, alice, {
+      method: 'DELETE',
+      url: `/v2/bids/${ids[0]}`,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(removed.statusCode).toBe(200);
     expect((await pendingBids(alice)).map((bid) => [bid.id, bid.rank])).toEqual([
       [ids[1], 1],
       [ids[2], 2],
     ]);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids.map((bid: { id: string }) => bid.id)).toEqual([ids[1], ids[2]]);
+    expect(
+      labelSnapshot(server, alice.leagueId, alice.labelId).bids.map((bid: { id: string }) => bid.id),
+    ).toEqual([ids[1], ids[2]]);
     expect((await as(server, alice, { method: 'DELETE', url: `/v2/bids/${ids[0]}` })).statusCode).toBe(404);
   });
 
@@ -158,9 +244,15 @@ describe('changing, withdrawing and ordering bids', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const [a, b, c] = artistsOfTier(server, 3) as [ArtistInfo, ArtistInfo, ArtistInfo];
     const ids: string[] = [];
-    for (const artist of [a, b, c]) ids.push((await place(alice, artist, artist.advance)).json().id as string);
+    for (const artist of [a, b, c])
+      ids.push((await place(alice, artist, artist.advance)).json().id as string);
     const [x, y, z] = ids as [string, string, string];
-    const rank = (bids: Record<string, number>, player: typeof alice = alice) => as(server, player, { method: 'POST', url: '/v2/bids/rank', payload: { label_id: alice.labelId, bids } });
+    const rank = (bids: Record<string, number>, player: typeof alice = alice) =>
+      as(server, player, {
+        method: 'POST',
+        url: '/v2/bids/rank',
+        payload: { label_id: alice.labelId, bids },
+      });
 
     const ranked = await rank({ [z]: 1, [x]: 2, [y]: 3 });
     expect(ranked.statusCode).toBe(200);
@@ -179,11 +271,23 @@ describe('changing, withdrawing and ordering bids', () => {
     const { alice, bob } = await twoPlayers(server);
     const [a] = artistsOfTier(server, 3) as [ArtistInfo];
     const id = (await place(alice, a, a.advance)).json().id as string;
-    const update = await as(server, bob, { method: 'POST', url: `/v2/bids/update/${id}`, payload: { value: a.advance } });
+    const update = await as(server, bob, {
+      method: 'POST',
+      url: `/v2/bids/update/${id}`,
+      payload: { value: a.advance },
+    });
     expect(update.statusCode).toBe(403);
     expect(update.json().message).toBe('Forbidden: This bid belongs to another player');
     expect((await as(server, bob, { method: 'DELETE', url: `/v2/bids/${id}` })).statusCode).toBe(403);
-    expect((await as(server, bob, { method: 'POST', url: '/v2/bids/rank', payload: { label_id: alice.labelId, bids: { [id]: 1 } } })).statusCode).toBe(403);
+    expect(
+      (
+        await as(server, bob, {
+          method: 'POST',
+          url: '/v2/bids/rank',
+          payload: { label_id: alice.labelId, bids: { [id]: 1 } },
+        })
+      ).statusCode,
+    ).toBe(403);
     expect(count(server, 'bids')).toBe(1);
   });
 });
@@ -196,20 +300,37 @@ describe('an auction between two players', () => {
     const aliceOnX = x.advance + 2 * x.bidIncrement;
     const bobOnX = x.advance + x.bidIncrement;
     // Bob's two bids together exceed his 30 M: his second choice is out of budget at first.
-    const bobOnY = y.advance + Math.ceil((30_000_000 - bobOnX - y.advance + 1) / y.bidIncrement) * y.bidIncrement;
+    const bobOnY =
+      y.advance + Math.ceil((30_000_000 - bobOnX - y.advance + 1) / y.bidIncrement) * y.bidIncrement;
     expect(bobOnX + bobOnY).toBeGreaterThan(30_000_000);
 
     expect((await place(alice, x, aliceOnX)).statusCode).toBe(201);
     const bobY = (await place(bob, y, bobOnY)).json().id as string;
     const bobX = (await place(bob, x, bobOnX)).json().id as string;
-    expect((await as(server, bob, { method: 'POST', url: '/v2/bids/rank', payload: { label_id: bob.labelId, bids: { [bobX]: 1, [bobY]: 2 } } })).statusCode).toBe(200);
+    expect(
+      (
+        await as(server, bob, {
+          method: 'POST',
+          url: '/v2/bids/rank',
+          payload: { label_id: bob.labelId, bids: { [bobX]: 1, [bobY]: 2 } },
+        })
+      ).statusCode,
+    ).toBe(200);
 
-    const resolved = await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: {} });
-    expect(resolved.json().resolved).toEqual([expect.objectContaining({ leagueId: alice.leagueId, week: 1, won: 2, lost: 1 })]);
+    const resolved = await server.app.inject({
+      method: 'POST',
+      url: '/dev/jobs/resolve-auctions',
+      payload: {},
+    });
+    expect(resolved.json().resolved).toEqual([
+      expect.objectContaining({ leagueId: alice.leagueId, week: 1, won: 2, lost: 1 }),
+    ]);
 
     const aliceLabel = await readLabelOf(server, alice);
     expect(aliceLabel.funds).toBe(30_000_000 - aliceOnX);
-    expect(aliceLabel.signatures).toEqual([expect.objectContaining({ artist_id: x.id, status: 'active', advance: aliceOnX })]);
+    expect(aliceLabel.signatures).toEqual([
+      expect.objectContaining({ artist_id: x.id, status: 'active', advance: aliceOnX }),
+    ]);
 
     const bobLabel = await readLabelOf(server, bob);
     expect(bobLabel.bids_results).toEqual(
@@ -219,7 +340,9 @@ describe('an auction between two players', () => {
       ]),
     );
     expect(bobLabel.funds).toBe(30_000_000 - bobOnY);
-    expect(bobLabel.signatures).toEqual([expect.objectContaining({ artist_id: y.id, status: 'active', advance: bobOnY })]);
+    expect(bobLabel.signatures).toEqual([
+      expect.objectContaining({ artist_id: y.id, status: 'active', advance: bobOnY }),
+    ]);
     expect(leagueSnapshot(server, alice.leagueId).signatures).toHaveLength(2);
   });
 });

@@ -8,14 +8,20 @@ import { placeBid, rankBids, updateBid, withdrawBid } from '../game/bids';
 
 const id = z.string().min(1).max(64);
 /** Amounts are whole numbers of the game currency. */
-const amount = z.number().int('the value is a whole number').min(0, 'the value is negative').max(Number.MAX_SAFE_INTEGER);
+const amount = z
+  .number()
+  .int('the value is a whole number')
+  .min(0, 'the value is negative')
+  .max(Number.MAX_SAFE_INTEGER);
 
 const placeBody = z.object({ value: amount, artist_id: id, label_id: id }).strict();
 const updateBody = z.object({ value: amount }).strict();
 const rankBody = z
   .object({
     label_id: id,
-    bids: z.record(id, z.number().int('a rank is a whole number').min(1, 'ranks start at 1')).refine((ranks) => Object.keys(ranks).length <= 500, 'too many bids'),
+    bids: z
+      .record(id, z.number().int('a rank is a whole number').min(1, 'ranks start at 1'))
+      .refine((ranks) => Object.keys(ranks).length <= 500, 'too many bids'),
   })
   .strict();
 const bidParams = z.object({ bid_id: id });
@@ -27,7 +33,14 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/v2/bids', async (request, reply) => {
     const user = currentUser(request);
     const body = parse(placeBody, request.body);
-    const { bid, created } = inTransaction(db, () => placeBid(db, { labelId: body.label_id, artistId: body.artist_id, value: body.value }, user.uid, clock.now()));
+    const { bid, created } = inTransaction(db, () =>
+      placeBid(
+        db,
+        { labelId: body.label_id, artistId: body.artist_id, value: body.value },
+        user.uid,
+        clock.now(),
+      ),
+    );
     return reply.status(created ? 201 : 200).send(bid);
   });
 

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { as, freshToken, signUp } from './testing';
-import { count, labelSnapshot, readLabelOf, scenarioLeague, watchOf, type LeaguePlayer } from './mutationTesting';
+import {
+  count,
+  labelSnapshot,
+  readLabelOf,
+  scenarioLeague,
+  watchOf,
+  type LeaguePlayer,
+} from './mutationTesting';
 
 let server: TestServer;
 afterEach(async () => {
@@ -10,7 +17,12 @@ afterEach(async () => {
 
 const NOW = new Date('2027-01-13T10:00:00Z');
 const claim = (player: LeaguePlayer | null, labelId: string, payload?: unknown) =>
-  as(server, player, { method: 'POST', url: `/v2/labels/${labelId}/claim`, headers: { 'content-type': 'application/json' }, ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }) });
+  as(server, player, {
+    method: 'POST',
+    url: `/v2/labels/${labelId}/claim`,
+    headers: { 'content-type': 'application/json' },
+    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+  });
 
 describe('claiming revenues', () => {
   it('records the claim once, publishes it, and the next daily update folds the claimed days into the cash', async () => {
@@ -19,7 +31,9 @@ describe('claiming revenues', () => {
     const alice = players[0] as LeaguePlayer;
     const before = await readLabelOf(server, alice);
     expect(before.claim).toBeNull();
-    const buffered = (before.claim_buffer as { transactions: { value: number }[] }[]).flatMap((e) => e.transactions).reduce((sum, t) => sum + t.value, 0);
+    const buffered = (before.claim_buffer as { transactions: { value: number }[] }[])
+      .flatMap((e) => e.transactions)
+      .reduce((sum, t) => sum + t.value, 0);
     expect(buffered).toBeGreaterThan(0);
 
     const watch = watchOf(server, alice.leagueId);

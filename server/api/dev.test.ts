@@ -18,27 +18,61 @@ const bearer = (player: { id_token: string }) => ({ authorization: `Bearer ${pla
 describe('scenario builder', () => {
   it('builds a running league in week 2 with contracts in every status, bids, results, history, buffer and deals', async () => {
     server = await createTestServer(undefined, new Date('2027-01-13T10:00:00Z'));
-    const built = await scenario({ kind: 'league', week: 2, players: 2, bots: 1, withBids: true, withOffers: true });
+    const built = await scenario({
+      kind: 'league',
+      week: 2,
+      players: 2,
+      bots: 1,
+      withBids: true,
+      withOffers: true,
+    });
     expect(built.players).toHaveLength(2);
     const [first] = built.players;
-    expect(first).toMatchObject({ uid: expect.any(String), label_id: expect.any(String), custom_token: expect.any(String), email: expect.any(String), password: expect.any(String) });
+    expect(first).toMatchObject({
+      uid: expect.any(String),
+      label_id: expect.any(String),
+      custom_token: expect.any(String),
+      email: expect.any(String),
+      password: expect.any(String),
+    });
 
-    const league = (await server.app.inject({ url: `/v2/leagues/${built.league_id}`, headers: bearer(first) })).json();
-    expect(league).toMatchObject({ current_week: 2, is_active: true, last_resolution_date: '2027-01-09T03:00:00.000Z', next_resolution_date: '2027-01-16T03:00:00.000Z' });
+    const league = (
+      await server.app.inject({ url: `/v2/leagues/${built.league_id}`, headers: bearer(first) })
+    ).json();
+    expect(league).toMatchObject({
+      current_week: 2,
+      is_active: true,
+      last_resolution_date: '2027-01-09T03:00:00.000Z',
+      next_resolution_date: '2027-01-16T03:00:00.000Z',
+    });
     expect(league.labels).toHaveLength(3);
     expect(league.ranking).toHaveLength(3);
 
-    const label = (await server.app.inject({ url: `/v3/labels/${first.label_id}`, headers: bearer(first) })).json();
-    expect(new Set(label.signatures.map((s: { status: string }) => s.status))).toEqual(new Set(['active', 'inactive', 'ended']));
+    const label = (
+      await server.app.inject({ url: `/v3/labels/${first.label_id}`, headers: bearer(first) })
+    ).json();
+    expect(new Set(label.signatures.map((s: { status: string }) => s.status))).toEqual(
+      new Set(['active', 'inactive', 'ended']),
+    );
     expect(label.signatures_actions).toHaveLength(1);
-    expect(label.bids.filter((b: { id: string }) => !label.bids_results.some((r: { id: string }) => r.id === b.id))).toHaveLength(3);
-    expect(label.bids_results.map((r: { status: string }) => r.status)).toEqual(expect.arrayContaining(['won', 'lost']));
-    expect(label.history.map((w: { week_number: number }) => w.week_number)).toEqual(expect.arrayContaining([0, 1, 2]));
+    expect(
+      label.bids.filter(
+        (b: { id: string }) => !label.bids_results.some((r: { id: string }) => r.id === b.id),
+      ),
+    ).toHaveLength(3);
+    expect(label.bids_results.map((r: { status: string }) => r.status)).toEqual(
+      expect.arrayContaining(['won', 'lost']),
+    );
+    expect(label.history.map((w: { week_number: number }) => w.week_number)).toEqual(
+      expect.arrayContaining([0, 1, 2]),
+    );
     expect(label.claim_buffer).toHaveLength(2);
     expect(label.current_unclaimed_revenue.n_days).toBe(2);
     expect(label.offers.length).toBeGreaterThanOrEqual(2);
     expect(label.funds).toBeGreaterThan(0);
-    expect(JSON.parse(readPublicFile(server.ctx.db, `labels/${built.league_id}/${first.label_id}.json`) as string)).toEqual(label);
+    expect(
+      JSON.parse(readPublicFile(server.ctx.db, `labels/${built.league_id}/${first.label_id}.json`) as string),
+    ).toEqual(label);
   });
 
   it.each([
@@ -48,24 +82,45 @@ describe('scenario builder', () => {
   ])('builds a league in status %s', async (status, expected) => {
     server = await createTestServer(undefined, new Date('2027-01-13T10:00:00Z'));
     const built = await scenario({ kind: 'league', status, players: 1 });
-    const league = (await server.app.inject({ url: `/v2/leagues/${built.league_id}`, headers: bearer(built.players[0]) })).json();
+    const league = (
+      await server.app.inject({ url: `/v2/leagues/${built.league_id}`, headers: bearer(built.players[0]) })
+    ).json();
     expect(league).toMatchObject(expected);
-    if (status === 'extend') expect(Date.parse(league.last_cycle.cycle_date)).toBeGreaterThan(Date.parse('2027-01-13T10:00:00Z'));
+    if (status === 'extend')
+      expect(Date.parse(league.last_cycle.cycle_date)).toBeGreaterThan(Date.parse('2027-01-13T10:00:00Z'));
   });
 
   it('builds a claimed buffer and an overdue one', async () => {
     server = await createTestServer(undefined, new Date('2027-01-13T10:00:00Z'));
     const claimed = await scenario({ kind: 'league', week: 1, claimed: true });
-    const label = (await server.app.inject({ url: `/v3/labels/${claimed.players[0].label_id}`, headers: bearer(claimed.players[0]) })).json();
-    expect(label.claim_buffer.every((e: { created_at: string }) => e.created_at < label.claim.created_at)).toBe(true);
+    const label = (
+      await server.app.inject({
+        url: `/v3/labels/${claimed.players[0].label_id}`,
+        headers: bearer(claimed.players[0]),
+      })
+    ).json();
+    expect(
+      label.claim_buffer.every((e: { created_at: string }) => e.created_at < label.claim.created_at),
+    ).toBe(true);
     const overdue = await scenario({ kind: 'league', week: 1, overdue: true });
-    const late = (await server.app.inject({ url: `/v3/labels/${overdue.players[0].label_id}`, headers: bearer(overdue.players[0]) })).json();
+    const late = (
+      await server.app.inject({
+        url: `/v3/labels/${overdue.players[0].label_id}`,
+        headers: bearer(overdue.players[0]),
+      })
+    ).json();
     expect(late.current_unclaimed_revenue.n_days).toBeGreaterThan(late.claim_buffer_max_size_in_days);
   });
 
   it('builds a ranked league with the players’ ranking files', async () => {
     server = await createTestServer(undefined, new Date('2027-01-13T10:00:00Z'));
-    const built = await scenario({ kind: 'league', league_kind: 'ranked', division: 4, previous_division: 5, players: 2 });
+    const built = await scenario({
+      kind: 'league',
+      league_kind: 'ranked',
+      division: 4,
+      previous_division: 5,
+      players: 2,
+    });
     expect(built.invitation_code).toBeNull();
     const file = JSON.parse(readPublicFile(server.ctx.db, `ranking/${built.players[0].uid}.json`) as string);
     expect(file).toMatchObject({ id: built.players[0].uid, division: 4, previous_division: 5 });
@@ -75,15 +130,29 @@ describe('scenario builder', () => {
     server = await createTestServer();
     const built = await scenario({ kind: 'player', name: 'Solo' });
     const [player] = built.players;
-    const leagues = await server.app.inject({ url: `/v3/leagues/?player_id=${player.uid}`, headers: bearer(player) });
+    const leagues = await server.app.inject({
+      url: `/v3/leagues/?player_id=${player.uid}`,
+      headers: bearer(player),
+    });
     expect(leagues.statusCode).toBe(404);
     expect(leagues.json().message).toContain('Player does not have any league');
   });
 
   it('refuses an unknown scenario and an unknown option', async () => {
     server = await createTestServer();
-    expect((await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'galaxy' } })).statusCode).toBe(400);
-    expect((await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'league', weeks: 2 } })).statusCode).toBe(400);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'galaxy' } }))
+        .statusCode,
+    ).toBe(400);
+    expect(
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/dev/scenarios',
+          payload: { kind: 'league', weeks: 2 },
+        })
+      ).statusCode,
+    ).toBe(400);
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM leagues').get()).toEqual({ n: 0 });
   });
 });
@@ -91,7 +160,15 @@ describe('scenario builder', () => {
 describe('dev players', () => {
   it('creates a player record directly, and renames it when asked again', async () => {
     server = await createTestServer();
-    expect((await server.app.inject({ method: 'POST', url: '/dev/players', payload: { uid: 'p1', name: 'Un' } })).json()).toMatchObject({ id: 'p1', name: 'Un' });
-    expect((await server.app.inject({ method: 'POST', url: '/dev/players', payload: { uid: 'p1', name: 'Deux' } })).json()).toMatchObject({ name: 'Deux' });
+    expect(
+      (
+        await server.app.inject({ method: 'POST', url: '/dev/players', payload: { uid: 'p1', name: 'Un' } })
+      ).json(),
+    ).toMatchObject({ id: 'p1', name: 'Un' });
+    expect(
+      (
+        await server.app.inject({ method: 'POST', url: '/dev/players', payload: { uid: 'p1', name: 'Deux' } })
+      ).json(),
+    ).toMatchObject({ name: 'Deux' });
   });
 });

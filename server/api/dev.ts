@@ -15,13 +15,19 @@ import { buildLeagueScenario, type ScenarioPlayer } from '../game/scenarios';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
 const lockBody = z.object({ locked: z.boolean() }).strict();
-const playerBody = z.object({ uid: z.string().min(1).max(128), name: z.string().trim().min(1).max(NAME_MAX_LENGTH) }).strict();
+const playerBody = z
+  .object({ uid: z.string().min(1).max(128), name: z.string().trim().min(1).max(NAME_MAX_LENGTH) })
+  .strict();
 const leagueParams = z.object({ id: z.string().min(1).max(64) });
-const resolveBody = z.object({ league_id: z.string().min(1).max(64).optional(), force: z.boolean().default(true) }).strict();
+const resolveBody = z
+  .object({ league_id: z.string().min(1).max(64).optional(), force: z.boolean().default(true) })
+  .strict();
 const dailyBody = z.object({ force: z.boolean().default(true) }).strict();
 const endBody = z.object({ league_id: z.string().min(1).max(64).optional() }).strict();
 
-const scenarioPlayer = z.object({ name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(), email: z.email().optional() }).strict();
+const scenarioPlayer = z
+  .object({ name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(), email: z.email().optional() })
+  .strict();
 
 const scenarioBody = z.discriminatedUnion('kind', [
   z
@@ -64,7 +70,11 @@ interface MadePlayer {
 }
 
 /** Accounts for scenario players: e-mail and password sign-in; the password is made here unless given. */
-async function makeAccounts(ctx: AppContext, wanted: { name: string; email?: string | undefined }[], password?: string): Promise<MadePlayer[]> {
+async function makeAccounts(
+  ctx: AppContext,
+  wanted: { name: string; email?: string | undefined }[],
+  password?: string,
+): Promise<MadePlayer[]> {
   const made: MadePlayer[] = [];
   for (const player of wanted) {
     const secret = password ?? randomBytes(9).toString('base64url');
@@ -124,7 +134,10 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
 
   dev.post('/jobs/resolve-auctions', async (request) => {
     const body = parse(resolveBody, request.body ?? {});
-    const reports = resolveAuctions(ctx, { force: body.force, ...(body.league_id ? { leagueId: body.league_id } : {}) });
+    const reports = resolveAuctions(ctx, {
+      force: body.force,
+      ...(body.league_id ? { leagueId: body.league_id } : {}),
+    });
     return { resolved: reports };
   });
 
@@ -135,7 +148,8 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
 
   dev.post('/jobs/end-leagues', async (request) => {
     const body = parse(endBody, request.body ?? {});
-    if (body.league_id) return { ended: endLeague(ctx, body.league_id, { force: true }) ? [body.league_id] : [] };
+    if (body.league_id)
+      return { ended: endLeague(ctx, body.league_id, { force: true }) ? [body.league_id] : [] };
     return { ended: endDueLeagues(ctx) };
   });
 
@@ -149,8 +163,13 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     }
     const wanted =
       typeof body.players === 'number'
-        ? Array.from({ length: body.players }, (_, i) => ({ name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}` }))
-        : body.players.map((p, i) => ({ name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`), email: p.email }));
+        ? Array.from({ length: body.players }, (_, i) => ({
+            name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}`,
+          }))
+        : body.players.map((p, i) => ({
+            name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`),
+            email: p.email,
+          }));
     const made = await makeAccounts(ctx, wanted, body.password);
     const week = body.status === 'active' ? body.week : 4;
     const result = inTransaction(db, () =>

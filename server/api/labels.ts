@@ -13,7 +13,11 @@ import { AVATAR_PATTERN, NAME_MAX_LENGTH } from '../game/rules';
 
 const createBody = z
   .object({
-    name: z.string().trim().min(1, 'the name is empty').max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`),
+    name: z
+      .string()
+      .trim()
+      .min(1, 'the name is empty')
+      .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`),
     league_id: z.string().min(1).max(64),
     avatar: z.string().regex(AVATAR_PATTERN, 'the logo is a shape 0 to 18, "_" and a colour 0 to 19'),
   })
@@ -29,7 +33,11 @@ export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void
     const label = inTransaction(db, () => {
       const now = clock.now();
       ensurePlayer(db, user, now);
-      const row = createLabel(db, { ownerId: user.uid, leagueId: body.league_id, name: body.name, avatar: body.avatar }, now);
+      const row = createLabel(
+        db,
+        { ownerId: user.uid, leagueId: body.league_id, name: body.name, avatar: body.avatar },
+        now,
+      );
       return readLabel(db, row.id);
     });
     return reply.status(201).send(label);

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
-import { artistsOfTier, labelSnapshot, leagueSnapshot, readLabelOf, scenarioLeague, twoPlayers, watchOf, type LeaguePlayer } from './mutationTesting';
+import {
+  artistsOfTier,
+  labelSnapshot,
+  leagueSnapshot,
+  readLabelOf,
+  scenarioLeague,
+  twoPlayers,
+  watchOf,
+  type LeaguePlayer,
+} from './mutationTesting';
 
 let server: TestServer;
 afterEach(async () => {
@@ -10,10 +19,21 @@ afterEach(async () => {
 
 const WEDNESDAY = new Date('2027-01-06T12:00:00Z');
 const leave = (player: TestPlayer | null, body: unknown) =>
-  as(server, player, { method: 'POST', url: '/v2/leagues/leave', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
-const kick = (player: TestPlayer, leagueId: string, userId: string) => as(server, player, { method: 'POST', url: '/v2/leagues/kick', payload: { league_id: leagueId, user_to_remove: userId } });
+  as(server, player, {
+    method: 'POST',
+    url: '/v2/leagues/leave',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+const kick = (player: TestPlayer, leagueId: string, userId: string) =>
+  as(server, player, {
+    method: 'POST',
+    url: '/v2/leagues/kick',
+    payload: { league_id: leagueId, user_to_remove: userId },
+  });
 const league = (player: TestPlayer, id: string) => as(server, player, { url: `/v2/leagues/${id}` });
-const decide = (player: TestPlayer, id: string, choice: string) => as(server, player, { method: 'PATCH', url: `/v2/leagues/${id}`, payload: { on_expiry: choice } });
+const decide = (player: TestPlayer, id: string, choice: string) =>
+  as(server, player, { method: 'PATCH', url: `/v2/leagues/${id}`, payload: { on_expiry: choice } });
 
 describe('leaving a league', () => {
   it('takes the player and their label out, and republishes the league', async () => {
@@ -24,7 +44,9 @@ describe('leaving a league', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ ok: true, league_id: alice.leagueId, deleted: false });
     expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect(leagueSnapshot(server, alice.leagueId).players.map((p: { id: string }) => p.id)).toEqual([alice.uid]);
+    expect(leagueSnapshot(server, alice.leagueId).players.map((p: { id: string }) => p.id)).toEqual([
+      alice.uid,
+    ]);
     expect(labelSnapshot(server, bob.leagueId, bob.labelId)).toBeNull();
     expect((await league(bob, alice.leagueId)).statusCode).toBe(403);
     expect((await leave(bob, alice.leagueId)).statusCode).toBe(403);
@@ -59,10 +81,14 @@ describe("the owner's actions", () => {
     const { alice, bob } = await twoPlayers(server);
     const carol = await signUp(server, 'Carol');
     expect((await kick(bob, alice.leagueId, alice.uid)).statusCode).toBe(403);
-    expect((await kick(alice, alice.leagueId, alice.uid)).json().message).toBe('Conflict: The owner cannot remove themselves: leave the league instead');
+    expect((await kick(alice, alice.leagueId, alice.uid)).json().message).toBe(
+      'Conflict: The owner cannot remove themselves: leave the league instead',
+    );
     const removed = await kick(alice, alice.leagueId, bob.uid);
     expect(removed.json()).toEqual({ ok: true, league_id: alice.leagueId, user_id: bob.uid, removed: true });
-    expect(leagueSnapshot(server, alice.leagueId).labels.map((l: { id: string }) => l.id)).toEqual([alice.labelId]);
+    expect(leagueSnapshot(server, alice.leagueId).labels.map((l: { id: string }) => l.id)).toEqual([
+      alice.labelId,
+    ]);
     expect((await kick(alice, alice.leagueId, bob.uid)).json().removed).toBe(false);
     expect((await kick(carol, alice.leagueId, bob.uid)).statusCode).toBe(403);
   });
@@ -85,10 +111,12 @@ describe("the owner's actions", () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const { alice, bob } = await twoPlayers(server);
     await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: {} });
-    expect((await kick(alice, alice.leagueId, bob.uid)).json().message).toBe('Conflict: Players can only be removed before the first results');
-    expect((await as(server, alice, { method: 'DELETE', url: `/v2/leagues/${alice.leagueId}` })).json().message).toBe(
-      'Conflict: A league can only be deleted before its first results',
+    expect((await kick(alice, alice.leagueId, bob.uid)).json().message).toBe(
+      'Conflict: Players can only be removed before the first results',
     );
+    expect(
+      (await as(server, alice, { method: 'DELETE', url: `/v2/leagues/${alice.leagueId}` })).json().message,
+    ).toBe('Conflict: A league can only be deleted before its first results');
     expect((await league(bob, alice.leagueId)).json().players).toHaveLength(2);
   });
 });
@@ -105,7 +133,9 @@ describe('the end-of-league choice', () => {
   it('refuses a running league, another player and a bad choice', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const { alice, bob } = await twoPlayers(server);
-    expect((await decide(alice, alice.leagueId, 'extend')).json().message).toBe('Conflict: This league has not ended yet');
+    expect((await decide(alice, alice.leagueId, 'extend')).json().message).toBe(
+      'Conflict: This league has not ended yet',
+    );
     expect((await decide(bob, alice.leagueId, 'extend')).statusCode).toBe(403);
     expect((await decide(alice, alice.leagueId, 'forever')).statusCode).toBe(400);
   });
@@ -129,7 +159,11 @@ describe('the end-of-league choice', () => {
     expect((await decide(owner, leagueId, 'stop')).statusCode).toBe(409);
 
     const [artist] = artistsOfTier(server, 3).slice(-1);
-    const early = await as(server, owner, { method: 'POST', url: '/v2/bids', payload: { value: artist?.advance, artist_id: artist?.id, label_id: owner.labelId } });
+    const early = await as(server, owner, {
+      method: 'POST',
+      url: '/v2/bids',
+      payload: { value: artist?.advance, artist_id: artist?.id, label_id: owner.labelId },
+    });
     expect(early.json().message).toBe('Conflict: The next cycle of this league has not started yet');
   });
 
@@ -152,6 +186,8 @@ describe('the end-of-league choice', () => {
     expect((await decide(other, leagueId, 'stop')).statusCode).toBe(403);
     expect((await decide(owner, leagueId, 'stop')).json()).toEqual({ league_id: leagueId });
     expect(leagueSnapshot(server, leagueId).last_cycle.is_final).toBe(true);
-    expect((await decide(owner, leagueId, 'restart')).json().message).toBe('Conflict: The end of this league has already been decided');
+    expect((await decide(owner, leagueId, 'restart')).json().message).toBe(
+      'Conflict: The end of this league has already been decided',
+    );
   });
 });

@@ -26,7 +26,10 @@ export function registerLeagueAdminRoutes(api: FastifyInstance, ctx: AppContext)
   api.post('/v2/leagues/kick', async (request) => {
     const user = currentUser(request);
     const body = parse(kickBody, request.body);
-    return { ok: true, ...inTransaction(db, () => kickPlayer(db, body.league_id, user.uid, body.user_to_remove, clock.now())) };
+    return {
+      ok: true,
+      ...inTransaction(db, () => kickPlayer(db, body.league_id, user.uid, body.user_to_remove, clock.now())),
+    };
   });
 
   api.delete('/v2/leagues/:id', async (request) => {

@@ -9,7 +9,8 @@ afterEach(async () => {
   await server?.close();
 });
 
-const join = (player: TestPlayer, leagueId: string) => as(server, player, { method: 'PUT', url: `/v2/leagues/${leagueId}` });
+const join = (player: TestPlayer, leagueId: string) =>
+  as(server, player, { method: 'PUT', url: `/v2/leagues/${leagueId}` });
 const addLabel = (player: TestPlayer, leagueId: string, name = 'Label', avatar = '1_2') =>
   as(server, player, { method: 'POST', url: '/v2/labels', payload: { name, league_id: leagueId, avatar } });
 const snapshot = (path: string) => JSON.parse(readPublicFile(server.ctx.db, path) ?? 'null');
@@ -18,7 +19,11 @@ describe('creating and reading leagues', () => {
   it('creates a private league owned by its creator, with a five-character code', async () => {
     server = await createTestServer(undefined, new Date('2027-03-03T10:00:00Z'));
     const alice = await signUp(server, 'Alice');
-    const response = await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'Les zinzins' } });
+    const response = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/leagues',
+      payload: { name: 'Les zinzins' },
+    });
     expect(response.statusCode).toBe(201);
     const league = response.json();
     expect(league).toMatchObject({
@@ -67,8 +72,17 @@ describe('creating and reading leagues', () => {
     expect(missing.statusCode).toBe(404);
     expect(missing.json().message).toBe('Not Found: Could not find requested resource');
     const read = await as(server, alice, { url: `/v2/leagues/${alice.leagueId}` });
-    expect(read.json().labels).toEqual([expect.objectContaining({ id: alice.labelId, owner_id: alice.uid, score: 30_000_000, funds: 30_000_000 })]);
-    expect(read.json().ranking).toEqual([{ label_id: alice.labelId, ranking: 1, score: 30_000_000, rank_diff: 0 }]);
+    expect(read.json().labels).toEqual([
+      expect.objectContaining({
+        id: alice.labelId,
+        owner_id: alice.uid,
+        score: 30_000_000,
+        funds: 30_000_000,
+      }),
+    ]);
+    expect(read.json().ranking).toEqual([
+      { label_id: alice.labelId, ranking: 1, score: 30_000_000, rank_diff: 0 },
+    ]);
   });
 
   it('finds a league by its invitation code in any case, and answers {} for an unknown one', async () => {
@@ -101,7 +115,9 @@ describe("the player's leagues", () => {
     await addLabel(alice, ranked.id, 'Ranked Records');
     const response = (await as(server, alice, { url: `/v3/leagues/?player_id=${alice.uid}` })).json();
     expect(response.public_leagues.map((l: { id: string }) => l.id)).toEqual([alice.leagueId]);
-    expect(response.ranked_leagues).toEqual([expect.objectContaining({ id: ranked.id, is_ranked: true, division: 9 })]);
+    expect(response.ranked_leagues).toEqual([
+      expect.objectContaining({ id: ranked.id, is_ranked: true, division: 9 }),
+    ]);
   });
 });
 
@@ -123,7 +139,11 @@ describe('joining', () => {
   it('refuses a league that already had its first results', async () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
-    server.ctx.db.prepare("UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?").run(alice.leagueId);
+    server.ctx.db
+      .prepare(
+        "UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?",
+      )
+      .run(alice.leagueId);
     const bob = await signUp(server, 'Bob');
     const response = await join(bob, alice.leagueId);
     expect(response.statusCode).toBe(409);
@@ -133,8 +153,12 @@ describe('joining', () => {
   it('refuses a full league', async () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
-    const insert = server.ctx.db.prepare("INSERT INTO players (id, name, created_at, updated_at) VALUES (?, ?, '2027-01-01', '2027-01-01')");
-    const seat = server.ctx.db.prepare("INSERT INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, '2027-01-01')");
+    const insert = server.ctx.db.prepare(
+      "INSERT INTO players (id, name, created_at, updated_at) VALUES (?, ?, '2027-01-01', '2027-01-01')",
+    );
+    const seat = server.ctx.db.prepare(
+      "INSERT INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, '2027-01-01')",
+    );
     for (let i = 1; i < LEAGUE_SEATS; i += 1) {
       insert.run(`p${i}`, `P${i}`);
       seat.run(alice.leagueId, `p${i}`);
@@ -168,15 +192,25 @@ describe('matchmaking', () => {
     expect(second.players.map((p: { id: string }) => p.id)).toEqual([a.uid, b.uid]);
     // A player who already has a label there is sent to another league.
     expect((await as(server, a, { method: 'POST', url: '/v2/leagues/random' })).json().id).not.toBe(first.id);
-    server.ctx.db.prepare("UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?").run(first.id);
+    server.ctx.db
+      .prepare(
+        "UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?",
+      )
+      .run(first.id);
     expect((await as(server, c, { method: 'POST', url: '/v2/leagues/random' })).json().id).not.toBe(first.id);
   });
 
-  it("matches ranked players by division and keeps one running ranked league per player", async () => {
+  it('matches ranked players by division and keeps one running ranked league per player', async () => {
     server = await createTestServer();
     const [a, b, c] = [await signUp(server, 'A'), await signUp(server, 'B'), await signUp(server, 'C')];
-    server.ctx.db.prepare("INSERT INTO players (id, name, created_at, updated_at) VALUES (?, 'C', '2027-01-01', '2027-01-01')").run(c.uid);
-    server.ctx.db.prepare("INSERT INTO player_rankings (player_id, division, updated_at) VALUES (?, 3, '2027-01-01')").run(c.uid);
+    server.ctx.db
+      .prepare(
+        "INSERT INTO players (id, name, created_at, updated_at) VALUES (?, 'C', '2027-01-01', '2027-01-01')",
+      )
+      .run(c.uid);
+    server.ctx.db
+      .prepare("INSERT INTO player_rankings (player_id, division, updated_at) VALUES (?, 3, '2027-01-01')")
+      .run(c.uid);
     const newcomer = (await as(server, a, { method: 'POST', url: '/v2/leagues/ranked' })).json();
     expect(newcomer).toMatchObject({ is_ranked: true, division: 9 });
     await addLabel(a, newcomer.id);
@@ -193,7 +227,11 @@ describe('matchmaking', () => {
   it('accepts the empty JSON body the client sends', async () => {
     server = await createTestServer();
     const a = await signUp(server, 'A');
-    const response = await as(server, a, { method: 'POST', url: '/v2/leagues/random', headers: { 'content-type': 'application/json' } });
+    const response = await as(server, a, {
+      method: 'POST',
+      url: '/v2/leagues/random',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.statusCode).toBe(200);
   });
 });
@@ -202,7 +240,9 @@ describe('labels', () => {
   it('creates a label with its starting cash, composition and snapshot, and lists it in the league', async () => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
-    const league = (await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'L' } })).json();
+    const league = (
+      await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'L' } })
+    ).json();
     const response = await addLabel(alice, league.id, 'Moula Records', '18_19');
     expect(response.statusCode).toBe(201);
     const label = response.json();
@@ -225,11 +265,19 @@ describe('labels', () => {
       current_unclaimed_revenue: { value: 0, n_days: 0 },
     });
     expect(label.history).toEqual([
-      { week_number: 0, transactions: [expect.objectContaining({ type: 'initial_balance', sign: '+', value: 30_000_000 })] },
+      {
+        week_number: 0,
+        transactions: [expect.objectContaining({ type: 'initial_balance', sign: '+', value: 30_000_000 })],
+      },
     ]);
     // The snapshots were written with the change.
-    expect(snapshot(`labels/${league.id}/${label.id}.json`)).toMatchObject({ id: label.id, funds: 30_000_000 });
-    expect(snapshot(`leagues/${league.id}.json`).labels).toEqual([expect.objectContaining({ id: label.id, name: 'Moula Records' })]);
+    expect(snapshot(`labels/${league.id}/${label.id}.json`)).toMatchObject({
+      id: label.id,
+      funds: 30_000_000,
+    });
+    expect(snapshot(`leagues/${league.id}.json`).labels).toEqual([
+      expect.objectContaining({ id: label.id, name: 'Moula Records' }),
+    ]);
     expect((await as(server, alice, { url: `/v3/labels/${label.id}` })).json()).toEqual(label);
   });
 
@@ -242,8 +290,14 @@ describe('labels', () => {
   ])('refuses a label with %s and creates nothing', async (_what, change) => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
-    const league = (await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'L' } })).json();
-    const response = await as(server, alice, { method: 'POST', url: '/v2/labels', payload: { name: 'Label', league_id: league.id, avatar: '1_1', ...change } });
+    const league = (
+      await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'L' } })
+    ).json();
+    const response = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/labels',
+      payload: { name: 'Label', league_id: league.id, avatar: '1_1', ...change },
+    });
     expect(response.statusCode).toBe(400);
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM labels').get()).toEqual({ n: 0 });
   });

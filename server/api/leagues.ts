@@ -9,7 +9,14 @@ import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
 import { ensurePlayer } from '../game/players';
 import { liveLeague, liveLeagueJson } from '../game/publish';
-import { findLeagueByCode, getLeague, isMember, leagueWatch, leaguesWithLabelOf, type LeagueRow } from '../game/repo/leagues';
+import {
+  findLeagueByCode,
+  getLeague,
+  isMember,
+  leagueWatch,
+  leaguesWithLabelOf,
+  type LeagueRow,
+} from '../game/repo/leagues';
 import { INVITATION_CODE_PATTERN, LEAGUE_NAME_MAX_LENGTH } from '../game/rules';
 import { leagueWatchKey, watchHub } from '../game/watch';
 import type { Db } from '../db/database';
@@ -17,11 +24,17 @@ import type { Db } from '../db/database';
 const leagueParams = z.object({ id: z.string().min(1).max(64) });
 const createBody = z
   .object({
-    name: z.string().trim().min(1, 'the name is empty').max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`),
+    name: z
+      .string()
+      .trim()
+      .min(1, 'the name is empty')
+      .max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`),
   })
   .strict();
 const leaguesQuery = z.object({ player_id: z.string().min(1).max(128) });
-const codeParams = z.object({ code: z.string().regex(INVITATION_CODE_PATTERN, 'an invitation code is five letters or digits') });
+const codeParams = z.object({
+  code: z.string().regex(INVITATION_CODE_PATTERN, 'an invitation code is five letters or digits'),
+});
 
 /** A league the player may read: it exists (404) and they are a member (403). */
 function memberLeague(db: Db, leagueId: string, playerId: string): LeagueRow {
@@ -64,7 +77,10 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const body = parse(createBody, request.body);
     const league = inTransaction(db, () => {
       ensurePlayer(db, user, clock.now());
-      return liveLeague(db, createLeague(db, { kind: 'private', ownerId: user.uid, name: body.name }, clock.now()));
+      return liveLeague(
+        db,
+        createLeague(db, { kind: 'private', ownerId: user.uid, name: body.name }, clock.now()),
+      );
     });
     return reply.status(201).send(league);
   });
@@ -99,7 +115,8 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const publicLeagues = leagues.filter((l) => l.kind !== 'ranked');
     // The first ranked league is the one being played: running ones come first, newest first.
     const rankedLeagues = leagues.filter((l) => l.kind === 'ranked' && l.is_active === 1);
-    if (publicLeagues.length === 0 && rankedLeagues.length === 0) throw notFound('Player does not have any league');
+    if (publicLeagues.length === 0 && rankedLeagues.length === 0)
+      throw notFound('Player does not have any league');
     return {
       public_leagues: publicLeagues.map((l) => liveLeague(db, l)),
       ranked_leagues: rankedLeagues.map((l) => liveLeague(db, l)),

@@ -11,7 +11,8 @@ afterEach(async () => {
 
 /** Resolves once the hub holds `n` requests. */
 async function held(s: TestServer, n = 1): Promise<void> {
-  for (let i = 0; i < 200 && watchHub(s.ctx.db).size() < n; i += 1) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 200 && watchHub(s.ctx.db).size() < n; i += 1)
+    await new Promise((r) => setTimeout(r, 5));
   expect(watchHub(s.ctx.db).size()).toBe(n);
 }
 
@@ -95,7 +96,9 @@ describe('game lock', () => {
     expect(locked.locked_at).toEqual(expect.any(String));
     expect(locked.watch).not.toBe(open.watch);
     // Locking again changes nothing, so the mark stays.
-    const again = (await s.app.inject({ method: 'POST', url: '/dev/game-lock', payload: { locked: true } })).json();
+    const again = (
+      await s.app.inject({ method: 'POST', url: '/dev/game-lock', payload: { locked: true } })
+    ).json();
     expect(again.watch).toBe(locked.watch);
     await s.app.inject({ method: 'POST', url: '/dev/game-lock', payload: { locked: false } });
     expect((await as(s, alice, { url: `/v2/game_lock?watch=${locked.watch}` })).json().locked_at).toBeNull();
@@ -103,6 +106,8 @@ describe('game lock', () => {
 
   it('refuses a bad lock body', async () => {
     const s = (server = await createTestServer());
-    expect((await s.app.inject({ method: 'POST', url: '/dev/game-lock', payload: { locked: 'yes' } })).statusCode).toBe(400);
+    expect(
+      (await s.app.inject({ method: 'POST', url: '/dev/game-lock', payload: { locked: 'yes' } })).statusCode,
+    ).toBe(400);
   });
 });

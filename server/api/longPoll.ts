@@ -9,7 +9,13 @@ export const watchQuery = z.object({ watch: z.string().min(1).max(64).optional()
  * Holds the request until the mark read by `read` differs from `given`, the hub's wait runs
  * out, or the server closes. A client that goes away releases its place at once.
  */
-export function holdUntilChanged(reply: FastifyReply, hub: WatchHub, key: string, given: string, read: () => string | null): Promise<WaitOutcome> {
+export function holdUntilChanged(
+  reply: FastifyReply,
+  hub: WatchHub,
+  key: string,
+  given: string,
+  read: () => string | null,
+): Promise<WaitOutcome> {
   return hub.wait(key, given, read, (cancel) => {
     reply.raw.once('close', cancel);
   });

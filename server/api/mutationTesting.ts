@@ -8,11 +8,21 @@ import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
 export type LeaguePlayer = TestPlayer & { leagueId: string; labelId: string };
 
 /** A second player who joins the league and makes a label there. */
-export async function joinWithLabel(server: TestServer, leagueId: string, name: string): Promise<LeaguePlayer> {
+export async function joinWithLabel(
+  server: TestServer,
+  leagueId: string,
+  name: string,
+): Promise<LeaguePlayer> {
   const player = await signUp(server, name);
   await as(server, player, { method: 'POST', url: '/v2/players', payload: { id: player.uid, name } });
   await as(server, player, { method: 'PUT', url: `/v2/leagues/${leagueId}` });
-  const label = (await as(server, player, { method: 'POST', url: '/v2/labels', payload: { name: `${name} Records`, league_id: leagueId, avatar: '4_4' } })).json();
+  const label = (
+    await as(server, player, {
+      method: 'POST',
+      url: '/v2/labels',
+      payload: { name: `${name} Records`, league_id: leagueId, avatar: '4_4' },
+    })
+  ).json();
   return { ...player, leagueId, labelId: label.id as string };
 }
 
@@ -33,22 +43,35 @@ export function leagueSnapshot(server: TestServer, leagueId: string) {
   return JSON.parse(readPublicFile(server.ctx.db, `leagues/${leagueId}.json`) ?? 'null');
 }
 
-export const artistsOfTier = (server: TestServer, tier: 1 | 2 | 3): ArtistInfo[] => listArtists(server.ctx.db).filter((a) => a.tier === tier);
+export const artistsOfTier = (server: TestServer, tier: 1 | 2 | 3): ArtistInfo[] =>
+  listArtists(server.ctx.db).filter((a) => a.tier === tier);
 
 export const count = (server: TestServer, table: string): number =>
   (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-export const readLabelOf = async (server: TestServer, player: LeaguePlayer) => (await as(server, player, { url: `/v3/labels/${player.labelId}` })).json();
+export const readLabelOf = async (server: TestServer, player: LeaguePlayer) =>
+  (await as(server, player, { url: `/v3/labels/${player.labelId}` })).json();
 
 /** A league built by the scenario builder, with its players signed in. */
-export async function scenarioLeague(server: TestServer, payload: Record<string, unknown>): Promise<{ leagueId: string; players: LeaguePlayer[] }> {
-  const built = (await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'league', ...payload } })).json();
-  const players = (built.players as { uid: string; name: string; id_token: string; label_id: string }[]).map((p) => ({
-    uid: p.uid,
-    name: p.name,
-    authorization: `Bearer ${p.id_token}`,
-    labelId: p.label_id,
-    leagueId: built.league_id as string,
-  }));
+export async function scenarioLeague(
+  server: TestServer,
+  payload: Record<string, unknown>,
+): Promise<{ leagueId: string; players: LeaguePlayer[] }> {
+  const built = (
+    await server.app.inject({
+      method: 'POST',
+      url: '/dev/scenarios',
+      payload: { kind: 'league', ...payload },
+    })
+  ).json();
+  const players = (built.players as { uid: string; name: string; id_token: string; label_id: string }[]).map(
+    (p) => ({
+      uid: p.uid,
+      name: p.name,
+      authorization: `Bearer ${p.id_token}`,
+      labelId: p.label_id,
+      leagueId: built.league_id as string,
+    }),
+  );
   return { leagueId: built.league_id as string, players };
 }

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { getArtist } from '../game/repo/catalogue';
 import { as, freshToken } from './testing';
-import { count, labelSnapshot, readLabelOf, scenarioLeague, watchOf, type LeaguePlayer } from './mutationTesting';
+import {
+  count,
+  labelSnapshot,
+  readLabelOf,
+  scenarioLeague,
+  watchOf,
+  type LeaguePlayer,
+} from './mutationTesting';
 
 let server: TestServer;
 afterEach(async () => {
@@ -24,17 +31,33 @@ async function threeLabels() {
   server = await createTestServer(undefined, NOW);
   const { players } = await scenarioLeague(server, { week: 2, players: 3 });
   const [owner, attacker, third] = players as [LeaguePlayer, LeaguePlayer, LeaguePlayer];
-  const contracts = ((await readLabelOf(server, owner)).signatures as Contract[]).filter((s) => s.status !== 'ended').sort((a, b) => b.advance - a.advance);
+  const contracts = ((await readLabelOf(server, owner)).signatures as Contract[])
+    .filter((s) => s.status !== 'ended')
+    .sort((a, b) => b.advance - a.advance);
   const step = (c: Contract) => getArtist(server.ctx.db, c.artist_id)?.bidIncrement ?? 0;
   return { owner, attacker, third, contracts, step };
 }
 
-const offer = (player: LeaguePlayer, body: Record<string, unknown>) => as(server, player, { method: 'POST', url: '/v2/offers', payload: body });
+const offer = (player: LeaguePlayer, body: Record<string, unknown>) =>
+  as(server, player, { method: 'POST', url: '/v2/offers', payload: body });
 const deal = (from: LeaguePlayer, to: LeaguePlayer, contract: Contract, value: number) =>
-  offer(from, { signature_id: contract.id, signature_owner_id: to.uid, sender_label_id: from.labelId, receiver_label_id: to.labelId, value });
+  offer(from, {
+    signature_id: contract.id,
+    signature_owner_id: to.uid,
+    sender_label_id: from.labelId,
+    receiver_label_id: to.labelId,
+    value,
+  });
 const counter = (owner: LeaguePlayer, contract: Contract, value: number) =>
-  offer(owner, { signature_id: contract.id, signature_owner_id: owner.uid, sender_label_id: owner.labelId, receiver_label_id: owner.labelId, value });
-const offerIds = async (player: LeaguePlayer) => ((await readLabelOf(server, player)).offers as { id: string }[]).map((o) => o.id);
+  offer(owner, {
+    signature_id: contract.id,
+    signature_owner_id: owner.uid,
+    sender_label_id: owner.labelId,
+    receiver_label_id: owner.labelId,
+    value,
+  });
+const offerIds = async (player: LeaguePlayer) =>
+  ((await readLabelOf(server, player)).offers as { id: string }[]).map((o) => o.id);
 
 describe('deals', () => {
   it('sends a deal to the holder, publishes both labels, and answers a repeated deal with the same offer', async () => {
@@ -53,7 +76,9 @@ describe('deals', () => {
     });
     expect(watchOf(server, owner.leagueId)).not.toBe(watch);
     for (const player of [owner, attacker]) {
-      expect(labelSnapshot(server, player.leagueId, player.labelId).offers.map((o: { id: string }) => o.id)).toEqual([sent.json().id]);
+      expect(
+        labelSnapshot(server, player.leagueId, player.labelId).offers.map((o: { id: string }) => o.id),
+      ).toEqual([sent.json().id]);
     }
 
     const again = await deal(attacker, owner, target, target.advance + step(target));
@@ -61,7 +86,9 @@ describe('deals', () => {
     expect(again.json().id).toBe(sent.json().id);
     const other = await deal(attacker, owner, target, target.advance + 2 * step(target));
     expect(other.statusCode).toBe(409);
-    expect(other.json().message).toBe('Conflict: The label already has an open offer on this contract: update it instead');
+    expect(other.json().message).toBe(
+      'Conflict: The label already has an open offer on this contract: update it instead',
+    );
   });
 
   it('lets the holder counter, each sender change only its own offer, and a withdrawn deal take its counters along', async () => {
@@ -79,33 +106,99 @@ describe('deals', () => {
     // The attacker does not see the counter-offer.
     expect(await offerIds(attacker)).toEqual([attack]);
 
-    const raised = await as(server, attacker, { method: 'PUT', url: `/v2/offers/${attack}`, payload: { value: target.advance + 3 * step(target) } });
+    const raised = await as(server, attacker, {
+      method: 'PUT',
+      url: `/v2/offers/${attack}`,
+      payload: { value: target.advance + 3 * step(target) },
+    });
     expect(raised.statusCode).toBe(200);
     expect(raised.json().value).toBe(target.advance + 3 * step(target));
-    const foreign = await as(server, third, { method: 'PUT', url: `/v2/offers/${attack}`, payload: { value: target.advance } });
+    const foreign = await as(server, third, {
+      method: 'PUT',
+      url: `/v2/offers/${attack}`,
+      payload: { value: target.advance },
+    });
     expect(foreign.statusCode).toBe(403);
-    expect((await as(server, owner, { method: 'PUT', url: `/v2/offers/${defenceId}`, payload: { value: target.advance - 1 } })).statusCode).toBe(409);
-    expect((await as(server, third, { method: 'DELETE', url: `/v2/offers/${attack}`, headers: { 'content-type': 'applications/json' } })).statusCode).toBe(403);
+    expect(
+      (
+        await as(server, owner, {
+          method: 'PUT',
+          url: `/v2/offers/${defenceId}`,
+          payload: { value: target.advance - 1 },
+        })
+      ).statusCode,
+    ).toBe(409);
+    expect(
+      (
+        await as(server, third, {
+          method: 'DELETE',
+          url: `/v2/offers/${attack}`,
+          headers: { 'content-type': 'applications/json' },
+        })
+      ).statusCode,
+    ).toBe(403);
 
-    const withdrawn = await as(server, attacker, { method: 'DELETE', url: `/v2/offers/${attack}`, headers: { 'content-type': 'applications/json' } });
+    const withdrawn = await as(server, attacker, {
+      method: 'DELETE',
+      url: `/v2/offers/${attack}`,
+      headers: { 'content-type': 'applications/json' },
+    });
     expect(withdrawn.statusCode).toBe(200);
     expect(withdrawn.json().withdrawn).toEqual([attack, defenceId]);
     expect(await offerIds(owner)).toEqual([]);
     expect(labelSnapshot(server, owner.leagueId, owner.labelId).offers).toEqual([]);
-    expect((await as(server, attacker, { method: 'DELETE', url: `/v2/offers/${attack}` })).statusCode).toBe(404);
+    expect((await as(server, attacker, { method: 'DELETE', url: `/v2/offers/${attack}` })).statusCode).toBe(
+      404,
+    );
   });
 
   it.each([
-    ['a value below the floor', (c: Contract) => ({ value: c.advance - 1 }), 409, 'Conflict: An offer is at least'],
-    ['a value above the cash', () => ({ value: 900_000_000 }), 409, "Conflict: The offer is above the label's cash"],
-    ['a receiver other than the holder', () => ({ receiver: 'third' }), 409, 'Conflict: A deal is addressed to the label that holds the contract'],
-    ['a wrong owner', () => ({ owner: 'someone-else' }), 409, 'Conflict: signature_owner_id does not name the owner of this contract'],
-    ['a sender label of another player', () => ({ sender: 'third' }), 403, 'Forbidden: This label belongs to another player'],
-    ['an unknown contract', () => ({ signature: 'no-such-contract' }), 404, 'Not Found: Could not find requested resource'],
+    [
+      'a value below the floor',
+      (c: Contract) => ({ value: c.advance - 1 }),
+      409,
+      'Conflict: An offer is at least',
+    ],
+    [
+      'a value above the cash',
+      () => ({ value: 900_000_000 }),
+      409,
+      "Conflict: The offer is above the label's cash",
+    ],
+    [
+      'a receiver other than the holder',
+      () => ({ receiver: 'third' }),
+      409,
+      'Conflict: A deal is addressed to the label that holds the contract',
+    ],
+    [
+      'a wrong owner',
+      () => ({ owner: 'someone-else' }),
+      409,
+      'Conflict: signature_owner_id does not name the owner of this contract',
+    ],
+    [
+      'a sender label of another player',
+      () => ({ sender: 'third' }),
+      403,
+      'Forbidden: This label belongs to another player',
+    ],
+    [
+      'an unknown contract',
+      () => ({ signature: 'no-such-contract' }),
+      404,
+      'Not Found: Could not find requested resource',
+    ],
   ])('refuses %s and sends nothing', async (_what, change, status, message) => {
     const { owner, attacker, third, contracts, step } = await threeLabels();
     const target = contracts[0] as Contract;
-    const c = change(target) as { value?: number; receiver?: string; owner?: string; sender?: string; signature?: string };
+    const c = change(target) as {
+      value?: number;
+      receiver?: string;
+      owner?: string;
+      sender?: string;
+      signature?: string;
+    };
     const body = {
       signature_id: c.signature ?? target.id,
       signature_owner_id: c.owner ?? owner.uid,
@@ -123,7 +216,8 @@ describe('deals', () => {
   it('allows at most three open deals per label, and refuses bad bodies with 400', async () => {
     const { owner, attacker, contracts } = await threeLabels();
     expect(contracts.length).toBeGreaterThanOrEqual(4);
-    for (const c of contracts.slice(0, 3)) expect((await deal(attacker, owner, c, c.advance)).statusCode).toBe(201);
+    for (const c of contracts.slice(0, 3))
+      expect((await deal(attacker, owner, c, c.advance)).statusCode).toBe(201);
     const fourth = await deal(attacker, owner, contracts[3] as Contract, (contracts[3] as Contract).advance);
     expect(fourth.statusCode).toBe(409);
     expect(fourth.json().message).toBe('Conflict: A label has at most 3 open deals');
@@ -142,13 +236,19 @@ describe('deals', () => {
     // Past the deadline and before the settlement, the deals on the contract are closed.
     server.ctx.clock.set(new Date('2027-01-14T23:00:00Z'));
     const attackerNow = await freshToken(server, attacker);
-    const closed = await as(server, attackerNow, { method: 'PUT', url: `/v2/offers/${(await offerIds(attackerNow))[0]}`, payload: { value: target.advance + 5 * step(target) } });
+    const closed = await as(server, attackerNow, {
+      method: 'PUT',
+      url: `/v2/offers/${(await offerIds(attackerNow))[0]}`,
+      payload: { value: target.advance + 5 * step(target) },
+    });
     expect(closed.json().message).toBe('Conflict: The deals on this contract are closed');
 
     await server.app.inject({ method: 'POST', url: '/dev/jobs/daily-update', payload: {} });
     const after = await readLabelOf(server, await freshToken(server, owner));
     expect(after.signatures.find((s: Contract) => s.id === target.id).status).not.toBe('ended');
-    const extension = after.history.flatMap((w: { transactions: { type: string; value: number }[] }) => w.transactions).find((t: { type: string }) => t.type === 'offer');
+    const extension = after.history
+      .flatMap((w: { transactions: { type: string; value: number }[] }) => w.transactions)
+      .find((t: { type: string }) => t.type === 'offer');
     expect(extension?.value).toBe(counterValue - target.advance);
     expect(after.offers_results.map((r: { status: string }) => r.status).sort()).toEqual(['lost', 'won']);
   });

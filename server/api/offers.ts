@@ -7,7 +7,11 @@ import { currentUser } from './auth';
 import { createOffer, updateOffer, withdrawOffer } from '../game/offers';
 
 const id = z.string().min(1).max(64);
-const amount = z.number().int('the value is a whole number').min(0, 'the value is negative').max(Number.MAX_SAFE_INTEGER);
+const amount = z
+  .number()
+  .int('the value is a whole number')
+  .min(0, 'the value is negative')
+  .max(Number.MAX_SAFE_INTEGER);
 
 const createBody = z
   .object({

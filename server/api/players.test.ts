@@ -8,7 +8,8 @@ afterEach(async () => {
   await server?.close();
 });
 
-const count = (table: string) => (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = (table: string) =>
+  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('authorisation of the game API', () => {
   it.each([
@@ -38,7 +39,11 @@ describe('authorisation of the game API', () => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
     const bob = await signUp(server, 'Bob');
-    const create = await as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: bob.uid, name: 'Alice' } });
+    const create = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: bob.uid, name: 'Alice' },
+    });
     expect(create.statusCode).toBe(403);
     expect(create.json().message).toMatch(/^Forbidden: /);
     const read = await as(server, alice, { url: `/v2/players/${bob.uid}` });
@@ -53,9 +58,17 @@ describe('players', () => {
   it('creates, reads and renames the player', async () => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
-    const created = await as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: alice.uid, name: 'Lil Alice' } });
+    const created = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: alice.uid, name: 'Lil Alice' },
+    });
     expect(created.statusCode).toBe(201);
-    const again = await as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: alice.uid, name: 'Other' } });
+    const again = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: alice.uid, name: 'Other' },
+    });
     expect(again.statusCode).toBe(200);
     expect(again.json().name).toBe('Lil Alice');
 
@@ -66,7 +79,10 @@ describe('players', () => {
       payload: JSON.stringify('Big Alice'),
     });
     expect(renamed.statusCode).toBe(200);
-    expect((await as(server, alice, { url: `/v2/players/${alice.uid}` })).json()).toMatchObject({ id: alice.uid, name: 'Big Alice' });
+    expect((await as(server, alice, { url: `/v2/players/${alice.uid}` })).json()).toMatchObject({
+      id: alice.uid,
+      name: 'Big Alice',
+    });
   });
 
   it('makes the record of a signed-in player who was never created, named from the token', async () => {
@@ -84,8 +100,17 @@ describe('players', () => {
   ])('refuses a new username that is %s, and keeps the old one', async (_what, body) => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
-    await as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: alice.uid, name: 'Alice' } });
-    const response = await as(server, alice, { method: 'PATCH', url: '/v2/players/username', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: alice.uid, name: 'Alice' },
+    });
+    const response = await as(server, alice, {
+      method: 'PATCH',
+      url: '/v2/players/username',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toMatch(/^Bad Request: Invalid request body/);
     expect((await as(server, alice, { url: `/v2/players/${alice.uid}` })).json().name).toBe('Alice');
@@ -94,7 +119,11 @@ describe('players', () => {
   it('refuses a creation body with unknown fields', async () => {
     server = await createTestServer();
     const alice = await signUp(server, 'Alice');
-    const response = await as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: alice.uid, name: 'Alice', admin: true } });
+    const response = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: alice.uid, name: 'Alice', admin: true },
+    });
     expect(response.statusCode).toBe(400);
     expect(count('players')).toBe(0);
   });
@@ -102,16 +131,29 @@ describe('players', () => {
   it('shows a new username in the snapshot of every league of the player', async () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
-    await as(server, alice, { method: 'PATCH', url: '/v2/players/username', headers: { 'content-type': 'application/json' }, payload: '"Reine Alice"' });
+    await as(server, alice, {
+      method: 'PATCH',
+      url: '/v2/players/username',
+      headers: { 'content-type': 'application/json' },
+      payload: '"Reine Alice"',
+    });
     const snapshot = JSON.parse(readPublicFile(server.ctx.db, `leagues/${alice.leagueId}.json`) as string);
     expect(snapshot.players).toContainEqual(expect.objectContaining({ id: alice.uid, name: 'Reine Alice' }));
   });
 
   it('stores a push token without authentication, and refuses a bad platform', async () => {
     server = await createTestServer();
-    const ok = await server.app.inject({ method: 'POST', url: '/v2/players/customerio', payload: { user_id: 'u1', fcm_token: 'tok', platform: 'ios' } });
+    const ok = await server.app.inject({
+      method: 'POST',
+      url: '/v2/players/customerio',
+      payload: { user_id: 'u1', fcm_token: 'tok', platform: 'ios' },
+    });
     expect(ok.statusCode).toBe(200);
-    const bad = await server.app.inject({ method: 'POST', url: '/v2/players/customerio', payload: { user_id: 'u1', fcm_token: 'tok2', platform: 'web' } });
+    const bad = await server.app.inject({
+      method: 'POST',
+      url: '/v2/players/customerio',
+      payload: { user_id: 'u1', fcm_token: 'tok2', platform: 'web' },
+    });
     expect(bad.statusCode).toBe(400);
     expect(count('push_tokens')).toBe(1);
   });
@@ -123,18 +165,36 @@ describe('deleting a player', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const bob = await signUp(server, 'Bob');
     await as(server, bob, { method: 'PUT', url: `/v2/leagues/${alice.leagueId}` });
-    const bobLabel = (await as(server, bob, { method: 'POST', url: '/v2/labels', payload: { name: 'Bob Records', league_id: alice.leagueId, avatar: '1_1' } })).json();
-    const solo = (await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'Solo' } })).json();
-    await as(server, alice, { method: 'POST', url: '/v2/labels', payload: { name: 'Solo Records', league_id: solo.id, avatar: '2_2' } });
+    const bobLabel = (
+      await as(server, bob, {
+        method: 'POST',
+        url: '/v2/labels',
+        payload: { name: 'Bob Records', league_id: alice.leagueId, avatar: '1_1' },
+      })
+    ).json();
+    const solo = (
+      await as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name: 'Solo' } })
+    ).json();
+    await as(server, alice, {
+      method: 'POST',
+      url: '/v2/labels',
+      payload: { name: 'Solo Records', league_id: solo.id, avatar: '2_2' },
+    });
 
     const response = await as(server, alice, { method: 'DELETE', url: '/v2/players' });
     expect(response.statusCode).toBe(200);
     expect(response.json().deleted_leagues).toEqual([solo.id]);
 
     const db = server.ctx.db;
-    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT owner_id FROM leagues WHERE id = ?').get(alice.leagueId)).toEqual({ owner_id: bob.uid });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
+      n: 0,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({
+      n: 0,
+    });
+    expect(db.prepare('SELECT owner_id FROM leagues WHERE id = ?').get(alice.leagueId)).toEqual({
+      owner_id: bob.uid,
+    });
     expect(db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE id = ?').get(solo.id)).toEqual({ n: 0 });
     expect(readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeUndefined();
     const snapshot = JSON.parse(readPublicFile(db, `leagues/${alice.leagueId}.json`) as string);
@@ -148,11 +208,17 @@ describe('deleting a player', () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
     const db = server.ctx.db;
-    db.exec(`CREATE TRIGGER fail_player_delete BEFORE DELETE ON players BEGIN SELECT RAISE(ABORT, 'refused'); END;`);
+    db.exec(
+      `CREATE TRIGGER fail_player_delete BEFORE DELETE ON players BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
+    );
     const response = await as(server, alice, { method: 'DELETE', url: '/v2/players' });
     expect(response.statusCode).toBe(500);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({ n: 1 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({ n: 1 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
+      n: 1,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({
+      n: 1,
+    });
     expect(readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeDefined();
   });
 });

@@ -10,9 +10,17 @@ import { upsertPushToken } from '../game/repo/players';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
 /** A username the player typed. */
-const playerName = z.string().trim().min(1, 'the name is empty').max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`);
+const playerName = z
+  .string()
+  .trim()
+  .min(1, 'the name is empty')
+  .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`);
 /** The name given at sign-up: the typed username, else the display name, else the e-mail (up to 254 characters). */
-const signUpName = z.string().trim().min(1, 'the name is empty').max(254, 'the name has more than 254 characters');
+const signUpName = z
+  .string()
+  .trim()
+  .min(1, 'the name is empty')
+  .max(254, 'the name has more than 254 characters');
 const playerId = z.string().min(1).max(128);
 
 const createBody = z.object({ id: playerId, name: signUpName }).strict();
@@ -29,7 +37,13 @@ const idParams = z.object({ id: playerId });
 export function registerPushTokenRoute(app: FastifyInstance, ctx: AppContext): void {
   app.post('/v2/players/customerio', { bodyLimit: 8 * 1024 }, async (request) => {
     const body = parse(pushBody, request.body);
-    inTransaction(ctx.db, () => upsertPushToken(ctx.db, { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform }, ctx.clock.now()));
+    inTransaction(ctx.db, () =>
+      upsertPushToken(
+        ctx.db,
+        { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform },
+        ctx.clock.now(),
+      ),
+    );
     return { ok: true };
   });
 }
@@ -40,7 +54,9 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const body = parse(createBody, request.body);
     assertSelf(user, body.id);
-    const { row, created } = inTransaction(ctx.db, () => createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()));
+    const { row, created } = inTransaction(ctx.db, () =>
+      createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()),
+    );
     return reply.status(created ? 201 : 200).send(playerRecord(row));
   });
 

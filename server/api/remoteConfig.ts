@@ -4,7 +4,10 @@ import type { Db } from '../db/database';
 
 /** Remote configuration values, every one a text, as the hosted service hands them out. */
 export function readRemoteValues(db: Db): Record<string, string> {
-  const rows = db.prepare('SELECT key, value FROM remote_config ORDER BY key').all() as { key: string; value: string }[];
+  const rows = db.prepare('SELECT key, value FROM remote_config ORDER BY key').all() as {
+    key: string;
+    value: string;
+  }[];
   return Object.fromEntries(rows.map((row) => [row.key, row.value]));
 }
 

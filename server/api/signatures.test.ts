@@ -23,13 +23,22 @@ interface Contract {
  * Alice after the first auction: two tier-1 contracts (one active, one in stock, the tier
  * holds one) and one tier-3 contract, active.
  */
-async function aliceWithContracts(): Promise<{ alice: LeaguePlayer; active: Contract; stock: Contract; light: Contract }> {
+async function aliceWithContracts(): Promise<{
+  alice: LeaguePlayer;
+  active: Contract;
+  stock: Contract;
+  light: Contract;
+}> {
   server = await createTestServer(undefined, WEDNESDAY);
   const player = await playerWithLeague(server, 'Alice');
   const [t1a, t1b] = artistsOfTier(server, 1).slice(-2) as [ArtistInfo, ArtistInfo];
   const [t3] = artistsOfTier(server, 3) as [ArtistInfo];
   for (const artist of [t1a, t1b, t3]) {
-    await as(server, player, { method: 'POST', url: '/v2/bids', payload: { value: artist.advance, artist_id: artist.id, label_id: player.labelId } });
+    await as(server, player, {
+      method: 'POST',
+      url: '/v2/bids',
+      payload: { value: artist.advance, artist_id: artist.id, label_id: player.labelId },
+    });
   }
   await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: {} });
   server.ctx.clock.set(new Date('2027-01-09T10:00:00Z'));
@@ -45,9 +54,15 @@ async function aliceWithContracts(): Promise<{ alice: LeaguePlayer; active: Cont
 }
 
 const task = (player: LeaguePlayer, signatureId: string, name: string, labelId = player.labelId) =>
-  as(server, player, { method: 'PUT', url: `/v2/labels/${labelId}/signatures/${signatureId}`, payload: { task: name } });
+  as(server, player, {
+    method: 'PUT',
+    url: `/v2/labels/${labelId}/signatures/${signatureId}`,
+    payload: { task: name },
+  });
 const actionsOf = async (player: LeaguePlayer) =>
-  ((await readLabelOf(server, player)).signatures_actions as { task: string; signature_id: string }[]).map((a) => [a.signature_id, a.task]);
+  ((await readLabelOf(server, player)).signatures_actions as { task: string; signature_id: string }[]).map(
+    (a) => [a.signature_id, a.task],
+  );
 const dailyUpdate = () => server.app.inject({ method: 'POST', url: '/dev/jobs/daily-update', payload: {} });
 
 describe('contract tasks', () => {
@@ -58,7 +73,9 @@ describe('contract tasks', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ signature_id: light.id, task: 'deactivate', status: 'inactive' });
     expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).signatures_actions).toEqual([expect.objectContaining({ signature_id: light.id, task: 'deactivate' })]);
+    expect(labelSnapshot(server, alice.leagueId, alice.labelId).signatures_actions).toEqual([
+      expect.objectContaining({ signature_id: light.id, task: 'deactivate' }),
+    ]);
 
     // The same task again changes nothing; the opposite one undoes it.
     const after = watchOf(server, alice.leagueId);
@@ -101,7 +118,9 @@ describe('contract tasks', () => {
       ]),
     );
     await dailyUpdate();
-    const statuses = Object.fromEntries(((await readLabelOf(server, alice)).signatures as Contract[]).map((s) => [s.id, s.status]));
+    const statuses = Object.fromEntries(
+      ((await readLabelOf(server, alice)).signatures as Contract[]).map((s) => [s.id, s.status]),
+    );
     expect(statuses[stock.id]).toBe('active');
     expect(statuses[active.id]).toBe('inactive');
   });
@@ -121,9 +140,25 @@ describe('contract tasks', () => {
   it('answers 401, 400, 403 and 404 and records nothing', async () => {
     const { alice, light } = await aliceWithContracts();
     const bob = await signUp(server, 'Bob');
-    expect((await as(server, null, { method: 'PUT', url: `/v2/labels/${alice.labelId}/signatures/${light.id}`, payload: { task: 'break' } })).statusCode).toBe(401);
+    expect(
+      (
+        await as(server, null, {
+          method: 'PUT',
+          url: `/v2/labels/${alice.labelId}/signatures/${light.id}`,
+          payload: { task: 'break' },
+        })
+      ).statusCode,
+    ).toBe(401);
     expect((await task(alice, light.id, 'sell')).statusCode).toBe(400);
-    expect((await as(server, alice, { method: 'PUT', url: `/v2/labels/${alice.labelId}/signatures/${light.id}`, payload: { task: 'break', at: 'now' } })).statusCode).toBe(400);
+    expect(
+      (
+        await as(server, alice, {
+          method: 'PUT',
+          url: `/v2/labels/${alice.labelId}/signatures/${light.id}`,
+          payload: { task: 'break', at: 'now' },
+        })
+      ).statusCode,
+    ).toBe(400);
     const forbidden = await task({ ...alice, authorization: bob.authorization }, light.id, 'break');
     expect(forbidden.statusCode).toBe(403);
     expect(forbidden.json().message).toBe('Forbidden: This label belongs to another player');

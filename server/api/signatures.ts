@@ -31,9 +31,14 @@ async function leagueChangeWithin(db: Db, leagueId: string, ms: number): Promise
   const given = leagueWatch(db, leagueId);
   if (given === null || ms <= 0) return false;
   let timer: NodeJS.Timeout | undefined;
-  const outcome = await watchHub(db).wait(leagueWatchKey(leagueId), given, () => leagueWatch(db, leagueId), (cancel) => {
-    timer = setTimeout(cancel, ms);
-  });
+  const outcome = await watchHub(db).wait(
+    leagueWatchKey(leagueId),
+    given,
+    () => leagueWatch(db, leagueId),
+    (cancel) => {
+      timer = setTimeout(cancel, ms);
+    },
+  );
   clearTimeout(timer);
   return outcome === 'changed';
 }
@@ -46,7 +51,10 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
     const user = currentUser(request);
     const { label_id, signature_id } = parse(params, request.params, 'path');
     const { task } = parse(taskBody, request.body);
-    const attempt = (): TaskOutcome => inTransaction(db, () => setSignatureTask(db, { labelId: label_id, signatureId: signature_id, task }, user.uid, clock.now()));
+    const attempt = (): TaskOutcome =>
+      inTransaction(db, () =>
+        setSignatureTask(db, { labelId: label_id, signatureId: signature_id, task }, user.uid, clock.now()),
+      );
     let outcome = attempt();
     const deadline = performance.now() + swapWindowMs();
     while (outcome.kind === 'tier_full') {
@@ -55,7 +63,8 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
       if (!leagueId || !(await leagueChangeWithin(db, leagueId, left))) break;
       outcome = attempt();
     }
-    if (outcome.kind === 'tier_full') throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);
+    if (outcome.kind === 'tier_full')
+      throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);
     return { signature_id, task, status: outcome.status };
   });
 }

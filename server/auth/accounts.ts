@@ -49,13 +49,19 @@ export function normaliseEmail(email: string): string {
 }
 
 export function isValidEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:.]+$/.test(email) && !email.includes('..');
+  return (
+    email.length <= MAX_EMAIL_LENGTH &&
+    /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:.]+$/.test(email) &&
+    !email.includes('..')
+  );
 }
 
 /** Throws the identity service's refusal for a password it would not accept. */
 export function checkPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) throw authError('WEAK_PASSWORD', `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
-  if (password.length > MAX_PASSWORD_LENGTH) throw authError('WEAK_PASSWORD', `Password should be at most ${MAX_PASSWORD_LENGTH} characters`);
+  if (password.length < MIN_PASSWORD_LENGTH)
+    throw authError('WEAK_PASSWORD', `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
+  if (password.length > MAX_PASSWORD_LENGTH)
+    throw authError('WEAK_PASSWORD', `Password should be at most ${MAX_PASSWORD_LENGTH} characters`);
 }
 
 export function findAccount(db: Db, uid: string): AccountRow | undefined {
@@ -63,18 +69,23 @@ export function findAccount(db: Db, uid: string): AccountRow | undefined {
 }
 
 export function findAccountByEmail(db: Db, email: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normaliseEmail(email)) as AccountRow | undefined;
+  return db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normaliseEmail(email)) as
+    AccountRow | undefined;
 }
 
 export function findAccountByProvider(db: Db, providerId: string, rawId: string): AccountRow | undefined {
   return db
-    .prepare('SELECT a.* FROM auth_accounts a JOIN auth_provider_links l ON l.uid = a.uid WHERE l.provider_id = ? AND l.raw_id = ?')
+    .prepare(
+      'SELECT a.* FROM auth_accounts a JOIN auth_provider_links l ON l.uid = a.uid WHERE l.provider_id = ? AND l.raw_id = ?',
+    )
     .get(providerId, rawId) as AccountRow | undefined;
 }
 
 export function providerLinks(db: Db, uid: string): ProviderLink[] {
   return db
-    .prepare('SELECT provider_id, raw_id, email, display_name, photo_url FROM auth_provider_links WHERE uid = ? ORDER BY provider_id')
+    .prepare(
+      'SELECT provider_id, raw_id, email, display_name, photo_url FROM auth_provider_links WHERE uid = ? ORDER BY provider_id',
+    )
     .all(uid) as ProviderLink[];
 }
 
@@ -145,7 +156,9 @@ export function recordLogin(ctx: AppContext, uid: string): void {
  * refused from here on. Called after a password or e-mail change.
  */
 export function revokeSessions(ctx: AppContext, uid: string): void {
-  ctx.db.prepare('UPDATE auth_accounts SET valid_since = ? WHERE uid = ?').run(Math.floor(ctx.clock.nowMs() / 1000), uid);
+  ctx.db
+    .prepare('UPDATE auth_accounts SET valid_since = ? WHERE uid = ?')
+    .run(Math.floor(ctx.clock.nowMs() / 1000), uid);
   ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
 }
 

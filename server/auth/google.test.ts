@@ -34,14 +34,20 @@ function signInWithGoogle(idToken: string) {
 describe('the local Google account chooser', () => {
   it('adds an account, hands a token back to the app path, and signs in with it, then again from the list', async () => {
     server = await createTestServer();
-    const page = await server.app.inject({ url: '/emulator/auth/google?redirect=%2Fonboarding%2Flogin%3Fstep%3D1' });
+    const page = await server.app.inject({
+      url: '/emulator/auth/google?redirect=%2Fonboarding%2Flogin%3Fstep%3D1',
+    });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(page.body).toContain('Choisis un compte Google');
     expect(page.body).toContain('value="/onboarding/login?step=1"');
 
-    const added = await post('/emulator/auth/google', { redirect: '/onboarding/login?step=1', email: 'Kaly@Gmail.com', name: 'Kaly <b>' });
+    const added = await post('/emulator/auth/google', {
+      redirect: '/onboarding/login?step=1',
+      email: 'Kaly@Gmail.com',
+      name: 'Kaly <b>',
+    });
     expect(added.statusCode).toBe(303);
     expect(added.headers.location).toMatch(/^\/onboarding\/login\?step=1#google_id_token=/);
     const googleToken = tokenFromLocation(added.headers.location);
@@ -64,10 +70,15 @@ describe('the local Google account chooser', () => {
     expect(claimsOf(body.idToken)).toMatchObject({
       sub: body.localId,
       email_verified: true,
-      firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [expect.any(String)], email: ['kaly@gmail.com'] } },
+      firebase: {
+        sign_in_provider: 'google.com',
+        identities: { 'google.com': [expect.any(String)], email: ['kaly@gmail.com'] },
+      },
     });
     const lookup = await callAuth(server, 'lookup', { idToken: body.idToken });
-    expect(lookup.json().users[0].providerUserInfo).toMatchObject([{ providerId: 'google.com', email: 'kaly@gmail.com' }]);
+    expect(lookup.json().users[0].providerUserInfo).toMatchObject([
+      { providerId: 'google.com', email: 'kaly@gmail.com' },
+    ]);
 
     const listed = await server.app.inject({ url: '/emulator/auth/google?redirect=/' });
     expect(listed.body).toContain('Kaly &#60;b&#62;');
@@ -80,7 +91,11 @@ describe('the local Google account chooser', () => {
 
   it('hands the token to the opener window of the same origin in popup mode', async () => {
     server = await createTestServer();
-    const response = await post('/emulator/auth/google', { mode: 'popup', email: 'popup@gmail.com', name: 'Popup' });
+    const response = await post('/emulator/auth/google', {
+      mode: 'popup',
+      email: 'popup@gmail.com',
+      name: 'Popup',
+    });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('window.opener.postMessage(');
     expect(response.body).toContain(', window.location.origin)');
@@ -92,25 +107,41 @@ describe('the local Google account chooser', () => {
     expect(cancelled.body).toContain('"error":"cancelled"');
   });
 
-  it.each(['//evil.example/x', 'https://evil.example/', '/\\evil.example', 'javascript:alert(1)', 'evil.example', '/%0a/x\n', ' /x', '/\t/evil.example'])(
-    'refuses to send the browser to %j',
-    async (redirect) => {
-      server = await createTestServer();
-      const page = await server.app.inject({ url: `/emulator/auth/google?redirect=${encodeURIComponent(redirect)}` });
-      expect(page.statusCode).toBe(400);
-      const chosen = await post('/emulator/auth/google', { redirect, email: 'x@gmail.com' });
-      expect(chosen.statusCode).toBe(400);
-      expect(chosen.headers.location).toBeUndefined();
-      const cancelled = await post('/emulator/auth/google/cancel', { redirect });
-      expect(cancelled.headers.location).toBeUndefined();
-    },
-  );
+  it.each([
+    '//evil.example/x',
+    'https://evil.example/',
+    '/\\evil.example',
+    'javascript:alert(1)',
+    'evil.example',
+    '/%0a/x\n',
+    ' /x',
+    '/\t/evil.example',
+  ])('refuses to send the browser to %j', async (redirect) => {
+    server = await createTestServer();
+    const page = await server.app.inject({
+      url: `/emulator/auth/google?redirect=${encodeURIComponent(redirect)}`,
+    });
+    expect(page.statusCode).toBe(400);
+    const chosen = await post('/emulator/auth/google', { redirect, email: 'x@gmail.com' });
+    expect(chosen.statusCode).toBe(400);
+    expect(chosen.headers.location).toBeUndefined();
+    const cancelled = await post('/emulator/auth/google/cancel', { redirect });
+    expect(cancelled.headers.location).toBeUndefined();
+  });
 
   it('refuses a post from another site, and a bad e-mail', async () => {
     server = await createTestServer();
-    const crossSite = await post('/emulator/auth/google', { redirect: '/', email: 'x@gmail.com' }, { 'sec-fetch-site': 'cross-site' });
+    const crossSite = await post(
+      '/emulator/auth/google',
+      { redirect: '/', email: 'x@gmail.com' },
+      { 'sec-fetch-site': 'cross-site' },
+    );
     expect(crossSite.statusCode).toBe(403);
-    const otherOrigin = await post('/emulator/auth/google', { redirect: '/', email: 'x@gmail.com' }, { origin: 'http://evil.example', host: 'localhost' });
+    const otherOrigin = await post(
+      '/emulator/auth/google',
+      { redirect: '/', email: 'x@gmail.com' },
+      { origin: 'http://evil.example', host: 'localhost' },
+    );
     expect(otherOrigin.statusCode).toBe(403);
     const badEmail = await post('/emulator/auth/google', { redirect: '/', email: 'pas-un-mail' });
     expect(badEmail.statusCode).toBe(400);
@@ -118,12 +149,27 @@ describe('the local Google account chooser', () => {
   });
 
   it.each([
-    ['a forged token', (s: TestServer) => signGoogleIdToken({ ...s.ctx, config: { ...s.ctx.config, tokenSecret: 'other' } }, { sub: '1', email: 'f@gmail.com', name: null, picture: null })],
-    ['an expired token', async (s: TestServer) => {
-      const token = await signGoogleIdToken(s.ctx, { sub: '1', email: 'f@gmail.com', name: null, picture: null });
-      s.ctx.clock.advance(601_000);
-      return token;
-    }],
+    [
+      'a forged token',
+      (s: TestServer) =>
+        signGoogleIdToken(
+          { ...s.ctx, config: { ...s.ctx.config, tokenSecret: 'other' } },
+          { sub: '1', email: 'f@gmail.com', name: null, picture: null },
+        ),
+    ],
+    [
+      'an expired token',
+      async (s: TestServer) => {
+        const token = await signGoogleIdToken(s.ctx, {
+          sub: '1',
+          email: 'f@gmail.com',
+          name: null,
+          picture: null,
+        });
+        s.ctx.clock.advance(601_000);
+        return token;
+      },
+    ],
     ['one of our ID tokens', async (s: TestServer) => (await signUp(s, 'moi@exemple.fr')).idToken],
   ])('refuses %s at signInWithIdp', async (_what, make) => {
     server = await createTestServer();
@@ -134,8 +180,16 @@ describe('the local Google account chooser', () => {
 
   it('refuses a credential of another provider', async () => {
     server = await createTestServer();
-    const token = await signGoogleIdToken(server.ctx, { sub: '1', email: 'f@gmail.com', name: null, picture: null });
-    const response = await callAuth(server, 'signInWithIdp', { requestUri: 'http://localhost', postBody: `id_token=${token}&providerId=apple.com` });
+    const token = await signGoogleIdToken(server.ctx, {
+      sub: '1',
+      email: 'f@gmail.com',
+      name: null,
+      picture: null,
+    });
+    const response = await callAuth(server, 'signInWithIdp', {
+      requestUri: 'http://localhost',
+      postBody: `id_token=${token}&providerId=apple.com`,
+    });
     expect(errorMessage(response)).toMatch(/^INVALID_IDP_RESPONSE : /);
   });
 
@@ -147,13 +201,20 @@ describe('the local Google account chooser', () => {
     expect(response.json()).toMatchObject({ needConfirmation: true, email: 'meme@gmail.com' });
     expect(response.json().idToken).toBeUndefined();
     const lookup = await callAuth(server, 'lookup', { idToken: up.idToken });
-    expect(lookup.json().users[0].providerUserInfo.map((p: { providerId: string }) => p.providerId)).toEqual(['password']);
+    expect(lookup.json().users[0].providerUserInfo.map((p: { providerId: string }) => p.providerId)).toEqual([
+      'password',
+    ]);
   });
 
   it('exists only in local mode', async () => {
     server = await createTestServer({ localMode: false });
     expect((await server.app.inject({ url: '/emulator/auth/google?redirect=/' })).statusCode).toBe(404);
-    const token = await signGoogleIdToken(server.ctx, { sub: '1', email: 'f@gmail.com', name: null, picture: null });
+    const token = await signGoogleIdToken(server.ctx, {
+      sub: '1',
+      email: 'f@gmail.com',
+      name: null,
+      picture: null,
+    });
     expect(errorMessage(await signInWithGoogle(token))).toMatch(/^OPERATION_NOT_ALLOWED/);
   });
 });

@@ -65,8 +65,12 @@ export async function verifyGoogleIdToken(ctx: AppContext, token: string): Promi
       picture: typeof payload.picture === 'string' ? payload.picture : null,
     };
   } catch (error) {
-    if (error instanceof joseErrors.JWTExpired) throw authError('INVALID_IDP_RESPONSE', 'The Google ID token has expired');
-    throw authError('INVALID_IDP_RESPONSE', 'The Google ID token was not issued by the local account chooser');
+    if (error instanceof joseErrors.JWTExpired)
+      throw authError('INVALID_IDP_RESPONSE', 'The Google ID token has expired');
+    throw authError(
+      'INVALID_IDP_RESPONSE',
+      'The Google ID token was not issued by the local account chooser',
+    );
   }
 }
 
@@ -99,7 +103,9 @@ function listIdentities(ctx: AppContext): GoogleIdentity[] {
 }
 
 function findIdentity(ctx: AppContext, sub: string): GoogleIdentity | undefined {
-  return ctx.db.prepare('SELECT sub, email, name, picture FROM auth_google_identities WHERE sub = ?').get(sub) as GoogleIdentity | undefined;
+  return ctx.db
+    .prepare('SELECT sub, email, name, picture FROM auth_google_identities WHERE sub = ?')
+    .get(sub) as GoogleIdentity | undefined;
 }
 
 /** Adds a local Google account, or returns the one of that e-mail (renamed when a name is given). */
@@ -119,7 +125,9 @@ export function ensureIdentity(ctx: AppContext, email: string, name: string | nu
   let sub = String(randomInt(1, 10));
   for (let i = 0; i < 20; i += 1) sub += String(randomInt(10));
   ctx.db
-    .prepare('INSERT INTO auth_google_identities (sub, email, name, picture, created_at) VALUES (?, ?, ?, NULL, ?)')
+    .prepare(
+      'INSERT INTO auth_google_identities (sub, email, name, picture, created_at) VALUES (?, ?, ?, NULL, ?)',
+    )
     .run(sub, normalised, name, ctx.clock.nowMs());
   return { sub, email: normalised, name, picture: null };
 }
@@ -158,7 +166,13 @@ const TEXTS = {
   closing: 'Connexion en cours…',
 } as const;
 
-function chooserPage(ctx: AppContext, reply: FastifyReply, target: Return, error?: string, values: { email?: string; name?: string } = {}) {
+function chooserPage(
+  ctx: AppContext,
+  reply: FastifyReply,
+  target: Return,
+  error?: string,
+  values: { email?: string; name?: string } = {},
+) {
   const accounts = listIdentities(ctx)
     .map(
       (identity) => `<form method="post" action="${CHOOSER_PATH}">
@@ -196,8 +210,15 @@ ${cancel}`,
 /** Hands the result to the app: back to its path with the result in the fragment, or to the opener window. */
 function handBack(reply: FastifyReply, target: Return, result: { idToken: string } | { error: string }) {
   if (target.mode === 'redirect') {
-    const fragment = 'idToken' in result ? `google_id_token=${encodeURIComponent(result.idToken)}` : `google_error=${encodeURIComponent(result.error)}`;
-    return reply.status(303).header('cache-control', 'no-store').header('referrer-policy', 'same-origin').redirect(`${target.path}#${fragment}`, 303);
+    const fragment =
+      'idToken' in result
+        ? `google_id_token=${encodeURIComponent(result.idToken)}`
+        : `google_error=${encodeURIComponent(result.error)}`;
+    return reply
+      .status(303)
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'same-origin')
+      .redirect(`${target.path}#${fragment}`, 303);
   }
   const message = { source: CHOOSER_MESSAGE_SOURCE, ...result };
   return sendPage(reply, {
@@ -218,7 +239,12 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
   app.get(CHOOSER_PATH, { onRequest: localOnly }, async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const target = readReturn(query);
-    if (!target) return sendPage(reply, { title: TEXTS.title, status: 400, body: `<p class="error" role="alert">${TEXTS.badReturn}</p>` });
+    if (!target)
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<p class="error" role="alert">${TEXTS.badReturn}</p>`,
+      });
     return chooserPage(ctx, reply, target);
   });
 
@@ -226,7 +252,12 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
     if (!isSameOriginPost(request)) throw forbidden('The account chooser only answers its own pages');
     const fields = chooserPostFields(request);
     const target = readReturn(fields);
-    if (!target) return sendPage(reply, { title: TEXTS.title, status: 400, body: `<p class="error" role="alert">${TEXTS.badReturn}</p>` });
+    if (!target)
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<p class="error" role="alert">${TEXTS.badReturn}</p>`,
+      });
     let identity: GoogleIdentity | undefined;
     if (fields.sub !== undefined) {
       identity = findIdentity(ctx, fields.sub);
@@ -234,8 +265,10 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
     } else {
       const email = normaliseEmail(fields.email ?? '');
       const name = (fields.name ?? '').trim();
-      if (!isValidEmail(email)) return chooserPage(ctx, reply, target, TEXTS.invalidEmail, { email: fields.email, name });
-      if (name.length > 100) return chooserPage(ctx, reply, target, TEXTS.invalidName, { email: fields.email, name });
+      if (!isValidEmail(email))
+        return chooserPage(ctx, reply, target, TEXTS.invalidEmail, { email: fields.email, name });
+      if (name.length > 100)
+        return chooserPage(ctx, reply, target, TEXTS.invalidName, { email: fields.email, name });
       identity = ensureIdentity(ctx, email, name || null);
     }
     return handBack(reply, target, { idToken: await signGoogleIdToken(ctx, identity) });
@@ -244,7 +277,12 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
   app.post(`${CHOOSER_PATH}/cancel`, { onRequest: localOnly }, async (request, reply) => {
     if (!isSameOriginPost(request)) throw forbidden('The account chooser only answers its own pages');
     const target = readReturn(chooserPostFields(request));
-    if (!target) return sendPage(reply, { title: TEXTS.title, status: 400, body: `<p class="error" role="alert">${TEXTS.badReturn}</p>` });
+    if (!target)
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<p class="error" role="alert">${TEXTS.badReturn}</p>`,
+      });
     return handBack(reply, target, { error: 'cancelled' });
   });
 }

@@ -10,10 +10,18 @@ afterEach(async () => {
 describe('e-mail accounts', () => {
   it('signs up, signs in and looks up with the answers the SDK reads', async () => {
     server = await createTestServer();
-    const created = await callAuth(server, 'signUp', { email: 'Rappeur@Exemple.fr', password: 'secret-password', returnSecureToken: true });
+    const created = await callAuth(server, 'signUp', {
+      email: 'Rappeur@Exemple.fr',
+      password: 'secret-password',
+      returnSecureToken: true,
+    });
     expect(created.statusCode).toBe(200);
     const up = created.json();
-    expect(up).toMatchObject({ kind: 'identitytoolkit#SignupNewUserResponse', email: 'rappeur@exemple.fr', expiresIn: '3600' });
+    expect(up).toMatchObject({
+      kind: 'identitytoolkit#SignupNewUserResponse',
+      email: 'rappeur@exemple.fr',
+      expiresIn: '3600',
+    });
     expect(up.localId).toMatch(/^[A-Za-z0-9]{28}$/);
     expect(up.idToken.split('.')).toHaveLength(3);
     expect(up.refreshToken).toEqual(expect.any(String));
@@ -31,7 +39,11 @@ describe('e-mail accounts', () => {
     expect(claims.exp).toBe((claims.iat as number) + 3600);
     expect(claims.auth_time).toBe(claims.iat);
 
-    const signIn = await callAuth(server, 'signInWithPassword', { email: 'rappeur@exemple.FR', password: 'secret-password', returnSecureToken: true });
+    const signIn = await callAuth(server, 'signInWithPassword', {
+      email: 'rappeur@exemple.FR',
+      password: 'secret-password',
+      returnSecureToken: true,
+    });
     expect(signIn.json()).toMatchObject({
       kind: 'identitytoolkit#VerifyPasswordResponse',
       registered: true,
@@ -48,7 +60,14 @@ describe('e-mail accounts', () => {
       email: 'rappeur@exemple.fr',
       emailVerified: false,
       passwordHash: expect.any(String),
-      providerUserInfo: [{ providerId: 'password', rawId: 'rappeur@exemple.fr', email: 'rappeur@exemple.fr', federatedId: 'rappeur@exemple.fr' }],
+      providerUserInfo: [
+        {
+          providerId: 'password',
+          rawId: 'rappeur@exemple.fr',
+          email: 'rappeur@exemple.fr',
+          federatedId: 'rappeur@exemple.fr',
+        },
+      ],
       validSince: expect.stringMatching(/^\d+$/),
       createdAt: expect.stringMatching(/^\d+$/),
       lastLoginAt: expect.stringMatching(/^\d+$/),
@@ -59,7 +78,11 @@ describe('e-mail accounts', () => {
     ['signUp', { email: 'pas-un-mail', password: 'secret-password' }, 'INVALID_EMAIL'],
     ['signUp', { password: 'secret-password' }, 'MISSING_EMAIL'],
     ['signUp', { email: 'neuf@exemple.fr' }, 'MISSING_PASSWORD'],
-    ['signUp', { email: 'neuf@exemple.fr', password: '12345' }, 'WEAK_PASSWORD : Password should be at least 6 characters'],
+    [
+      'signUp',
+      { email: 'neuf@exemple.fr', password: '12345' },
+      'WEAK_PASSWORD : Password should be at least 6 characters',
+    ],
     ['signUp', { email: 'DEJA@exemple.fr', password: 'secret-password' }, 'EMAIL_EXISTS'],
     ['signInWithPassword', { email: 'inconnu@exemple.fr', password: 'secret-password' }, 'EMAIL_NOT_FOUND'],
     ['signInWithPassword', { email: 'deja@exemple.fr', password: 'mauvais-mot' }, 'INVALID_PASSWORD'],
@@ -74,7 +97,9 @@ describe('e-mail accounts', () => {
     await signUp(server, 'deja@exemple.fr');
     const response = await callAuth(server, operation, { ...body, returnSecureToken: true });
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ error: { code: 400, message, errors: [{ message, reason: 'invalid', domain: 'global' }] } });
+    expect(response.json()).toEqual({
+      error: { code: 400, message, errors: [{ message, reason: 'invalid', domain: 'global' }] },
+    });
   });
 
   it('refuses a body that is not JSON, and an unknown operation, in the SDK error format', async () => {
@@ -98,7 +123,10 @@ describe('e-mail accounts', () => {
     server = await createTestServer();
     const up = await signUp(server, 'banni@exemple.fr');
     server.ctx.db.prepare('UPDATE auth_accounts SET disabled = 1 WHERE uid = ?').run(up.localId);
-    const signIn = await callAuth(server, 'signInWithPassword', { email: 'banni@exemple.fr', password: 'secret-password' });
+    const signIn = await callAuth(server, 'signInWithPassword', {
+      email: 'banni@exemple.fr',
+      password: 'secret-password',
+    });
     expect(errorMessage(signIn)).toBe('USER_DISABLED');
     expect(errorMessage(await refresh(server, up.refreshToken))).toBe('USER_DISABLED');
   });
@@ -107,7 +135,9 @@ describe('e-mail accounts', () => {
     server = await createTestServer();
     const a = await signUp(server, 'a@exemple.fr', 'meme-mot-de-passe');
     await signUp(server, 'b@exemple.fr', 'meme-mot-de-passe');
-    const rows = server.ctx.db.prepare('SELECT password_hash FROM auth_accounts ORDER BY email').all() as { password_hash: string }[];
+    const rows = server.ctx.db.prepare('SELECT password_hash FROM auth_accounts ORDER BY email').all() as {
+      password_hash: string;
+    }[];
     expect(rows.map((r) => r.password_hash)).toHaveLength(2);
     for (const row of rows) {
       expect(row.password_hash).toMatch(/^scrypt\$32768\$8\$1\$/);
@@ -115,7 +145,9 @@ describe('e-mail accounts', () => {
     }
     expect(rows[0]?.password_hash).not.toBe(rows[1]?.password_hash);
     const everything = JSON.stringify(
-      ['auth_accounts', 'auth_refresh_tokens', 'auth_provider_links'].map((t) => server.ctx.db.prepare(`SELECT * FROM ${t}`).all()),
+      ['auth_accounts', 'auth_refresh_tokens', 'auth_provider_links'].map((t) =>
+        server.ctx.db.prepare(`SELECT * FROM ${t}`).all(),
+      ),
     );
     expect(everything).not.toContain('meme-mot-de-passe');
     expect(everything).not.toContain(a.refreshToken);
@@ -132,7 +164,12 @@ describe('refresh', () => {
     const response = await refresh(server, up.refreshToken);
     expect(response.statusCode).toBe(200);
     const body = response.json();
-    expect(body).toMatchObject({ expires_in: '3600', token_type: 'Bearer', refresh_token: up.refreshToken, user_id: up.localId });
+    expect(body).toMatchObject({
+      expires_in: '3600',
+      token_type: 'Bearer',
+      refresh_token: up.refreshToken,
+      user_id: up.localId,
+    });
     expect(body.id_token).toBe(body.access_token);
     const before = claimsOf(up.idToken);
     const after = claimsOf(body.id_token);
@@ -164,10 +201,19 @@ describe('account changes', () => {
     server = await createTestServer({}, new Date('2026-03-02T10:00:00Z'));
     const up = await signUp(server, 'change@exemple.fr', 'ancien-mot');
     server.ctx.clock.advance(5000);
-    const changed = await callAuth(server, 'update', { idToken: up.idToken, password: 'nouveau-mot', returnSecureToken: true });
+    const changed = await callAuth(server, 'update', {
+      idToken: up.idToken,
+      password: 'nouveau-mot',
+      returnSecureToken: true,
+    });
     expect(changed.statusCode).toBe(200);
     const body = changed.json();
-    expect(body).toMatchObject({ kind: 'identitytoolkit#SetAccountInfoResponse', localId: up.localId, email: 'change@exemple.fr', expiresIn: '3600' });
+    expect(body).toMatchObject({
+      kind: 'identitytoolkit#SetAccountInfoResponse',
+      localId: up.localId,
+      email: 'change@exemple.fr',
+      expiresIn: '3600',
+    });
     expect(body.idToken).not.toBe(up.idToken);
     expect(body.refreshToken).not.toBe(up.refreshToken);
 
@@ -176,9 +222,15 @@ describe('account changes', () => {
     expect((await callAuth(server, 'lookup', { idToken: body.idToken })).statusCode).toBe(200);
     expect((await refresh(server, body.refreshToken)).statusCode).toBe(200);
 
-    const oldPassword = await callAuth(server, 'signInWithPassword', { email: 'change@exemple.fr', password: 'ancien-mot' });
+    const oldPassword = await callAuth(server, 'signInWithPassword', {
+      email: 'change@exemple.fr',
+      password: 'ancien-mot',
+    });
     expect(errorMessage(oldPassword)).toBe('INVALID_PASSWORD');
-    const newPassword = await callAuth(server, 'signInWithPassword', { email: 'change@exemple.fr', password: 'nouveau-mot' });
+    const newPassword = await callAuth(server, 'signInWithPassword', {
+      email: 'change@exemple.fr',
+      password: 'nouveau-mot',
+    });
     expect(newPassword.statusCode).toBe(200);
   });
 
@@ -186,14 +238,22 @@ describe('account changes', () => {
     server = await createTestServer({}, new Date('2026-03-02T10:00:00Z'));
     const up = await signUp(server, 'ancien@exemple.fr');
     await signUp(server, 'prise@exemple.fr');
-    expect(errorMessage(await callAuth(server, 'update', { idToken: up.idToken, email: 'PRISE@exemple.fr' }))).toBe('EMAIL_EXISTS');
-    expect(errorMessage(await callAuth(server, 'update', { idToken: up.idToken, email: 'pas un mail' }))).toBe('INVALID_EMAIL');
+    expect(
+      errorMessage(await callAuth(server, 'update', { idToken: up.idToken, email: 'PRISE@exemple.fr' })),
+    ).toBe('EMAIL_EXISTS');
+    expect(
+      errorMessage(await callAuth(server, 'update', { idToken: up.idToken, email: 'pas un mail' })),
+    ).toBe('INVALID_EMAIL');
     expect(errorMessage(await callAuth(server, 'update', { idToken: up.idToken, password: 'court' }))).toBe(
       'WEAK_PASSWORD : Password should be at least 6 characters',
     );
 
     server.ctx.clock.advance(2000);
-    const changed = await callAuth(server, 'update', { idToken: up.idToken, email: 'Nouveau@exemple.fr', returnSecureToken: true });
+    const changed = await callAuth(server, 'update', {
+      idToken: up.idToken,
+      email: 'Nouveau@exemple.fr',
+      returnSecureToken: true,
+    });
     expect(changed.json()).toMatchObject({
       email: 'nouveau@exemple.fr',
       providerUserInfo: [{ providerId: 'password', rawId: 'nouveau@exemple.fr' }],
@@ -202,11 +262,19 @@ describe('account changes', () => {
     });
     expect(claimsOf(changed.json().idToken).email).toBe('nouveau@exemple.fr');
     expect(errorMessage(await callAuth(server, 'lookup', { idToken: up.idToken }))).toBe('TOKEN_EXPIRED');
-    const signIn = await callAuth(server, 'signInWithPassword', { email: 'nouveau@exemple.fr', password: 'secret-password' });
+    const signIn = await callAuth(server, 'signInWithPassword', {
+      email: 'nouveau@exemple.fr',
+      password: 'secret-password',
+    });
     expect(signIn.json().localId).toBe(up.localId);
-    expect(errorMessage(await callAuth(server, 'signInWithPassword', { email: 'ancien@exemple.fr', password: 'secret-password' }))).toBe(
-      'EMAIL_NOT_FOUND',
-    );
+    expect(
+      errorMessage(
+        await callAuth(server, 'signInWithPassword', {
+          email: 'ancien@exemple.fr',
+          password: 'secret-password',
+        }),
+      ),
+    ).toBe('EMAIL_NOT_FOUND');
   });
 
   it('changes and removes the display name and picture without ending the session', async () => {
@@ -220,8 +288,16 @@ describe('account changes', () => {
     });
     expect(named.json()).toMatchObject({ displayName: 'MC Kaly', photoUrl: 'https://exemple.fr/photo.png' });
     expect(named.json().idToken).toBeUndefined();
-    expect(errorMessage(await callAuth(server, 'update', { idToken: up.idToken, photoUrl: 'javascript:alert(1)' }))).toBe('INVALID_PHOTO_URL');
-    const cleared = await callAuth(server, 'update', { idToken: up.idToken, displayName: null, deleteAttribute: ['PHOTO_URL'] });
+    expect(
+      errorMessage(
+        await callAuth(server, 'update', { idToken: up.idToken, photoUrl: 'javascript:alert(1)' }),
+      ),
+    ).toBe('INVALID_PHOTO_URL');
+    const cleared = await callAuth(server, 'update', {
+      idToken: up.idToken,
+      displayName: null,
+      deleteAttribute: ['PHOTO_URL'],
+    });
     expect(cleared.json().displayName).toBeUndefined();
     expect(cleared.json().photoUrl).toBeUndefined();
     const lookup = await callAuth(server, 'lookup', { idToken: up.idToken });
@@ -236,9 +312,14 @@ describe('account changes', () => {
     expect(deleted.json()).toEqual({ kind: 'identitytoolkit#DeleteAccountResponse' });
     expect(errorMessage(await callAuth(server, 'lookup', { idToken: up.idToken }))).toBe('USER_NOT_FOUND');
     expect(errorMessage(await refresh(server, up.refreshToken))).toBe('USER_NOT_FOUND');
-    expect(errorMessage(await callAuth(server, 'signInWithPassword', { email: 'adieu@exemple.fr', password: 'secret-password' }))).toBe(
-      'EMAIL_NOT_FOUND',
-    );
+    expect(
+      errorMessage(
+        await callAuth(server, 'signInWithPassword', {
+          email: 'adieu@exemple.fr',
+          password: 'secret-password',
+        }),
+      ),
+    ).toBe('EMAIL_NOT_FOUND');
     const again = await signUp(server, 'adieu@exemple.fr');
     expect(again.localId).not.toBe(up.localId);
   });
@@ -258,11 +339,19 @@ describe('cross-origin calls', () => {
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
-    expect(preflight.headers['access-control-allow-headers']).toBe('content-type,x-client-version,x-firebase-gmpid');
+    expect(preflight.headers['access-control-allow-headers']).toBe(
+      'content-type,x-client-version,x-firebase-gmpid',
+    );
     expect(preflight.headers['access-control-allow-methods']).toContain('POST');
-    const tokenPreflight = await server.app.inject({ method: 'OPTIONS', url: '/securetoken.googleapis.com/v1/token?key=k' });
+    const tokenPreflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/securetoken.googleapis.com/v1/token?key=k',
+    });
     expect(tokenPreflight.statusCode).toBe(204);
-    const error = await callAuth(server, 'signInWithPassword', { email: 'x@exemple.fr', password: 'secret-password' });
+    const error = await callAuth(server, 'signInWithPassword', {
+      email: 'x@exemple.fr',
+      password: 'secret-password',
+    });
     expect(error.headers['access-control-allow-origin']).toBe('*');
   });
 });

@@ -24,7 +24,15 @@ import { authError } from './errors';
 import { GOOGLE_ISSUER, verifyGoogleIdToken } from './google';
 import { hashPassword, verifyPassword } from './passwords';
 import { checkResetCode, resetAccountFor, resetPassword, sendPasswordReset } from './reset';
-import { insertRefreshToken, refreshSession, sessionTokens, verifyCustomToken, verifyIdToken, ID_TOKEN_LIFETIME_S, type SessionTokens } from './tokens';
+import {
+  insertRefreshToken,
+  refreshSession,
+  sessionTokens,
+  verifyCustomToken,
+  verifyIdToken,
+  ID_TOKEN_LIFETIME_S,
+  type SessionTokens,
+} from './tokens';
 
 /**
  * The operations of the identity service's REST interface that the authentication SDK sends
@@ -82,7 +90,11 @@ async function requireAccount(ctx: AppContext, idToken: string | undefined) {
 
 // --- accounts:signUp -------------------------------------------------------------------
 
-const signUpBody = z.object({ email: text.optional(), password: text.optional(), displayName: text.optional() });
+const signUpBody = z.object({
+  email: text.optional(),
+  password: text.optional(),
+  displayName: text.optional(),
+});
 
 async function signUp(ctx: AppContext, request: FastifyRequest) {
   const body = parse(signUpBody, request.body);
@@ -91,11 +103,17 @@ async function signUp(ctx: AppContext, request: FastifyRequest) {
   if (!isValidEmail(email)) throw authError('INVALID_EMAIL');
   if (body.password === undefined || body.password === '') throw authError('MISSING_PASSWORD');
   checkPassword(body.password);
-  if (body.displayName !== undefined && body.displayName.length > MAX_NAME_LENGTH) throw authError('INVALID_DISPLAY_NAME');
+  if (body.displayName !== undefined && body.displayName.length > MAX_NAME_LENGTH)
+    throw authError('INVALID_DISPLAY_NAME');
   if (findAccountByEmail(ctx.db, email)) throw authError('EMAIL_EXISTS');
   const passwordHash = await hashPassword(body.password);
   const { account, opened } = inTransaction(ctx.db, () => {
-    const account = insertAccount(ctx, { email, passwordHash, displayName: body.displayName || null, lastLoginAt: ctx.clock.nowMs() });
+    const account = insertAccount(ctx, {
+      email,
+      passwordHash,
+      displayName: body.displayName || null,
+      lastLoginAt: ctx.clock.nowMs(),
+    });
     return { account, opened: insertRefreshToken(ctx, account.uid, 'password') };
   });
   const session = await sessionTokens(ctx, account, 'password', opened);
@@ -120,7 +138,9 @@ async function signInWithPassword(ctx: AppContext, request: FastifyRequest) {
   if (body.password === undefined || body.password === '') throw authError('MISSING_PASSWORD');
   const account = findAccountByEmail(ctx.db, email);
   // The hash is computed even for an unknown address, so that the answer time tells nothing.
-  const matches = body.password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(body.password, account?.password_hash ?? null));
+  const matches =
+    body.password.length <= MAX_PASSWORD_LENGTH &&
+    (await verifyPassword(body.password, account?.password_hash ?? null));
   if (!account) throw authError('EMAIL_NOT_FOUND');
   if (!matches) throw authError('INVALID_PASSWORD');
   if (account.disabled) throw authError('USER_DISABLED');
@@ -161,15 +181,24 @@ async function signInWithCustomToken(ctx: AppContext, request: FastifyRequest) {
 
 // --- accounts:signInWithIdp ------------------------------------------------------------
 
-const idpBody = z.object({ requestUri: text.optional(), postBody: text.optional(), pendingToken: text.optional() });
+const idpBody = z.object({
+  requestUri: text.optional(),
+  postBody: text.optional(),
+  pendingToken: text.optional(),
+});
 
 async function signInWithIdp(ctx: AppContext, request: FastifyRequest) {
   const body = parse(idpBody, request.body);
-  if (!ctx.config.localMode) throw authError('OPERATION_NOT_ALLOWED', 'Google sign-in through the local account chooser is only available in local mode');
+  if (!ctx.config.localMode)
+    throw authError(
+      'OPERATION_NOT_ALLOWED',
+      'Google sign-in through the local account chooser is only available in local mode',
+    );
   if (!body.requestUri) throw authError('MISSING_REQUEST_URI');
   if (!body.postBody) throw authError('INVALID_IDP_RESPONSE', 'The credential is missing');
   const post = new URLSearchParams(body.postBody);
-  if (post.get('providerId') !== 'google.com') throw authError('INVALID_IDP_RESPONSE', 'Only Google credentials are accepted');
+  if (post.get('providerId') !== 'google.com')
+    throw authError('INVALID_IDP_RESPONSE', 'Only Google credentials are accepted');
   const googleToken = post.get('id_token');
   if (!googleToken) throw authError('INVALID_IDP_RESPONSE', 'The Google credential has no ID token');
   const identity = await verifyGoogleIdToken(ctx, googleToken);
@@ -205,7 +234,9 @@ async function signInWithIdp(ctx: AppContext, request: FastifyRequest) {
       photo_url: identity.picture,
     });
     ctx.db
-      .prepare('UPDATE auth_accounts SET display_name = COALESCE(display_name, ?), photo_url = COALESCE(photo_url, ?) WHERE uid = ?')
+      .prepare(
+        'UPDATE auth_accounts SET display_name = COALESCE(display_name, ?), photo_url = COALESCE(photo_url, ?) WHERE uid = ?',
+      )
       .run(identity.name, identity.picture, account.uid);
     recordLogin(ctx, account.uid);
     const opened = insertRefreshToken(ctx, account.uid, 'google.com');
@@ -220,7 +251,8 @@ async function signInWithIdp(ctx: AppContext, request: FastifyRequest) {
     rawUserInfo,
     oauthIdToken: googleToken,
   };
-  if ('needConfirmation' in outcome) return { ...common, needConfirmation: true, verifiedProvider: ['password'] };
+  if ('needConfirmation' in outcome)
+    return { ...common, needConfirmation: true, verifiedProvider: ['password'] };
   const { account, isNewUser, opened } = outcome;
   const session = await sessionTokens(ctx, account, 'google.com', opened);
   return {
@@ -273,19 +305,25 @@ function checkPhotoUrl(value: string): void {
   } catch {
     url = null;
   }
-  if (value.length > MAX_PHOTO_URL_LENGTH || !url || (url.protocol !== 'https:' && url.protocol !== 'http:')) throw authError('INVALID_PHOTO_URL');
+  if (value.length > MAX_PHOTO_URL_LENGTH || !url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    throw authError('INVALID_PHOTO_URL');
 }
 
 async function update(ctx: AppContext, request: FastifyRequest) {
   const body = parse(updateBody, request.body);
   const { claims, account } = await requireAccount(ctx, body.idToken);
-  if (body.deleteProvider?.length) throw authError('OPERATION_NOT_ALLOWED', 'Unlinking sign-in methods is not available');
+  if (body.deleteProvider?.length)
+    throw authError('OPERATION_NOT_ALLOWED', 'Unlinking sign-in methods is not available');
   const deleted = new Set(body.deleteAttribute ?? []);
   const email = body.email === undefined ? undefined : normaliseEmail(body.email);
   if (email !== undefined && !isValidEmail(email)) throw authError('INVALID_EMAIL');
   if (body.password !== undefined) checkPassword(body.password);
-  const displayName = deleted.has('DISPLAY_NAME') || body.displayName === null || body.displayName === '' ? null : body.displayName;
-  const photoUrl = deleted.has('PHOTO_URL') || body.photoUrl === null || body.photoUrl === '' ? null : body.photoUrl;
+  const displayName =
+    deleted.has('DISPLAY_NAME') || body.displayName === null || body.displayName === ''
+      ? null
+      : body.displayName;
+  const photoUrl =
+    deleted.has('PHOTO_URL') || body.photoUrl === null || body.photoUrl === '' ? null : body.photoUrl;
   if (displayName && displayName.length > MAX_NAME_LENGTH) throw authError('INVALID_DISPLAY_NAME');
   if (photoUrl) checkPhotoUrl(photoUrl);
   const passwordHash = body.password !== undefined ? await hashPassword(body.password) : null;
@@ -298,13 +336,19 @@ async function update(ctx: AppContext, request: FastifyRequest) {
     if (emailChanged) {
       const holder = findAccountByEmail(ctx.db, email);
       if (holder && holder.uid !== current.uid) throw authError('EMAIL_EXISTS');
-      ctx.db.prepare('UPDATE auth_accounts SET email = ?, email_verified = 0 WHERE uid = ?').run(email, current.uid);
+      ctx.db
+        .prepare('UPDATE auth_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
+        .run(email, current.uid);
     }
     if (passwordHash) {
-      ctx.db.prepare('UPDATE auth_accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?').run(passwordHash, ctx.clock.nowMs(), current.uid);
+      ctx.db
+        .prepare('UPDATE auth_accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?')
+        .run(passwordHash, ctx.clock.nowMs(), current.uid);
     }
-    if (displayName !== undefined) ctx.db.prepare('UPDATE auth_accounts SET display_name = ? WHERE uid = ?').run(displayName, current.uid);
-    if (photoUrl !== undefined) ctx.db.prepare('UPDATE auth_accounts SET photo_url = ? WHERE uid = ?').run(photoUrl, current.uid);
+    if (displayName !== undefined)
+      ctx.db.prepare('UPDATE auth_accounts SET display_name = ? WHERE uid = ?').run(displayName, current.uid);
+    if (photoUrl !== undefined)
+      ctx.db.prepare('UPDATE auth_accounts SET photo_url = ? WHERE uid = ?').run(photoUrl, current.uid);
     syncPasswordLink(ctx.db, current.uid);
     // A new e-mail or password ends every other session; the caller gets a fresh one.
     let opened: { refreshToken: string; authTime: number } | null = null;
@@ -331,11 +375,16 @@ async function update(ctx: AppContext, request: FastifyRequest) {
 
 // --- accounts:sendOobCode, accounts:resetPassword --------------------------------------
 
-const oobBody = z.object({ requestType: text.optional(), email: text.optional(), continueUrl: text.optional() });
+const oobBody = z.object({
+  requestType: text.optional(),
+  email: text.optional(),
+  continueUrl: text.optional(),
+});
 
 async function sendOobCode(ctx: AppContext, request: FastifyRequest) {
   const body = parse(oobBody, request.body);
-  if (body.requestType !== 'PASSWORD_RESET') throw authError('INVALID_REQ_TYPE', 'Only PASSWORD_RESET is available');
+  if (body.requestType !== 'PASSWORD_RESET')
+    throw authError('INVALID_REQ_TYPE', 'Only PASSWORD_RESET is available');
   if (body.email && !isValidEmail(normaliseEmail(body.email))) throw authError('INVALID_EMAIL');
   const account = resetAccountFor(ctx, body.email);
   sendPasswordReset(ctx, request, account);
@@ -347,8 +396,15 @@ const resetBody = z.object({ oobCode: text.optional(), newPassword: text.optiona
 async function resetPasswordOp(ctx: AppContext, request: FastifyRequest) {
   const body = parse(resetBody, request.body);
   if (!body.oobCode) throw authError('MISSING_OOB_CODE');
-  const account = body.newPassword === undefined ? checkResetCode(ctx, body.oobCode).account : await resetPassword(ctx, body.oobCode, body.newPassword);
-  return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
+  const account =
+    body.newPassword === undefined
+      ? checkResetCode(ctx, body.oobCode).account
+      : await resetPassword(ctx, body.oobCode, body.newPassword);
+  return {
+    kind: 'identitytoolkit#ResetPasswordResponse',
+    email: account.email,
+    requestType: 'PASSWORD_RESET',
+  };
 }
 
 export type Operation = (ctx: AppContext, request: FastifyRequest) => Promise<object>;

@@ -16,13 +16,19 @@ interface Message {
 }
 
 async function outbox(to?: string): Promise<Message[]> {
-  const response = await server.app.inject({ url: `/dev/auth/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}` });
+  const response = await server.app.inject({
+    url: `/dev/auth/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`,
+  });
   expect(response.statusCode).toBe(200);
   return (response.json() as { messages: Message[] }).messages;
 }
 
 function sendReset(email: string) {
-  return callAuth(server, 'sendOobCode', { requestType: 'PASSWORD_RESET', email, clientType: 'CLIENT_TYPE_WEB' });
+  return callAuth(server, 'sendOobCode', {
+    requestType: 'PASSWORD_RESET',
+    email,
+    clientType: 'CLIENT_TYPE_WEB',
+  });
 }
 
 function postForm(oobCode: string, newPassword: string) {
@@ -39,10 +45,17 @@ describe('password reset', () => {
     server = await createTestServer({}, new Date('2026-03-02T10:00:00Z'));
     const up = await signUp(server, 'oubli@exemple.fr', 'ancien-mot');
     const sent = await sendReset('Oubli@exemple.fr');
-    expect(sent.json()).toEqual({ kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: 'oubli@exemple.fr' });
+    expect(sent.json()).toEqual({
+      kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
+      email: 'oubli@exemple.fr',
+    });
 
     const [message] = await outbox('oubli@exemple.fr');
-    expect(message).toMatchObject({ to: 'oubli@exemple.fr', subject: expect.any(String), created_at: expect.stringMatching(/^2026-03-02T10:00:/) });
+    expect(message).toMatchObject({
+      to: 'oubli@exemple.fr',
+      subject: expect.any(String),
+      created_at: expect.stringMatching(/^2026-03-02T10:00:/),
+    });
     expect(message?.text).toContain(message?.link);
     const link = new URL(message?.link ?? '');
     expect(link.pathname).toBe('/emulator/auth/reset');
@@ -64,7 +77,10 @@ describe('password reset', () => {
     expect(done.body).toContain('ton mot de passe est changé');
     expect(errorMessage(await refresh(server, up.refreshToken))).toBe('TOKEN_EXPIRED');
     expect(errorMessage(await callAuth(server, 'lookup', { idToken: up.idToken }))).toBe('TOKEN_EXPIRED');
-    expect((await callAuth(server, 'signInWithPassword', { email: 'oubli@exemple.fr', password: 'nouveau-mot' })).statusCode).toBe(200);
+    expect(
+      (await callAuth(server, 'signInWithPassword', { email: 'oubli@exemple.fr', password: 'nouveau-mot' }))
+        .statusCode,
+    ).toBe(200);
 
     const reused = await postForm(code, 'encore-un-mot');
     expect(reused.statusCode).toBe(400);
@@ -74,11 +90,22 @@ describe('password reset', () => {
 
   it.each([
     ['expired', async () => server.ctx.clock.advance(60 * 60 * 1000 + 1), 'Ce lien a expiré'],
-    ['replaced by a newer one', async () => void (await sendReset('oubli@exemple.fr')), 'Ce lien n’est plus valable'],
-    ['for an address the account no longer has', async () => {
-      const signIn = await callAuth(server, 'signInWithPassword', { email: 'oubli@exemple.fr', password: 'ancien-mot' });
-      await callAuth(server, 'update', { idToken: signIn.json().idToken, email: 'autre@exemple.fr' });
-    }, 'Ce lien n’est plus valable'],
+    [
+      'replaced by a newer one',
+      async () => void (await sendReset('oubli@exemple.fr')),
+      'Ce lien n’est plus valable',
+    ],
+    [
+      'for an address the account no longer has',
+      async () => {
+        const signIn = await callAuth(server, 'signInWithPassword', {
+          email: 'oubli@exemple.fr',
+          password: 'ancien-mot',
+        });
+        await callAuth(server, 'update', { idToken: signIn.json().idToken, email: 'autre@exemple.fr' });
+      },
+      'Ce lien n’est plus valable',
+    ],
   ])('refuses a code %s', async (_what, after, text) => {
     server = await createTestServer();
     await signUp(server, 'oubli@exemple.fr', 'ancien-mot');
@@ -88,7 +115,11 @@ describe('password reset', () => {
     const response = await postForm(code, 'nouveau-mot');
     expect(response.statusCode).toBe(400);
     expect(response.body).toContain(text);
-    expect(errorMessage(await callAuth(server, 'signInWithPassword', { email: 'oubli@exemple.fr', password: 'nouveau-mot' }))).not.toBe('');
+    expect(
+      errorMessage(
+        await callAuth(server, 'signInWithPassword', { email: 'oubli@exemple.fr', password: 'nouveau-mot' }),
+      ),
+    ).not.toBe('');
   });
 
   it('also resets through accounts:resetPassword, and refuses made-up codes', async () => {
@@ -96,10 +127,21 @@ describe('password reset', () => {
     await signUp(server, 'sdk@exemple.fr', 'ancien-mot');
     await sendReset('sdk@exemple.fr');
     const code = new URL((await outbox())[0]?.link ?? '').searchParams.get('oobCode') ?? '';
-    expect((await callAuth(server, 'resetPassword', { oobCode: code })).json()).toMatchObject({ email: 'sdk@exemple.fr', requestType: 'PASSWORD_RESET' });
-    expect((await callAuth(server, 'resetPassword', { oobCode: code, newPassword: 'nouveau-mot' })).statusCode).toBe(200);
-    expect(errorMessage(await callAuth(server, 'resetPassword', { oobCode: code, newPassword: 'autre-mot' }))).toBe('INVALID_OOB_CODE');
-    expect(errorMessage(await callAuth(server, 'resetPassword', { oobCode: 'x'.repeat(43), newPassword: 'autre-mot' }))).toBe('INVALID_OOB_CODE');
+    expect((await callAuth(server, 'resetPassword', { oobCode: code })).json()).toMatchObject({
+      email: 'sdk@exemple.fr',
+      requestType: 'PASSWORD_RESET',
+    });
+    expect(
+      (await callAuth(server, 'resetPassword', { oobCode: code, newPassword: 'nouveau-mot' })).statusCode,
+    ).toBe(200);
+    expect(
+      errorMessage(await callAuth(server, 'resetPassword', { oobCode: code, newPassword: 'autre-mot' })),
+    ).toBe('INVALID_OOB_CODE');
+    expect(
+      errorMessage(
+        await callAuth(server, 'resetPassword', { oobCode: 'x'.repeat(43), newPassword: 'autre-mot' }),
+      ),
+    ).toBe('INVALID_OOB_CODE');
     const page = await server.app.inject({ url: '/emulator/auth/reset?oobCode=%3Cscript%3E' });
     expect(page.statusCode).toBe(400);
     expect(page.body).not.toContain('<script>');
@@ -120,29 +162,52 @@ describe('password reset', () => {
 describe('dev controls', () => {
   it('create accounts and custom tokens', async () => {
     server = await createTestServer();
-    const created = await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: { email: 'Dev@exemple.fr', password: 'secret-password', name: 'Dev' } });
+    const created = await server.app.inject({
+      method: 'POST',
+      url: '/dev/auth/accounts',
+      payload: { email: 'Dev@exemple.fr', password: 'secret-password', name: 'Dev' },
+    });
     expect(created.statusCode).toBe(200);
     const { uid, email } = created.json();
     expect(email).toBe('dev@exemple.fr');
-    expect((await callAuth(server, 'signInWithPassword', { email, password: 'secret-password' })).json().localId).toBe(uid);
+    expect(
+      (await callAuth(server, 'signInWithPassword', { email, password: 'secret-password' })).json().localId,
+    ).toBe(uid);
 
     const bare = await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: {} });
     expect(bare.json()).toMatchObject({ uid: expect.any(String), email: null });
 
-    const taken = await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: { email: 'dev@exemple.fr' } });
+    const taken = await server.app.inject({
+      method: 'POST',
+      url: '/dev/auth/accounts',
+      payload: { email: 'dev@exemple.fr' },
+    });
     expect(taken.statusCode).toBe(400);
     expect(taken.json().message).toBe('Bad Request: Cannot create the account: EMAIL_EXISTS');
-    const unknownField = await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: { admin: true } });
+    const unknownField = await server.app.inject({
+      method: 'POST',
+      url: '/dev/auth/accounts',
+      payload: { admin: true },
+    });
     expect(unknownField.statusCode).toBe(400);
 
-    const token = await server.app.inject({ method: 'POST', url: '/dev/auth/custom-token', payload: { uid } });
-    const signIn = await callAuth(server, 'signInWithCustomToken', { token: token.json().token, returnSecureToken: true });
+    const token = await server.app.inject({
+      method: 'POST',
+      url: '/dev/auth/custom-token',
+      payload: { uid },
+    });
+    const signIn = await callAuth(server, 'signInWithCustomToken', {
+      token: token.json().token,
+      returnSecureToken: true,
+    });
     expect(signIn.json().isNewUser).toBe(false);
   });
 
   it('do not exist outside local mode', async () => {
     server = await createTestServer({ localMode: false });
-    expect((await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: {} })).statusCode).toBe(404);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/dev/auth/accounts', payload: {} })).statusCode,
+    ).toBe(404);
     expect((await server.app.inject({ url: '/dev/auth/outbox' })).statusCode).toBe(404);
   });
 });

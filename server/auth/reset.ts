@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { forbidden } from '../errors';
 import { inTransaction } from '../db/database';
-import { checkPassword, findAccount, findAccountByEmail, revokeSessions, syncPasswordLink, type AccountRow } from './accounts';
+import {
+  checkPassword,
+  findAccount,
+  findAccountByEmail,
+  revokeSessions,
+  syncPasswordLink,
+  type AccountRow,
+} from './accounts';
 import { AuthApiError, authError } from './errors';
 import { escapeHtml, formFields, isSameOriginPost, sendPage } from './html';
 import { hashPassword } from './passwords';
@@ -50,7 +57,9 @@ export function writeOutbox(ctx: AppContext, message: Omit<OutboxMessage, 'creat
 export function readOutbox(ctx: AppContext, to?: string): OutboxMessage[] {
   const rows = (
     to
-      ? ctx.db.prepare('SELECT * FROM auth_outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC').all(to)
+      ? ctx.db
+          .prepare('SELECT * FROM auth_outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC')
+          .all(to)
       : ctx.db.prepare('SELECT * FROM auth_outbox ORDER BY id DESC').all()
   ) as { recipient: string; subject: string; text: string; link: string | null; created_at: number }[];
   return rows.map((row) => ({
@@ -66,16 +75,24 @@ export function readOutbox(ctx: AppContext, to?: string): OutboxMessage[] {
  * Makes a reset code for an account (earlier unused codes of the account stop working) and
  * puts the message in the outbox. Returns the link.
  */
-export function sendPasswordReset(ctx: AppContext, request: FastifyRequest, account: AccountRow & { email: string }): string {
+export function sendPasswordReset(
+  ctx: AppContext,
+  request: FastifyRequest,
+  account: AccountRow & { email: string },
+): string {
   const code = randomBytes(32).toString('base64url');
   const now = ctx.clock.nowMs();
   const link = `${serverBase(ctx, request)}${RESET_PATH}?oobCode=${code}`;
   inTransaction(ctx.db, () => {
     ctx.db
-      .prepare("UPDATE auth_oob_codes SET used_at = ? WHERE uid = ? AND request_type = 'PASSWORD_RESET' AND used_at IS NULL")
+      .prepare(
+        "UPDATE auth_oob_codes SET used_at = ? WHERE uid = ? AND request_type = 'PASSWORD_RESET' AND used_at IS NULL",
+      )
       .run(now, account.uid);
     ctx.db
-      .prepare("INSERT INTO auth_oob_codes (code_hash, uid, email, request_type, created_at, expires_at) VALUES (?, ?, ?, 'PASSWORD_RESET', ?, ?)")
+      .prepare(
+        "INSERT INTO auth_oob_codes (code_hash, uid, email, request_type, created_at, expires_at) VALUES (?, ?, ?, 'PASSWORD_RESET', ?, ?)",
+      )
       .run(hashSecret(code), account.uid, account.email, now, now + CODE_LIFETIME_MS);
     writeOutbox(ctx, {
       to: account.email,
@@ -101,13 +118,16 @@ export function checkResetCode(ctx: AppContext, code: string): { account: Accoun
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(code)) throw authError('INVALID_OOB_CODE');
   const codeHash = hashSecret(code);
   const row = ctx.db
-    .prepare("SELECT uid, email, expires_at, used_at FROM auth_oob_codes WHERE code_hash = ? AND request_type = 'PASSWORD_RESET'")
+    .prepare(
+      "SELECT uid, email, expires_at, used_at FROM auth_oob_codes WHERE code_hash = ? AND request_type = 'PASSWORD_RESET'",
+    )
     .get(codeHash) as CodeRow | undefined;
   if (!row || row.used_at !== null) throw authError('INVALID_OOB_CODE');
   if (row.expires_at <= ctx.clock.nowMs()) throw authError('EXPIRED_OOB_CODE');
   const account = findAccount(ctx.db, row.uid);
   // A code sent to an address the account no longer has is void.
-  if (!account || account.email?.toLowerCase() !== row.email.toLowerCase()) throw authError('INVALID_OOB_CODE');
+  if (!account || account.email?.toLowerCase() !== row.email.toLowerCase())
+    throw authError('INVALID_OOB_CODE');
   if (account.disabled) throw authError('USER_DISABLED');
   return { account, codeHash };
 }
@@ -123,7 +143,11 @@ export async function resetPassword(ctx: AppContext, code: string, newPassword: 
     const { account, codeHash } = checkResetCode(ctx, code);
     const now = ctx.clock.nowMs();
     ctx.db.prepare('UPDATE auth_oob_codes SET used_at = ? WHERE code_hash = ?').run(now, codeHash);
-    ctx.db.prepare('UPDATE auth_accounts SET password_hash = ?, password_updated_at = ?, email_verified = 1 WHERE uid = ?').run(hash, now, account.uid);
+    ctx.db
+      .prepare(
+        'UPDATE auth_accounts SET password_hash = ?, password_updated_at = ?, email_verified = 1 WHERE uid = ?',
+      )
+      .run(hash, now, account.uid);
     syncPasswordLink(ctx.db, account.uid);
     revokeSessions(ctx, account.uid);
     return findAccount(ctx.db, account.uid) as AccountRow;
@@ -177,7 +201,11 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext): void {
       const { account } = checkResetCode(ctx, code);
       return sendPage(reply, { title: TEXTS.title, body: form(code, account.email ?? '') });
     } catch (error) {
-      return sendPage(reply, { title: TEXTS.title, status: 400, body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>` });
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>`,
+      });
     }
   });
 
@@ -190,7 +218,11 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext): void {
     try {
       email = checkResetCode(ctx, code).account.email ?? '';
     } catch (error) {
-      return sendPage(reply, { title: TEXTS.title, status: 400, body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>` });
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>`,
+      });
     }
     try {
       await resetPassword(ctx, code, password);
@@ -199,8 +231,15 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext): void {
         const text = password.length > 6 ? TEXTS.long : TEXTS.weak;
         return sendPage(reply, { title: TEXTS.title, status: 400, body: form(code, email, text) });
       }
-      return sendPage(reply, { title: TEXTS.title, status: 400, body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>` });
+      return sendPage(reply, {
+        title: TEXTS.title,
+        status: 400,
+        body: `<h1>${TEXTS.title}</h1><p class="error" role="alert">${failureText(error)}</p>`,
+      });
     }
-    return sendPage(reply, { title: TEXTS.title, body: `<h1>${TEXTS.title}</h1><p role="status">${TEXTS.done}</p><a class="button" href="/">${TEXTS.back}</a>` });
+    return sendPage(reply, {
+      title: TEXTS.title,
+      body: `<h1>${TEXTS.title}</h1><p role="status">${TEXTS.done}</p><a class="button" href="/">${TEXTS.back}</a>`,
+    });
   });
 }

@@ -27,7 +27,10 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   if (request.method === 'OPTIONS') {
     const asked = request.headers['access-control-request-headers'];
     reply.header('access-control-allow-methods', 'POST, OPTIONS');
-    reply.header('access-control-allow-headers', typeof asked === 'string' && /^[\w\-, ]{0,1000}$/.test(asked) ? asked : 'content-type, authorization');
+    reply.header(
+      'access-control-allow-headers',
+      typeof asked === 'string' && /^[\w\-, ]{0,1000}$/.test(asked) ? asked : 'content-type, authorization',
+    );
     reply.header('access-control-max-age', '600');
     reply.header('vary', 'access-control-request-headers');
   }
@@ -40,10 +43,19 @@ function preflight(_request: FastifyRequest, reply: FastifyReply) {
 /** Every failure of the SDK-facing routes in the identity service's format. */
 function sdkErrorHandler() {
   return (error: FastifyError | HttpError | AuthApiError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof AuthApiError) return reply.status(error.statusCode).send(authErrorBody(error.statusCode, error.message));
-    const status = error instanceof HttpError ? error.statusCode : typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (error instanceof AuthApiError)
+      return reply.status(error.statusCode).send(authErrorBody(error.statusCode, error.message));
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : typeof error.statusCode === 'number' && error.statusCode >= 400
+          ? error.statusCode
+          : 500;
     if (status >= 500) {
-      request.log.error({ err: { message: error.message, stack: error.stack } }, 'authentication request failed');
+      request.log.error(
+        { err: { message: error.message, stack: error.stack } },
+        'authentication request failed',
+      );
       return reply.status(500).send(authErrorBody(500, 'INTERNAL_ERROR'));
     }
     const detail = error instanceof HttpError ? error.explanation : error.message;
@@ -60,7 +72,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
 
     sdk.options(`${IDENTITY_TOOLKIT_PREFIX}/:operation`, preflight);
     sdk.post<{ Params: { operation: string } }>(`${IDENTITY_TOOLKIT_PREFIX}/:operation`, async (request) => {
-      const operation = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined;
+      const operation = Object.hasOwn(operations, request.params.operation)
+        ? operations[request.params.operation]
+        : undefined;
       if (!operation) throw new AuthApiError('NOT_FOUND', 'Unknown operation', 404);
       return operation(ctx, request);
     });
@@ -77,7 +91,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     plain.post(CUSTOM_TOKEN_PATH, async (request, reply) => {
       const user = await authenticate(ctx, request);
       const token = await signCustomToken(ctx, user.uid);
-      return reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(token));
+      return reply
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(token));
     });
   });
 
@@ -113,7 +130,8 @@ export function registerAuthDevRoutes(dev: FastifyInstance, ctx: AppContext): vo
     const body = parse(devCustomTokenBody, request.body);
     // Signing in with a custom token creates the account when it does not exist (as the
     // hosted service does), so a token may name a new uid.
-    if (findAccount(ctx.db, body.uid)?.disabled) throw badRequest(`Cannot sign in: ${authError('USER_DISABLED').message}`);
+    if (findAccount(ctx.db, body.uid)?.disabled)
+      throw badRequest(`Cannot sign in: ${authError('USER_DISABLED').message}`);
     return { token: await signCustomToken(ctx, body.uid) };
   });
 

@@ -2,11 +2,18 @@ import type { LightMyRequestResponse } from 'fastify';
 import type { TestServer } from '../testing';
 
 /** Calls one identity-service operation as the authentication SDK does. */
-export function callAuth(server: TestServer, operation: string, body: unknown): Promise<LightMyRequestResponse> {
+export function callAuth(
+  server: TestServer,
+  operation: string,
+  body: unknown,
+): Promise<LightMyRequestResponse> {
   return server.app.inject({
     method: 'POST',
     url: `/identitytoolkit.googleapis.com/v1/accounts:${operation}?key=local-api-key`,
-    headers: { 'content-type': 'application/json', 'x-client-version': 'Chrome/JsCore/12.19.0/FirebaseCore-web' },
+    headers: {
+      'content-type': 'application/json',
+      'x-client-version': 'Chrome/JsCore/12.19.0/FirebaseCore-web',
+    },
     payload: JSON.stringify(body),
   });
 }
@@ -34,7 +41,18 @@ export function claimsOf(token: string): Record<string, unknown> {
 }
 
 export async function signUp(server: TestServer, email: string, password = 'secret-password') {
-  const response = await callAuth(server, 'signUp', { email, password, returnSecureToken: true, clientType: 'CLIENT_TYPE_WEB' });
+  const response = await callAuth(server, 'signUp', {
+    email,
+    password,
+    returnSecureToken: true,
+    clientType: 'CLIENT_TYPE_WEB',
+  });
   if (response.statusCode !== 200) throw new Error(`signUp failed: ${response.body}`);
-  return response.json() as { localId: string; email: string; idToken: string; refreshToken: string; expiresIn: string };
+  return response.json() as {
+    localId: string;
+    email: string;
+    idToken: string;
+    refreshToken: string;
+    expiresIn: string;
+  };
 }

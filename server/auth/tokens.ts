@@ -11,7 +11,8 @@ export type SignInProvider = 'password' | 'custom' | 'google.com';
 
 export const ID_TOKEN_LIFETIME_S = 3600;
 export const CUSTOM_TOKEN_LIFETIME_S = 300;
-export const CUSTOM_TOKEN_AUDIENCE = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+export const CUSTOM_TOKEN_AUDIENCE =
+  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 const CUSTOM_TOKEN_ISSUER = 'kalyzo-auth';
 
 const encoder = new TextEncoder();
@@ -108,7 +109,12 @@ export function identitiesOf(ctx: AppContext, account: AccountRow): Record<strin
 }
 
 /** Signs an ID token for a stored account, with its current e-mail, name and picture. */
-export function idTokenForAccount(ctx: AppContext, account: AccountRow, provider: SignInProvider, authTime: number): Promise<string> {
+export function idTokenForAccount(
+  ctx: AppContext,
+  account: AccountRow,
+  provider: SignInProvider,
+  authTime: number,
+): Promise<string> {
   return signIdToken(ctx, {
     uid: account.uid,
     email: account.email,
@@ -135,10 +141,13 @@ export async function verifyIdTokenSignature(ctx: AppContext, token: string): Pr
       requiredClaims: ['sub', 'iat', 'exp'],
     });
     const claims = payload as IdTokenClaims;
-    if (typeof claims.sub !== 'string' || claims.sub.length === 0 || claims.user_id !== claims.sub) throw authError('INVALID_ID_TOKEN');
-    if (typeof claims.iat !== 'number' || claims.iat > nowSeconds(ctx) + 60) throw authError('INVALID_ID_TOKEN');
+    if (typeof claims.sub !== 'string' || claims.sub.length === 0 || claims.user_id !== claims.sub)
+      throw authError('INVALID_ID_TOKEN');
+    if (typeof claims.iat !== 'number' || claims.iat > nowSeconds(ctx) + 60)
+      throw authError('INVALID_ID_TOKEN');
     const provider = claims.firebase?.sign_in_provider;
-    if (provider !== 'password' && provider !== 'custom' && provider !== 'google.com') throw authError('INVALID_ID_TOKEN');
+    if (provider !== 'password' && provider !== 'custom' && provider !== 'google.com')
+      throw authError('INVALID_ID_TOKEN');
     return claims;
   } catch (error) {
     if (error instanceof AuthApiError) throw error;
@@ -152,7 +161,10 @@ export async function verifyIdTokenSignature(ctx: AppContext, token: string): Pr
  * disabled, not revoked since the token was issued). Throws INVALID_ID_TOKEN,
  * TOKEN_EXPIRED, USER_NOT_FOUND or USER_DISABLED.
  */
-export async function verifyIdToken(ctx: AppContext, token: string): Promise<{ claims: IdTokenClaims; account: AccountRow }> {
+export async function verifyIdToken(
+  ctx: AppContext,
+  token: string,
+): Promise<{ claims: IdTokenClaims; account: AccountRow }> {
   const claims = await verifyIdTokenSignature(ctx, token);
   const account = findAccount(ctx.db, claims.sub);
   if (!account) throw authError('USER_NOT_FOUND');
@@ -185,12 +197,15 @@ export async function verifyCustomToken(ctx: AppContext, token: string): Promise
       requiredClaims: ['iat', 'exp'],
     });
     const uid = payload.uid;
-    if (typeof uid !== 'string' || uid.length === 0 || uid.length > 128) throw authError('INVALID_CUSTOM_TOKEN', 'The custom token has no valid uid');
-    if (typeof payload.iat !== 'number' || payload.iat > nowSeconds(ctx) + 60) throw authError('INVALID_CUSTOM_TOKEN', 'The custom token is not valid yet');
+    if (typeof uid !== 'string' || uid.length === 0 || uid.length > 128)
+      throw authError('INVALID_CUSTOM_TOKEN', 'The custom token has no valid uid');
+    if (typeof payload.iat !== 'number' || payload.iat > nowSeconds(ctx) + 60)
+      throw authError('INVALID_CUSTOM_TOKEN', 'The custom token is not valid yet');
     return uid;
   } catch (error) {
     if (error instanceof AuthApiError) throw error;
-    if (error instanceof joseErrors.JWTExpired) throw authError('INVALID_CUSTOM_TOKEN', 'The custom token has expired');
+    if (error instanceof joseErrors.JWTExpired)
+      throw authError('INVALID_CUSTOM_TOKEN', 'The custom token has expired');
     throw authError('INVALID_CUSTOM_TOKEN', 'The custom token was not issued by this server');
   }
 }
@@ -210,10 +225,17 @@ export interface SessionTokens {
  * Stores a new refresh token for an account (only its hash) and returns it with the
  * sign-in time it carries. Synchronous, so that it can join the caller's transaction.
  */
-export function insertRefreshToken(ctx: AppContext, uid: string, provider: SignInProvider, authTime = nowSeconds(ctx)): { refreshToken: string; authTime: number } {
+export function insertRefreshToken(
+  ctx: AppContext,
+  uid: string,
+  provider: SignInProvider,
+  authTime = nowSeconds(ctx),
+): { refreshToken: string; authTime: number } {
   const refreshToken = randomBytes(48).toString('base64url');
   ctx.db
-    .prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO auth_refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(hashSecret(refreshToken), uid, provider, authTime, ctx.clock.nowMs());
   return { refreshToken, authTime };
 }
@@ -230,7 +252,11 @@ export async function sessionTokens(
 }
 
 /** Opens a session for an account: a fresh ID token and a refresh token stored by its hash. */
-export function issueSession(ctx: AppContext, account: AccountRow, provider: SignInProvider): Promise<SessionTokens> {
+export function issueSession(
+  ctx: AppContext,
+  account: AccountRow,
+  provider: SignInProvider,
+): Promise<SessionTokens> {
   return sessionTokens(ctx, account, provider, insertRefreshToken(ctx, account.uid, provider));
 }
 
@@ -238,10 +264,14 @@ export function issueSession(ctx: AppContext, account: AccountRow, provider: Sig
  * A new ID token for a refresh token. Throws INVALID_REFRESH_TOKEN (unknown), TOKEN_EXPIRED
  * (revoked by a password or e-mail change), USER_NOT_FOUND or USER_DISABLED.
  */
-export async function refreshSession(ctx: AppContext, refreshToken: string): Promise<{ account: AccountRow; idToken: string }> {
+export async function refreshSession(
+  ctx: AppContext,
+  refreshToken: string,
+): Promise<{ account: AccountRow; idToken: string }> {
   const row = ctx.db
     .prepare('SELECT uid, sign_in_provider, auth_time, revoked FROM auth_refresh_tokens WHERE token_hash = ?')
-    .get(hashSecret(refreshToken)) as { uid: string; sign_in_provider: SignInProvider; auth_time: number; revoked: number } | undefined;
+    .get(hashSecret(refreshToken)) as
+    { uid: string; sign_in_provider: SignInProvider; auth_time: number; revoked: number } | undefined;
   if (!row) throw authError('INVALID_REFRESH_TOKEN');
   const account = findAccount(ctx.db, row.uid);
   if (!account || row.revoked === 2) throw authError('USER_NOT_FOUND');

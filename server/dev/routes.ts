@@ -14,9 +14,14 @@ const clockBody = z.union([
   z.object({ reset: z.literal(true) }).strict(),
 ]);
 
-const remoteConfigBody = z.object({
-  values: z.record(z.string().regex(/^[A-Za-z0-9_]+$/, 'keys are letters, digits and _'), z.string().nullable()),
-}).strict();
+const remoteConfigBody = z
+  .object({
+    values: z.record(
+      z.string().regex(/^[A-Za-z0-9_]+$/, 'keys are letters, digits and _'),
+      z.string().nullable(),
+    ),
+  })
+  .strict();
 
 /**
  * Dev controls: time, remote values and a database reset, for tests and demos. They

@@ -17,6 +17,9 @@ export function ownLabel(db: Db, labelId: string, playerId: string): { label: La
 }
 
 /** The live contracts of a label: neither ended nor being broken. */
-export function liveContractCount(signatures: { id: string; status: string }[], breaking: Set<string>): number {
+export function liveContractCount(
+  signatures: { id: string; status: string }[],
+  breaking: Set<string>,
+): number {
   return signatures.filter((s) => s.status !== 'ended' && !breaking.has(s.id)).length;
 }

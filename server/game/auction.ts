@@ -41,7 +41,8 @@ export interface AuctionResult {
   cash: Record<string, number>;
 }
 
-const byPriority = (a: AuctionBid, b: AuctionBid) => a.rank - b.rank || a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
+const byPriority = (a: AuctionBid, b: AuctionBid) =>
+  a.rank - b.rank || a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
 
 /** The better of two bids on the same artist. */
 function better(a: AuctionBid, b: AuctionBid): AuctionBid {
@@ -49,7 +50,11 @@ function better(a: AuctionBid, b: AuctionBid): AuctionBid {
   return byPriority(a, b) <= 0 ? a : b;
 }
 
-export function resolveAuction(bids: AuctionBid[], labels: AuctionLabel[], unavailableArtists: Iterable<string> = []): AuctionResult {
+export function resolveAuction(
+  bids: AuctionBid[],
+  labels: AuctionLabel[],
+  unavailableArtists: Iterable<string> = [],
+): AuctionResult {
   const cash: Record<string, number> = {};
   const room: Record<string, number> = {};
   for (const label of labels) {
@@ -115,7 +120,11 @@ export function resolveAuction(bids: AuctionBid[], labels: AuctionLabel[], unava
  * Where won artists go: a free active slot of their tier, in the order they were won, else
  * the stock. `active` counts the label's active contracts per tier before the auction.
  */
-export function placeWins<T extends { tier: 1 | 2 | 3 }>(wins: T[], composition: Record<string, number>, active: Record<string, number>): ('active' | 'inactive')[] {
+export function placeWins<T extends { tier: 1 | 2 | 3 }>(
+  wins: T[],
+  composition: Record<string, number>,
+  active: Record<string, number>,
+): ('active' | 'inactive')[] {
   const used: Record<string, number> = { ...active };
   return wins.map((win) => {
     const key = String(win.tier);

@@ -1,17 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { artistRefusal, auctionRefusal, bidValueRefusal, compactRanks, nextRank, rankingRefusal } from './bids';
+import {
+  artistRefusal,
+  auctionRefusal,
+  bidValueRefusal,
+  compactRanks,
+  nextRank,
+  rankingRefusal,
+} from './bids';
 
 const NOW = new Date('2027-01-06T12:00:00Z');
 
 describe('auctionRefusal', () => {
-  const running = { is_active: 1 as const, next_resolution_date: '2027-01-09T03:00:00.000Z', cycle_date: null };
+  const running = {
+    is_active: 1 as const,
+    next_resolution_date: '2027-01-09T03:00:00.000Z',
+    cycle_date: null,
+  };
   it.each([
     ['a running league before its auction closes', running, null],
     ['an ended league', { ...running, is_active: 0 as const }, 'This league has ended'],
-    ['a league in its last week', { ...running, next_resolution_date: null }, 'The auctions of this league are over'],
-    ['an extended league before its new cycle', { ...running, cycle_date: '2027-01-07T00:00:00.000Z' }, 'The next cycle of this league has not started yet'],
-    ['an extended league once its new cycle began', { ...running, cycle_date: '2027-01-05T23:00:00.000Z' }, null],
-    ['an auction past its closing time', { ...running, next_resolution_date: '2027-01-06T11:59:59.000Z' }, 'This auction has closed; its results are on their way'],
+    [
+      'a league in its last week',
+      { ...running, next_resolution_date: null },
+      'The auctions of this league are over',
+    ],
+    [
+      'an extended league before its new cycle',
+      { ...running, cycle_date: '2027-01-07T00:00:00.000Z' },
+      'The next cycle of this league has not started yet',
+    ],
+    [
+      'an extended league once its new cycle began',
+      { ...running, cycle_date: '2027-01-05T23:00:00.000Z' },
+      null,
+    ],
+    [
+      'an auction past its closing time',
+      { ...running, next_resolution_date: '2027-01-06T11:59:59.000Z' },
+      'This auction has closed; its results are on their way',
+    ],
   ])('%s', (_what, league, expected) => {
     expect(auctionRefusal(league, NOW)).toBe(expected);
   });
@@ -32,11 +59,26 @@ describe('bidValueRefusal', () => {
 });
 
 describe('artistRefusal', () => {
-  const sig = (id: string, label_id: string, status: 'active' | 'inactive' | 'ended', artist_id = 'x') => ({ id, label_id, status, artist_id });
+  const sig = (id: string, label_id: string, status: 'active' | 'inactive' | 'ended', artist_id = 'x') => ({
+    id,
+    label_id,
+    status,
+    artist_id,
+  });
   it.each([
     ['a free artist', [], new Set<string>(), null],
-    ['an artist the label once held', [sig('s1', 'A', 'ended')], new Set<string>(), 'Cannot place a bid on an existing signature'],
-    ['an artist another label holds', [sig('s1', 'B', 'inactive')], new Set<string>(), 'This artist is already signed in this league'],
+    [
+      'an artist the label once held',
+      [sig('s1', 'A', 'ended')],
+      new Set<string>(),
+      'Cannot place a bid on an existing signature',
+    ],
+    [
+      'an artist another label holds',
+      [sig('s1', 'B', 'inactive')],
+      new Set<string>(),
+      'This artist is already signed in this league',
+    ],
     ['an artist another label is breaking', [sig('s1', 'B', 'active')], new Set(['s1']), null],
     ['an artist another label released', [sig('s1', 'B', 'ended')], new Set<string>(), null],
   ])('%s', (_what, signatures, breaking, expected) => {

@@ -31,11 +31,16 @@ import type { LeagueRow } from './repo/leagues';
  * auction ahead whose closing time has not come, and (after an extension) have begun its new
  * cycle.
  */
-export function auctionRefusal(league: Pick<LeagueRow, 'is_active' | 'next_resolution_date' | 'cycle_date'>, now: Date): string | null {
+export function auctionRefusal(
+  league: Pick<LeagueRow, 'is_active' | 'next_resolution_date' | 'cycle_date'>,
+  now: Date,
+): string | null {
   if (league.is_active !== 1) return 'This league has ended';
   if (league.next_resolution_date === null) return 'The auctions of this league are over';
-  if (league.cycle_date !== null && now.getTime() < Date.parse(league.cycle_date)) return 'The next cycle of this league has not started yet';
-  if (now.getTime() >= Date.parse(league.next_resolution_date)) return 'This auction has closed; its results are on their way';
+  if (league.cycle_date !== null && now.getTime() < Date.parse(league.cycle_date))
+    return 'The next cycle of this league has not started yet';
+  if (now.getTime() >= Date.parse(league.next_resolution_date))
+    return 'This auction has closed; its results are on their way';
   return null;
 }
 
@@ -44,7 +49,11 @@ export function auctionRefusal(league: Pick<LeagueRow, 'is_active' | 'next_resol
  * and moves in steps of the artist's bid increment from the advance (a changed bid may also
  * move in such steps from its previous value).
  */
-export function bidValueRefusal(value: number, artist: Pick<ArtistInfo, 'advance' | 'bidIncrement'>, previousValue?: number): string | null {
+export function bidValueRefusal(
+  value: number,
+  artist: Pick<ArtistInfo, 'advance' | 'bidIncrement'>,
+  previousValue?: number,
+): string | null {
   if (value < artist.advance) return `A bid is at least the artist's advance (${artist.advance})`;
   const step = artist.bidIncrement;
   if (step > 0) {
@@ -68,7 +77,8 @@ export function artistRefusal(
 ): string | null {
   const ofArtist = leagueSignatures.filter((s) => s.artist_id === artistId);
   if (ofArtist.some((s) => s.label_id === labelId)) return 'Cannot place a bid on an existing signature';
-  if (ofArtist.some((s) => s.status !== 'ended' && !breaking.has(s.id))) return 'This artist is already signed in this league';
+  if (ofArtist.some((s) => s.status !== 'ended' && !breaking.has(s.id)))
+    return 'This artist is already signed in this league';
   return null;
 }
 
@@ -94,7 +104,8 @@ export function rankingRefusal(pendingIds: string[], ranks: Record<string, numbe
   if (unknown.length > 0) return `Not a pending bid of this label: ${unknown.slice(0, 3).join(', ')}`;
   if (ids.length !== pending.size) return 'The new order must rank every pending bid of the label';
   const values = new Set(Object.values(ranks));
-  for (let rank = 1; rank <= ids.length; rank += 1) if (!values.has(rank)) return `The ranks must run from 1 to ${ids.length}, each once`;
+  for (let rank = 1; rank <= ids.length; rank += 1)
+    if (!values.has(rank)) return `The ranks must run from 1 to ${ids.length}, each once`;
   return null;
 }
 
@@ -160,7 +171,12 @@ function ownPendingBid(db: Db, bidId: string, playerId: string, now: Date) {
  * again (same artist and value) answers the pending bid unchanged; another value for an
  * artist the label already bids on is refused (the bid is to be updated).
  */
-export function placeBid(db: Db, input: { labelId: string; artistId: string; value: number }, playerId: string, now: Date): { bid: BidAnswer; created: boolean } {
+export function placeBid(
+  db: Db,
+  input: { labelId: string; artistId: string; value: number },
+  playerId: string,
+  now: Date,
+): { bid: BidAnswer; created: boolean } {
   const { label, league } = ownLabel(db, input.labelId, playerId);
   const closed = auctionRefusal(league, now);
   if (closed) throw conflict(closed);
@@ -171,7 +187,13 @@ export function placeBid(db: Db, input: { labelId: string; artistId: string; val
     if (existing.value === input.value) return { bid: bidAnswer(existing, label.owner_id), created: false };
     throw conflict('The label already bids on this artist: update that bid instead');
   }
-  const refusal = artistRefusal(artist.id, label.id, signaturesOfLeague(db, league.id), breakingSignatureIds(db, league.id)) ?? bidValueRefusal(input.value, artist);
+  const refusal =
+    artistRefusal(
+      artist.id,
+      label.id,
+      signaturesOfLeague(db, league.id),
+      breakingSignatureIds(db, league.id),
+    ) ?? bidValueRefusal(input.value, artist);
   if (refusal) throw conflict(refusal);
   checkCash(db, label.id, input.value);
   const id = randomUUID();
@@ -211,7 +233,13 @@ export function withdrawBid(db: Db, bidId: string, playerId: string, now: Date):
 }
 
 /** Gives the label's pending bids their new priority order. */
-export function rankBids(db: Db, labelId: string, ranks: Record<string, number>, playerId: string, now: Date): { id: string; rank: number }[] {
+export function rankBids(
+  db: Db,
+  labelId: string,
+  ranks: Record<string, number>,
+  playerId: string,
+  now: Date,
+): { id: string; rank: number }[] {
   const { label, league } = ownLabel(db, labelId, playerId);
   const closed = auctionRefusal(league, now);
   if (closed) throw conflict(closed);

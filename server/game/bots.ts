@@ -48,7 +48,12 @@ export interface BotNeeds {
  * A bot's bids for one auction: for each free active slot, an affordable artist of that tier
  * not yet taken, at its advance plus zero to three increments, within the bot's cash.
  */
-export function chooseBotBids(artists: ArtistInfo[], taken: Set<string>, needs: BotNeeds, pick: (n: number) => number): { artistId: string; value: number }[] {
+export function chooseBotBids(
+  artists: ArtistInfo[],
+  taken: Set<string>,
+  needs: BotNeeds,
+  pick: (n: number) => number,
+): { artistId: string; value: number }[] {
   const chosen: { artistId: string; value: number }[] = [];
   const used = new Set(taken);
   let cash = needs.cash;

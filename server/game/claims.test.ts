@@ -13,8 +13,12 @@ const transactions = [
 
 describe('claims', () => {
   it('records the claim now, or just after an entry of the same instant, so it covers every entry', () => {
-    expect(claimTime(new Date('2027-01-12T08:00:00Z'), entries).toISOString()).toBe('2027-01-12T08:00:00.000Z');
-    expect(claimTime(new Date('2027-01-11T23:00:05.000Z'), entries).toISOString()).toBe('2027-01-11T23:00:05.001Z');
+    expect(claimTime(new Date('2027-01-12T08:00:00Z'), entries).toISOString()).toBe(
+      '2027-01-12T08:00:00.000Z',
+    );
+    expect(claimTime(new Date('2027-01-11T23:00:05.000Z'), entries).toISOString()).toBe(
+      '2027-01-11T23:00:05.001Z',
+    );
     expect(claimTime(new Date('2027-01-12T08:00:00Z'), []).toISOString()).toBe('2027-01-12T08:00:00.000Z');
   });
 

@@ -5,7 +5,15 @@
  * cash it shows, so the checks of bids and deals count them too (`availableCash`).
  */
 import type { Db } from '../db/database';
-import { bufferOfLabel, cashOf, insertClaim, lastClaimOf, type BufferEntryRow, type BufferTransactionRow, type ClaimRow } from './repo/labels';
+import {
+  bufferOfLabel,
+  cashOf,
+  insertClaim,
+  lastClaimOf,
+  type BufferEntryRow,
+  type BufferTransactionRow,
+  type ClaimRow,
+} from './repo/labels';
 import { ownLabel } from './access';
 import { publishLabel } from './publish';
 
@@ -21,7 +29,10 @@ export function claimTime(now: Date, entries: Pick<BufferEntryRow, 'created_at'>
 }
 
 /** A claim changes something: the label never claimed, or an entry is not covered yet. */
-export function claimIsDue(lastClaim: Pick<ClaimRow, 'created_at'> | undefined, entries: Pick<BufferEntryRow, 'created_at'>[]): boolean {
+export function claimIsDue(
+  lastClaim: Pick<ClaimRow, 'created_at'> | undefined,
+  entries: Pick<BufferEntryRow, 'created_at'>[],
+): boolean {
   if (!lastClaim) return true;
   return entries.some((entry) => entry.created_at >= lastClaim.created_at);
 }
@@ -33,7 +44,9 @@ export function claimedBufferTotal(
   lastClaim: Pick<ClaimRow, 'created_at'> | undefined,
 ): number {
   if (!lastClaim) return 0;
-  const claimed = new Set(entries.filter((entry) => entry.created_at < lastClaim.created_at).map((entry) => entry.id));
+  const claimed = new Set(
+    entries.filter((entry) => entry.created_at < lastClaim.created_at).map((entry) => entry.id),
+  );
   return transactions.filter((t) => claimed.has(t.entry_id)).reduce((sum, t) => sum + t.value, 0);
 }
 

@@ -16,26 +16,66 @@ const ended = {
 describe('expiryPlan', () => {
   it.each([
     ['an ended league', ended, 'extend', { kind: 'apply' }],
-    ['a running league', { ...ended, is_active: 1 as const }, 'stop', { kind: 'refuse', reason: 'This league has not ended yet' }],
-    ['a ranked league, extended', { ...ended, kind: 'ranked' as const }, 'extend', { kind: 'refuse', reason: 'A ranked league cannot be extended or restarted' }],
+    [
+      'a running league',
+      { ...ended, is_active: 1 as const },
+      'stop',
+      { kind: 'refuse', reason: 'This league has not ended yet' },
+    ],
+    [
+      'a ranked league, extended',
+      { ...ended, kind: 'ranked' as const },
+      'extend',
+      { kind: 'refuse', reason: 'A ranked league cannot be extended or restarted' },
+    ],
     ['a ranked league, stopped', { ...ended, kind: 'ranked' as const }, 'stop', { kind: 'apply' }],
-    ['a stopped league, stopped again', { ...ended, is_final: 1 as const, on_expiry: 'stop' as const }, 'stop', { kind: 'repeat', leagueId: 'L' }],
-    ['a restarted league, restarted again', { ...ended, is_final: 1 as const, on_expiry: 'restart' as const, next_league_id: 'N' }, 'restart', { kind: 'repeat', leagueId: 'N' }],
-    ['a stopped league, then extended', { ...ended, is_final: 1 as const, on_expiry: 'stop' as const }, 'extend', { kind: 'refuse', reason: 'The end of this league has already been decided' }],
+    [
+      'a stopped league, stopped again',
+      { ...ended, is_final: 1 as const, on_expiry: 'stop' as const },
+      'stop',
+      { kind: 'repeat', leagueId: 'L' },
+    ],
+    [
+      'a restarted league, restarted again',
+      { ...ended, is_final: 1 as const, on_expiry: 'restart' as const, next_league_id: 'N' },
+      'restart',
+      { kind: 'repeat', leagueId: 'N' },
+    ],
+    [
+      'a stopped league, then extended',
+      { ...ended, is_final: 1 as const, on_expiry: 'stop' as const },
+      'extend',
+      { kind: 'refuse', reason: 'The end of this league has already been decided' },
+    ],
     [
       'an extended league before its cycle, extended again',
-      { ...ended, is_active: 1 as const, on_expiry: 'extend' as const, cycle_date: '2027-02-06T23:00:00.000Z' },
+      {
+        ...ended,
+        is_active: 1 as const,
+        on_expiry: 'extend' as const,
+        cycle_date: '2027-02-06T23:00:00.000Z',
+      },
       'extend',
       { kind: 'repeat', leagueId: 'L' },
     ],
     [
       'an extended league before its cycle, stopped',
-      { ...ended, is_active: 1 as const, on_expiry: 'extend' as const, cycle_date: '2027-02-06T23:00:00.000Z' },
+      {
+        ...ended,
+        is_active: 1 as const,
+        on_expiry: 'extend' as const,
+        cycle_date: '2027-02-06T23:00:00.000Z',
+      },
       'stop',
       { kind: 'refuse', reason: 'This league has already been extended' },
     ],
     // An extended league that ended again is decided anew.
-    ['an extended league that ended again', { ...ended, on_expiry: 'extend' as const, cycle_date: '2027-01-06T23:00:00.000Z' }, 'restart', { kind: 'apply' }],
+    [
+      'an extended league that ended again',
+      { ...ended, on_expiry: 'extend' as const, cycle_date: '2027-01-06T23:00:00.000Z' },
+      'restart',
+      { kind: 'apply' },
+    ],
   ] as const)('%s: %s', (_what, league, choice, expected) => {
     expect(expiryPlan(league, choice, NOW)).toEqual(expected);
   });

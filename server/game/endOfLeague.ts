@@ -12,9 +12,13 @@ import { nextResolutionAfter, startOfLocalDay } from './time';
 
 export type ExpiryChoice = 'extend' | 'restart' | 'stop';
 
-export type ExpiryPlan = { kind: 'apply' } | { kind: 'repeat'; leagueId: string } | { kind: 'refuse'; reason: string };
+export type ExpiryPlan =
+  { kind: 'apply' } | { kind: 'repeat'; leagueId: string } | { kind: 'refuse'; reason: string };
 
-type ExpiryInput = Pick<LeagueRow, 'id' | 'kind' | 'is_active' | 'is_final' | 'on_expiry' | 'cycle_date' | 'next_league_id'>;
+type ExpiryInput = Pick<
+  LeagueRow,
+  'id' | 'kind' | 'is_active' | 'is_final' | 'on_expiry' | 'cycle_date' | 'next_league_id'
+>;
 
 /**
  * What the choice does: it applies to a league that has ended and was not made final; the
@@ -22,15 +26,22 @@ type ExpiryInput = Pick<LeagueRow, 'id' | 'kind' | 'is_active' | 'is_final' | 'o
  * is refused. Ranked leagues end for good: their owner may only stop them.
  */
 export function expiryPlan(league: ExpiryInput, choice: ExpiryChoice, now: Date): ExpiryPlan {
-  if (league.kind === 'ranked' && choice !== 'stop') return { kind: 'refuse', reason: 'A ranked league cannot be extended or restarted' };
+  if (league.kind === 'ranked' && choice !== 'stop')
+    return { kind: 'refuse', reason: 'A ranked league cannot be extended or restarted' };
   if (league.is_final === 1) {
     if (league.on_expiry === choice) return { kind: 'repeat', leagueId: league.next_league_id ?? league.id };
     return { kind: 'refuse', reason: 'The end of this league has already been decided' };
   }
   if (league.is_active === 1) {
-    const waiting = league.on_expiry === 'extend' && league.cycle_date !== null && now.getTime() < Date.parse(league.cycle_date);
+    const waiting =
+      league.on_expiry === 'extend' &&
+      league.cycle_date !== null &&
+      now.getTime() < Date.parse(league.cycle_date);
     if (waiting && choice === 'extend') return { kind: 'repeat', leagueId: league.id };
-    return { kind: 'refuse', reason: waiting ? 'This league has already been extended' : 'This league has not ended yet' };
+    return {
+      kind: 'refuse',
+      reason: waiting ? 'This league has already been extended' : 'This league has not ended yet',
+    };
   }
   return { kind: 'apply' };
 }

@@ -19,7 +19,16 @@ afterEach(async () => {
 const WEDNESDAY = new Date('2027-01-06T12:00:00Z');
 
 function bidOn(leagueId: string, labelId: string, artist: ArtistInfo, value: number, rank: number) {
-  insertBid(server.ctx.db, { id: randomUUID(), label_id: labelId, league_id: leagueId, artist_id: artist.id, value, rank, week: 0, created_at: server.ctx.clock.now().toISOString() });
+  insertBid(server.ctx.db, {
+    id: randomUUID(),
+    label_id: labelId,
+    league_id: leagueId,
+    artist_id: artist.id,
+    value,
+    rank,
+    week: 0,
+    created_at: server.ctx.clock.now().toISOString(),
+  });
 }
 
 const byTier = (tier: 1 | 2 | 3) => listArtists(server.ctx.db).filter((a) => a.tier === tier);
@@ -29,7 +38,13 @@ describe('auction resolution', () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await signUp(server, 'Alice');
     const league = (await as(server, alice, { method: 'POST', url: '/v2/leagues/random' })).json();
-    const label = (await as(server, alice, { method: 'POST', url: '/v2/labels', payload: { name: 'Alice Records', league_id: league.id, avatar: '1_1' } })).json();
+    const label = (
+      await as(server, alice, {
+        method: 'POST',
+        url: '/v2/labels',
+        payload: { name: 'Alice Records', league_id: league.id, avatar: '1_1' },
+      })
+    ).json();
     const [t1] = byTier(1);
     const [s1, s2] = byTier(3);
     bidOn(league.id, label.id, t1 as ArtistInfo, (t1 as ArtistInfo).advance, 1);
@@ -43,7 +58,11 @@ describe('auction resolution', () => {
     expect(resolveAuctions(server.ctx)).toEqual([]);
 
     const after = readLeague(server.ctx.db, league.id);
-    expect(after).toMatchObject({ current_week: 1, last_resolution_date: '2027-01-09T03:00:00.000Z', next_resolution_date: '2027-01-16T03:00:00.000Z' });
+    expect(after).toMatchObject({
+      current_week: 1,
+      last_resolution_date: '2027-01-09T03:00:00.000Z',
+      next_resolution_date: '2027-01-16T03:00:00.000Z',
+    });
     expect(after?.labels).toHaveLength(BOT_FILL_TARGET);
     expect(after?.players.filter((p) => p.is_bot)).toHaveLength(BOT_FILL_TARGET - 1);
 
@@ -52,13 +71,22 @@ describe('auction resolution', () => {
     expect(won).toContain((t1 as ArtistInfo).id);
     // The 40 M bid could never fit the cash: it is lost with no winner of its own making.
     expect(mine?.bids_results.find((r) => r.artist_id === (s2 as ArtistInfo).id)?.status).toBe('lost');
-    const spent = mine?.history.flatMap((w) => w.transactions).filter((t) => t.type === 'advance').reduce((sum, t) => sum + t.value, 0) ?? 0;
+    const spent =
+      mine?.history
+        .flatMap((w) => w.transactions)
+        .filter((t) => t.type === 'advance')
+        .reduce((sum, t) => sum + t.value, 0) ?? 0;
     expect(mine?.funds).toBe(30_000_000 - spent);
     expect(mine?.signatures.every((s) => s.status === 'active')).toBe(true);
     // Value: cash plus the market price of the contracts.
     expect(mine?.score).toBe((mine?.funds ?? 0) + (mine?.total_signatures_ratings ?? 0));
-    expect(JSON.parse(readPublicFile(server.ctx.db, `labels/${league.id}/${label.id}.json`) as string).bids_results).toEqual(mine?.bids_results);
-    expect(JSON.parse(readPublicFile(server.ctx.db, `leagues/${league.id}.json`) as string).current_week).toBe(1);
+    expect(
+      JSON.parse(readPublicFile(server.ctx.db, `labels/${league.id}/${label.id}.json`) as string)
+        .bids_results,
+    ).toEqual(mine?.bids_results);
+    expect(
+      JSON.parse(readPublicFile(server.ctx.db, `leagues/${league.id}.json`) as string).current_week,
+    ).toBe(1);
   });
 
   it('gives private leagues no bots and puts a second contract of a full tier in stock', async () => {
@@ -69,7 +97,10 @@ describe('auction resolution', () => {
     bidOn(alice.leagueId, alice.labelId, b as ArtistInfo, (b as ArtistInfo).advance, 2);
     resolveAuctions(server.ctx, { force: true });
     expect(readLeague(server.ctx.db, alice.leagueId)?.labels).toHaveLength(1);
-    expect(readLabel(server.ctx.db, alice.labelId)?.signatures.map((s) => s.status)).toEqual(['active', 'inactive']);
+    expect(readLabel(server.ctx.db, alice.labelId)?.signatures.map((s) => s.status)).toEqual([
+      'active',
+      'inactive',
+    ]);
   });
 
   it('answers the held league polls when the results arrive', async () => {
@@ -78,7 +109,11 @@ describe('auction resolution', () => {
     const { watch } = (await as(server, alice, { url: `/v2/leagues/${alice.leagueId}` })).json();
     const pending = as(server, alice, { url: `/v2/leagues/${alice.leagueId}?watch=${watch}` });
     while (watchHub(server.ctx.db).size() === 0) await new Promise((r) => setTimeout(r, 5));
-    await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: { league_id: alice.leagueId } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/dev/jobs/resolve-auctions',
+      payload: { league_id: alice.leagueId },
+    });
     expect((await pending).json()).toMatchObject({ current_week: 1 });
   });
 });
@@ -106,7 +141,11 @@ describe('daily update', () => {
     expect((await as(server, player, { url: '/v2/game_lock' })).json().locked_at).toBeNull();
     let label = readLabel(server.ctx.db, alice.labelId);
     expect(label?.claim_buffer).toHaveLength(1);
-    expect(label?.claim_buffer[0]?.transactions[0]).toMatchObject({ artist_id: (artist as ArtistInfo).id, sign: '+', type: 'revenue' });
+    expect(label?.claim_buffer[0]?.transactions[0]).toMatchObject({
+      artist_id: (artist as ArtistInfo).id,
+      sign: '+',
+      type: 'revenue',
+    });
     const firstDay = label?.claim_buffer[0]?.transactions[0]?.value ?? 0;
     expect(firstDay).toBeGreaterThan(0);
     expect(label?.daily_revenues).toBe(firstDay);
@@ -141,10 +180,18 @@ describe('daily update', () => {
 
   it('settles a deal past its deadline: the attacker pays the owner and takes the contract', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
-    const built = (await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'league', week: 1, players: 2, withOffers: true } })).json();
+    const built = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/dev/scenarios',
+        payload: { kind: 'league', week: 1, players: 2, withOffers: true },
+      })
+    ).json();
     const [first, second] = built.players as { label_id: string }[];
     const before = readLabel(server.ctx.db, (first as { label_id: string }).label_id);
-    const attacked = before?.offers.find((o) => o.receiver_label_id === first?.label_id && o.sender_label_id === second?.label_id);
+    const attacked = before?.offers.find(
+      (o) => o.receiver_label_id === first?.label_id && o.sender_label_id === second?.label_id,
+    );
     expect(attacked).toBeDefined();
     server.ctx.clock.set(new Date(server.ctx.clock.nowMs() + 2 * 86_400_000));
     await runDailyUpdate(server.ctx);
@@ -153,8 +200,12 @@ describe('daily update', () => {
     const sold = owner?.signatures.find((s) => s.id === attacked?.signature_id);
     expect(sold?.status).toBe('ended');
     expect(buyer?.signatures.some((s) => s.artist_id === sold?.artist_id && s.status !== 'ended')).toBe(true);
-    expect(owner?.history.flatMap((w) => w.transactions)).toContainEqual(expect.objectContaining({ type: 'sell', value: attacked?.value }));
-    expect(owner?.offers_results).toContainEqual(expect.objectContaining({ id: attacked?.id, status: 'won' }));
+    expect(owner?.history.flatMap((w) => w.transactions)).toContainEqual(
+      expect.objectContaining({ type: 'sell', value: attacked?.value }),
+    );
+    expect(owner?.offers_results).toContainEqual(
+      expect.objectContaining({ id: attacked?.id, status: 'won' }),
+    );
   });
 });
 
@@ -172,7 +223,13 @@ describe('end of a ranked league', () => {
 
   it('ends the league and writes the players’ ranking files', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
-    const built = (await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'league', league_kind: 'ranked', week: 4, players: 3, division: 5 } })).json();
+    const built = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/dev/scenarios',
+        payload: { kind: 'league', league_kind: 'ranked', week: 4, players: 3, division: 5 },
+      })
+    ).json();
     expect(endLeague(server.ctx, built.league_id, { force: true })).toBe(true);
     expect(readLeague(server.ctx.db, built.league_id)?.is_active).toBe(false);
     for (const player of built.players as { uid: string }[]) {

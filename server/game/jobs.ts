@@ -42,7 +42,15 @@ import {
   type OfferRow,
   type SignatureRow,
 } from './repo/labels';
-import { activeLeagues, getLeague, leaguesDueForResolution, members, setGameLock, updateLeague, type LeagueRow } from './repo/leagues';
+import {
+  activeLeagues,
+  getLeague,
+  leaguesDueForResolution,
+  members,
+  setGameLock,
+  updateLeague,
+  type LeagueRow,
+} from './repo/leagues';
 import { getRanking, setRanking } from './repo/players';
 import { all, one, run } from './repo/sql';
 import { HIGHEST_DIVISION, LOWEST_DIVISION, MAX_LIVE_CONTRACTS, PRICING, type Tier } from './rules';
@@ -70,13 +78,18 @@ function composition(label: LabelRow): Record<string, number> {
 
 function activeByTier(signatures: SignatureRow[]): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const s of signatures) if (s.status === 'active') counts[String(s.tier)] = (counts[String(s.tier)] ?? 0) + 1;
+  for (const s of signatures)
+    if (s.status === 'active') counts[String(s.tier)] = (counts[String(s.tier)] ?? 0) + 1;
   return counts;
 }
 
 /** Contracts that are neither ended nor being broken. */
 function liveContracts(db: Db, label: LabelRow): number {
-  const breaking = new Set(actionsOfLabel(db, label.id).filter((a) => a.task === 'break').map((a) => a.signature_id));
+  const breaking = new Set(
+    actionsOfLabel(db, label.id)
+      .filter((a) => a.task === 'break')
+      .map((a) => a.signature_id),
+  );
   return signaturesOfLabel(db, label.id).filter((s) => s.status !== 'ended' && !breaking.has(s.id)).length;
 }
 
@@ -94,7 +107,9 @@ function currentRanks(db: Db, leagueId: string): Map<string, { rank: number; sco
     previous_rank: label.previous_rank,
     score: labelValue(cashOf(db, label.id), liveRatings(db, label.id)),
   }));
-  return new Map(rankLabels(labels).map((entry) => [entry.label_id, { rank: entry.ranking, score: entry.score }]));
+  return new Map(
+    rankLabels(labels).map((entry) => [entry.label_id, { rank: entry.ranking, score: entry.score }]),
+  );
 }
 
 export function boostedRevenue(revenue: number, tier: Tier): number {
@@ -118,9 +133,17 @@ export interface ResolutionReport {
 
 /** Bots place their bids for the auction that is about to resolve. */
 function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]): void {
-  const bots = new Set(members(db, league.id).filter((m) => m.is_bot === 1).map((m) => m.player_id));
+  const bots = new Set(
+    members(db, league.id)
+      .filter((m) => m.is_bot === 1)
+      .map((m) => m.player_id),
+  );
   if (bots.size === 0) return;
-  const taken = new Set(signaturesOfLeague(db, league.id).filter((s) => s.status !== 'ended').map((s) => s.artist_id));
+  const taken = new Set(
+    signaturesOfLeague(db, league.id)
+      .filter((s) => s.status !== 'ended')
+      .map((s) => s.artist_id),
+  );
   const pending = pendingBidsOfLeague(db, league.id);
   const pick = seededPick(`${league.id}:bids:${league.current_week}`);
   for (const label of labelsOfLeague(db, league.id)) {
@@ -132,7 +155,12 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
       2: Math.max(0, (comp['2'] ?? 0) - (active['2'] ?? 0)),
       3: Math.max(0, (comp['3'] ?? 0) - (active['3'] ?? 0)),
     };
-    const choices = chooseBotBids(artists, taken, { cash: cashOf(db, label.id), freeSlots, room: MAX_LIVE_CONTRACTS - liveContracts(db, label) }, pick);
+    const choices = chooseBotBids(
+      artists,
+      taken,
+      { cash: cashOf(db, label.id), freeSlots, room: MAX_LIVE_CONTRACTS - liveContracts(db, label) },
+      pick,
+    );
     choices.forEach((choice, index) => {
       insertBid(db, {
         id: randomUUID(),
@@ -152,7 +180,11 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
  * Resolves the auction of one league, at its scheduled time (or at `at` when forced), in
  * one transaction. Returns undefined when there was nothing to resolve.
  */
-export function resolveLeagueAuction(ctx: AppContext, leagueId: string, options: { force?: boolean } = {}): ResolutionReport | undefined {
+export function resolveLeagueAuction(
+  ctx: AppContext,
+  leagueId: string,
+  options: { force?: boolean } = {},
+): ResolutionReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
     const league = getLeague(db, leagueId);
@@ -176,18 +208,35 @@ export function resolveLeagueAuction(ctx: AppContext, leagueId: string, options:
     const labels = labelsOfLeague(db, league.id);
     const bids = pendingBidsOfLeague(db, league.id);
     const known = new Map(artists.map((a) => [a.id, a]));
-    const unavailable = new Set(signaturesOfLeague(db, league.id).filter((s) => s.status !== 'ended').map((s) => s.artist_id));
+    const unavailable = new Set(
+      signaturesOfLeague(db, league.id)
+        .filter((s) => s.status !== 'ended')
+        .map((s) => s.artist_id),
+    );
     for (const bid of bids) if (!known.has(bid.artist_id)) unavailable.add(bid.artist_id);
     const result = resolveAuction(
-      bids.map<AuctionBid>((b) => ({ id: b.id, labelId: b.label_id, artistId: b.artist_id, value: b.value, rank: b.rank, createdAt: b.created_at })),
-      labels.map((label) => ({ id: label.id, cash: cashOf(db, label.id), room: MAX_LIVE_CONTRACTS - liveContracts(db, label) })),
+      bids.map<AuctionBid>((b) => ({
+        id: b.id,
+        labelId: b.label_id,
+        artistId: b.artist_id,
+        value: b.value,
+        rank: b.rank,
+        createdAt: b.created_at,
+      })),
+      labels.map((label) => ({
+        id: label.id,
+        cash: cashOf(db, label.id),
+        room: MAX_LIVE_CONTRACTS - liveContracts(db, label),
+      })),
       unavailable,
     );
 
     const week = league.current_week + 1;
     const iso = resolvedAt.toISOString();
     for (const label of labels) {
-      const wins = result.wins.filter((w) => w.labelId === label.id).map((w) => ({ ...w, tier: (known.get(w.artistId) as ArtistInfo).tier }));
+      const wins = result.wins
+        .filter((w) => w.labelId === label.id)
+        .map((w) => ({ ...w, tier: (known.get(w.artistId) as ArtistInfo).tier }));
       const places = placeWins(wins, composition(label), activeByTier(signaturesOfLabel(db, label.id)));
       wins.forEach((win, i) => {
         const artist = known.get(win.artistId) as ArtistInfo;
@@ -234,7 +283,8 @@ export function resolveLeagueAuction(ctx: AppContext, leagueId: string, options:
       });
       markBidResolved(db, bid.id, resolvedAt);
     }
-    for (const label of labels) updateLabel(db, label.id, { previous_rank: ranksBefore.get(label.id)?.rank ?? null });
+    for (const label of labels)
+      updateLabel(db, label.id, { previous_rank: ranksBefore.get(label.id)?.rank ?? null });
     updateLeague(
       db,
       league.id,
@@ -247,16 +297,28 @@ export function resolveLeagueAuction(ctx: AppContext, leagueId: string, options:
     );
     markRun(db, 'resolve', key, now);
     publishLeague(db, league.id, now, 'all');
-    return { leagueId: league.id, resolvedAt: iso, week, won: result.wins.length, lost: result.outcomes.length - result.wins.length };
+    return {
+      leagueId: league.id,
+      resolvedAt: iso,
+      week,
+      won: result.wins.length,
+      lost: result.outcomes.length - result.wins.length,
+    };
   });
 }
 
 /** Resolves every league whose auction is due (every running league with `force`, or the one given). */
-export function resolveAuctions(ctx: AppContext, options: { force?: boolean; leagueId?: string } = {}): ResolutionReport[] {
+export function resolveAuctions(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string } = {},
+): ResolutionReport[] {
   const now = ctx.clock.now();
   const ids = options.leagueId
     ? [options.leagueId]
-    : (options.force ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null) : leaguesDueForResolution(ctx.db, now)).map((l) => l.id);
+    : (options.force
+        ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null)
+        : leaguesDueForResolution(ctx.db, now)
+      ).map((l) => l.id);
   const reports: ResolutionReport[] = [];
   for (const id of ids) {
     const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false });
@@ -269,7 +331,12 @@ export function resolveAuctions(ctx: AppContext, options: { force?: boolean; lea
 
 /** When a league whose last week is running ends: a week after its last resolution. */
 export function leagueEndTime(league: LeagueRow): Date | null {
-  if (league.next_resolution_date !== null || league.last_resolution_date === null || league.current_week < league.max_week) return null;
+  if (
+    league.next_resolution_date !== null ||
+    league.last_resolution_date === null ||
+    league.current_week < league.max_week
+  )
+    return null;
   return addLocalWeeks(new Date(league.last_resolution_date), 1);
 }
 
@@ -291,7 +358,12 @@ export function endLeague(ctx: AppContext, leagueId: string, options: { force?: 
     if (!league || league.is_active !== 1) return false;
     const end = leagueEndTime(league);
     if (!options.force && (end === null || end.getTime() > now.getTime())) return false;
-    updateLeague(db, league.id, { is_active: 0, ended_at: now.toISOString(), next_resolution_date: null }, now);
+    updateLeague(
+      db,
+      league.id,
+      { is_active: 0, ended_at: now.toISOString(), next_resolution_date: null },
+      now,
+    );
     if (league.kind === 'ranked') {
       const ranks = currentRanks(db, league.id);
       const size = ranks.size;
@@ -348,9 +420,14 @@ export function dealDeadline(oldestOfferAt: Date): Date {
 
 /** Settles the deals whose deadline has passed. Returns how many contracts were settled. */
 function settleDeals(db: Db, league: LeagueRow, at: Date): number {
-  const open = all<OfferRow>(db, 'SELECT * FROM offers WHERE league_id = ? AND settled_at IS NULL ORDER BY created_at, rowid', league.id);
+  const open = all<OfferRow>(
+    db,
+    'SELECT * FROM offers WHERE league_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
+    league.id,
+  );
   const bySignature = new Map<string, OfferRow[]>();
-  for (const offer of open) bySignature.set(offer.signature_id, [...(bySignature.get(offer.signature_id) ?? []), offer]);
+  for (const offer of open)
+    bySignature.set(offer.signature_id, [...(bySignature.get(offer.signature_id) ?? []), offer]);
   const iso = at.toISOString();
   let settled = 0;
   for (const [signatureId, offers] of bySignature) {
@@ -359,13 +436,15 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
     settled += 1;
     const signature = getSignature(db, signatureId);
     if (!signature || signature.status === 'ended') {
-      for (const offer of offers) settleOffer(db, { offer_id: offer.id, status: 'cancelled', winner_label_id: null, settled_at: iso });
+      for (const offer of offers)
+        settleOffer(db, { offer_id: offer.id, status: 'cancelled', winner_label_id: null, settled_at: iso });
       continue;
     }
     const ownerId = signature.label_id;
     const artist = getArtist(db, signature.artist_id);
     const floor = Math.max(signature.advance, artist?.advance ?? 0);
-    const byValue = (a: OfferRow, b: OfferRow) => b.value - a.value || a.created_at.localeCompare(b.created_at);
+    const byValue = (a: OfferRow, b: OfferRow) =>
+      b.value - a.value || a.created_at.localeCompare(b.created_at);
     const attacks = offers
       .filter((o) => o.sender_label_id !== ownerId)
       .filter((o) => {
@@ -379,11 +458,39 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
     const attack = attacks[0];
     if (attack && (!counter || attack.value > counter.value)) {
       // The attacker takes the contract: it pays its offer to the owner.
-      addTransaction(db, { label_id: attack.sender_label_id, week_number: league.current_week, created_at: iso, value: attack.value, sign: '-', type: 'buy', artist_id: signature.artist_id, signature_id: signature.id, ref: attack.id });
-      addTransaction(db, { label_id: ownerId, week_number: league.current_week, created_at: iso, value: attack.value, sign: '+', type: 'sell', artist_id: signature.artist_id, signature_id: signature.id, ref: attack.id });
+      addTransaction(db, {
+        label_id: attack.sender_label_id,
+        week_number: league.current_week,
+        created_at: iso,
+        value: attack.value,
+        sign: '-',
+        type: 'buy',
+        artist_id: signature.artist_id,
+        signature_id: signature.id,
+        ref: attack.id,
+      });
+      addTransaction(db, {
+        label_id: ownerId,
+        week_number: league.current_week,
+        created_at: iso,
+        value: attack.value,
+        sign: '+',
+        type: 'sell',
+        artist_id: signature.artist_id,
+        signature_id: signature.id,
+        ref: attack.id,
+      });
       setSignatureStatus(db, signature.id, 'ended', { at, reason: 'sold' });
-      const buyer = one<LabelRow>(db, 'SELECT * FROM labels WHERE id = ?', attack.sender_label_id) as LabelRow;
-      const [place] = placeWins([{ tier: signature.tier }], composition(buyer), activeByTier(signaturesOfLabel(db, buyer.id)));
+      const buyer = one<LabelRow>(
+        db,
+        'SELECT * FROM labels WHERE id = ?',
+        attack.sender_label_id,
+      ) as LabelRow;
+      const [place] = placeWins(
+        [{ tier: signature.tier }],
+        composition(buyer),
+        activeByTier(signaturesOfLabel(db, buyer.id)),
+      );
       insertSignature(db, {
         id: randomUUID(),
         label_id: buyer.id,
@@ -396,17 +503,38 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
         created_at: iso,
         offer_id: attack.id,
       });
-      for (const offer of offers) settleOffer(db, { offer_id: offer.id, status: offer.id === attack.id ? 'won' : 'lost', winner_label_id: buyer.id, settled_at: iso });
+      for (const offer of offers)
+        settleOffer(db, {
+          offer_id: offer.id,
+          status: offer.id === attack.id ? 'won' : 'lost',
+          winner_label_id: buyer.id,
+          settled_at: iso,
+        });
     } else {
       // The owner keeps the artist, paying the extension of its counter-offer when it made one.
       if (counter && attack) {
         const extension = Math.max(0, counter.value - floor);
         if (extension > 0) {
-          addTransaction(db, { label_id: ownerId, week_number: league.current_week, created_at: iso, value: extension, sign: '-', type: 'offer', artist_id: signature.artist_id, signature_id: signature.id, ref: counter.id });
+          addTransaction(db, {
+            label_id: ownerId,
+            week_number: league.current_week,
+            created_at: iso,
+            value: extension,
+            sign: '-',
+            type: 'offer',
+            artist_id: signature.artist_id,
+            signature_id: signature.id,
+            ref: counter.id,
+          });
         }
       }
       for (const offer of offers) {
-        const status = counter && offer.id === counter.id ? 'won' : attack || offer.sender_label_id !== ownerId ? 'lost' : 'cancelled';
+        const status =
+          counter && offer.id === counter.id
+            ? 'won'
+            : attack || offer.sender_label_id !== ownerId
+              ? 'lost'
+              : 'cancelled';
         settleOffer(db, { offer_id: offer.id, status, winner_label_id: ownerId, settled_at: iso });
       }
     }
@@ -425,7 +553,10 @@ function applySignatureActions(db: Db, label: LabelRow, at: Date): void {
     else if (action.task === 'deactivate') setSignatureStatus(db, signature.id, 'inactive');
     else {
       const active = activeByTier(signaturesOfLabel(db, label.id));
-      if (signature.status !== 'active' && (active[String(signature.tier)] ?? 0) < (comp[String(signature.tier)] ?? 0)) {
+      if (
+        signature.status !== 'active' &&
+        (active[String(signature.tier)] ?? 0) < (comp[String(signature.tier)] ?? 0)
+      ) {
         setSignatureStatus(db, signature.id, 'active');
       }
     }
@@ -433,7 +564,11 @@ function applySignatureActions(db: Db, label: LabelRow, at: Date): void {
 }
 
 /** The daily update of one league, in one transaction. */
-export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { force?: boolean } = {}): DailyReport | undefined {
+export function dailyUpdateLeague(
+  ctx: AppContext,
+  leagueId: string,
+  options: { force?: boolean } = {},
+): DailyReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
     const league = getLeague(db, leagueId);
@@ -441,11 +576,19 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
     if (!league || league.is_active !== 1 || league.current_week < 1) return undefined;
     const today = localDay(now);
     const key = `${league.id}:${today}`;
-    if (hasRun(db, 'daily', key) || (league.last_daily_update_day !== null && league.last_daily_update_day >= today)) return undefined;
+    if (
+      hasRun(db, 'daily', key) ||
+      (league.last_daily_update_day !== null && league.last_daily_update_day >= today)
+    )
+      return undefined;
     const day = localDay(startOfLocalDay(now, -1));
     const dayEnd = startOfLocalDay(now);
     const iso = now.toISOString();
-    const bots = new Set(members(db, league.id).filter((m) => m.is_bot === 1).map((m) => m.player_id));
+    const bots = new Set(
+      members(db, league.id)
+        .filter((m) => m.is_bot === 1)
+        .map((m) => m.player_id),
+    );
     const ranksBefore = currentRanks(db, league.id);
     let credited = 0;
     let lostTotal = 0;
@@ -453,12 +596,18 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
     for (const label of labelsOfLeague(db, league.id)) {
       // 1. The day's revenues of the active contracts go to the day's buffer entry.
       let dayTotal = 0;
-      const active = signaturesOfLabel(db, label.id).filter((s) => s.status === 'active' && (options.force || new Date(s.created_at) < dayEnd));
+      const active = signaturesOfLabel(db, label.id).filter(
+        (s) => s.status === 'active' && (options.force || new Date(s.created_at) < dayEnd),
+      );
       if (active.length > 0) {
         const entry = bufferEntry(db, label.id, day, now);
         for (const signature of active) {
           const value = boostedRevenue(revenueOf(db, signature.artist_id, day), signature.tier);
-          addBufferTransaction(db, entry.id, { signatureId: signature.id, artistId: signature.artist_id, value });
+          addBufferTransaction(db, entry.id, {
+            signatureId: signature.id,
+            artistId: signature.artist_id,
+            value,
+          });
           addSignatureRevenue(db, signature.id, day, value);
           dayTotal += value;
         }
@@ -475,7 +624,17 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
       for (const entry of entries) {
         if (claim && entry.created_at < claim.created_at) {
           for (const t of transactions.filter((x) => x.entry_id === entry.id)) {
-            addTransaction(db, { label_id: label.id, week_number: league.current_week, created_at: entry.created_at, value: t.value, sign: '+', type: 'revenue', artist_id: t.artist_id, signature_id: t.signature_id, ref: t.id });
+            addTransaction(db, {
+              label_id: label.id,
+              week_number: league.current_week,
+              created_at: entry.created_at,
+              value: t.value,
+              sign: '+',
+              type: 'revenue',
+              artist_id: t.artist_id,
+              signature_id: t.signature_id,
+              ref: t.id,
+            });
           }
           deleteBufferEntry(db, entry.id);
           folded += 1;
@@ -485,8 +644,20 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
       let lost = 0;
       while (remaining.length > label.claim_buffer_max_size_in_days) {
         const entry = remaining.shift() as (typeof remaining)[number];
-        const value = transactions.filter((x) => x.entry_id === entry.id).reduce((sum, x) => sum + x.value, 0);
-        addTransaction(db, { label_id: label.id, week_number: league.current_week, created_at: iso, value, sign: '-', type: 'lost_revenue', artist_id: null, signature_id: null, ref: entry.id });
+        const value = transactions
+          .filter((x) => x.entry_id === entry.id)
+          .reduce((sum, x) => sum + x.value, 0);
+        addTransaction(db, {
+          label_id: label.id,
+          week_number: league.current_week,
+          created_at: iso,
+          value,
+          sign: '-',
+          type: 'lost_revenue',
+          artist_id: null,
+          signature_id: null,
+          ref: entry.id,
+        });
         deleteBufferEntry(db, entry.id);
         lost += value;
       }
@@ -494,7 +665,9 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
       const claimedSinceLastUpdate = folded > 0;
       updateLabel(db, label.id, {
         daily_revenues: dayTotal,
-        unclaimed_days: claimedSinceLastUpdate ? remaining.length : label.unclaimed_days + (active.length > 0 ? 1 : 0),
+        unclaimed_days: claimedSinceLastUpdate
+          ? remaining.length
+          : label.unclaimed_days + (active.length > 0 ? 1 : 0),
         unclaimed_value: claimedSinceLastUpdate ? lost : label.unclaimed_value + lost,
       });
     }
@@ -524,7 +697,10 @@ export function dailyUpdateLeague(ctx: AppContext, leagueId: string, options: { 
  * The daily update of every running league. The game is locked while it runs (one league
  * per turn of the event loop, so that held game-lock polls see the lock), then unlocked.
  */
-export async function runDailyUpdate(ctx: AppContext, options: { force?: boolean } = {}): Promise<DailyReport[]> {
+export async function runDailyUpdate(
+  ctx: AppContext,
+  options: { force?: boolean } = {},
+): Promise<DailyReport[]> {
   const { db, clock } = ctx;
   inTransaction(db, () => setGameLock(db, clock.now()));
   const reports: DailyReport[] = [];
@@ -543,6 +719,7 @@ export async function runDailyUpdate(ctx: AppContext, options: { force?: boolean
 /** The daily update is due once a league's day has changed since its last one. */
 export function dailyUpdateDue(ctx: AppContext): boolean {
   const today = localDay(ctx.clock.now());
-  return activeLeagues(ctx.db).some((l) => l.current_week >= 1 && (l.last_daily_update_day === null || l.last_daily_update_day < today));
+  return activeLeagues(ctx.db).some(
+    (l) => l.current_week >= 1 && (l.last_daily_update_day === null || l.last_daily_update_day < today),
+  );
 }
-

@@ -15,7 +15,11 @@ import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from './rule
  * transaction) and the composition {1: 1, 2: 2, 3: 3}. The player must have joined the league
  * first and have no label there yet.
  */
-export function createLabel(db: Db, input: { ownerId: string; leagueId: string; name: string; avatar: string }, at: Date): LabelRow {
+export function createLabel(
+  db: Db,
+  input: { ownerId: string; leagueId: string; name: string; avatar: string },
+  at: Date,
+): LabelRow {
   const league = getLeague(db, input.leagueId);
   if (!league) throw notFound();
   if (!isMember(db, league.id, input.ownerId)) throw forbidden('The player is not a member of this league');

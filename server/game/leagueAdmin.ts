@@ -10,7 +10,16 @@ import { createLabel } from './labels';
 import { createLeague } from './leagues';
 import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
 import { labelOf, labelsOfLeague } from './repo/labels';
-import { addMember, deleteLeagueRow, getLeague, isMember, members, removeMember, updateLeague, type LeagueRow } from './repo/leagues';
+import {
+  addMember,
+  deleteLeagueRow,
+  getLeague,
+  isMember,
+  members,
+  removeMember,
+  updateLeague,
+  type LeagueRow,
+} from './repo/leagues';
 import { deletePlayerRow } from './repo/players';
 import { leagueWatchKey, watchHub } from './watch';
 
@@ -26,12 +35,15 @@ function ownedLeague(db: Db, leagueId: string, playerId: string, what: string): 
   return league;
 }
 
-const beforeFirstResults = (league: LeagueRow) => league.current_week === 0 && league.last_resolution_date === null;
+const beforeFirstResults = (league: LeagueRow) =>
+  league.current_week === 0 && league.last_resolution_date === null;
 
 /** Deletes a league with its labels, its bots and its public files; held long polls answer. */
 function dropLeague(db: Db, league: LeagueRow): void {
   const labelIds = labelsOfLeague(db, league.id).map((l) => l.id);
-  const bots = members(db, league.id).filter((m) => m.is_bot === 1).map((m) => m.player_id);
+  const bots = members(db, league.id)
+    .filter((m) => m.is_bot === 1)
+    .map((m) => m.player_id);
   deleteLeagueRow(db, league.id);
   for (const bot of bots) deletePlayerRow(db, bot);
   unpublishLeague(db, league.id, labelIds);
@@ -49,7 +61,12 @@ function removeFromLeague(db: Db, league: LeagueRow, playerId: string): void {
  * The player leaves the league and loses their label there. A league they owned passes to
  * its longest-standing other player; a league left with no player (bots aside) is deleted.
  */
-export function leaveLeague(db: Db, leagueId: string, playerId: string, at: Date): { league_id: string; deleted: boolean } {
+export function leaveLeague(
+  db: Db,
+  leagueId: string,
+  playerId: string,
+  at: Date,
+): { league_id: string; deleted: boolean } {
   const league = existingLeague(db, leagueId);
   if (!isMember(db, league.id, playerId)) throw forbidden('The player is not a member of this league');
   removeFromLeague(db, league, playerId);
@@ -58,7 +75,8 @@ export function leaveLeague(db: Db, leagueId: string, playerId: string, at: Date
     dropLeague(db, league);
     return { league_id: league.id, deleted: true };
   }
-  if (league.owner_id === playerId) updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
+  if (league.owner_id === playerId)
+    updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
   // The other labels lose the offers they had with the player's label.
   publishLeague(db, league.id, at, 'all');
   return { league_id: league.id, deleted: false };
@@ -68,7 +86,13 @@ export function leaveLeague(db: Db, leagueId: string, playerId: string, at: Date
  * The owner removes a player (and their label) before the league's first results. Removing
  * a player who is no longer there changes nothing.
  */
-export function kickPlayer(db: Db, leagueId: string, ownerId: string, playerId: string, at: Date): { league_id: string; user_id: string; removed: boolean } {
+export function kickPlayer(
+  db: Db,
+  leagueId: string,
+  ownerId: string,
+  playerId: string,
+  at: Date,
+): { league_id: string; user_id: string; removed: boolean } {
   const league = ownedLeague(db, leagueId, ownerId, 'remove a player');
   if (playerId === ownerId) throw conflict('The owner cannot remove themselves: leave the league instead');
   const member = members(db, league.id).find((m) => m.player_id === playerId);
@@ -81,7 +105,11 @@ export function kickPlayer(db: Db, leagueId: string, ownerId: string, playerId: 
 }
 
 /** The owner deletes the league, with every label in it, before its first results. */
-export function deleteLeague(db: Db, leagueId: string, ownerId: string): { league_id: string; deleted: true } {
+export function deleteLeague(
+  db: Db,
+  leagueId: string,
+  ownerId: string,
+): { league_id: string; deleted: true } {
   const league = ownedLeague(db, leagueId, ownerId, 'delete it');
   if (!beforeFirstResults(league)) throw conflict('A league can only be deleted before its first results');
   dropLeague(db, league);
@@ -101,13 +129,24 @@ function restartLeague(db: Db, league: LeagueRow, at: Date): LeagueRow {
   }
   for (const member of humans) {
     const old = oldLabels.find((l) => l.owner_id === member.player_id);
-    if (old) createLabel(db, { ownerId: member.player_id, leagueId: next.id, name: old.name, avatar: old.avatar }, at);
+    if (old)
+      createLabel(
+        db,
+        { ownerId: member.player_id, leagueId: next.id, name: old.name, avatar: old.avatar },
+        at,
+      );
   }
   return getLeague(db, next.id) as LeagueRow;
 }
 
 /** The owner's end-of-league choice; answers the league to open next. */
-export function decideLeagueEnd(db: Db, leagueId: string, ownerId: string, choice: ExpiryChoice, at: Date): { league_id: string } {
+export function decideLeagueEnd(
+  db: Db,
+  leagueId: string,
+  ownerId: string,
+  choice: ExpiryChoice,
+  at: Date,
+): { league_id: string } {
   const league = ownedLeague(db, leagueId, ownerId, 'decide what follows it');
   const plan = expiryPlan(league, choice, at);
   if (plan.kind === 'refuse') throw conflict(plan.reason);

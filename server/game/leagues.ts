@@ -5,7 +5,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
-import { addMember, findLeagueByCode, getLeague, insertLeague, isMember, leaguesWithLabelOf, memberCount, openLeagues, type LeagueRow } from './repo/leagues';
+import {
+  addMember,
+  findLeagueByCode,
+  getLeague,
+  insertLeague,
+  isMember,
+  leaguesWithLabelOf,
+  memberCount,
+  openLeagues,
+  type LeagueRow,
+} from './repo/leagues';
 import { labelOf } from './repo/labels';
 import { getRanking } from './repo/players';
 import { publishLeague } from './publish';
@@ -23,7 +33,11 @@ export function uniqueInvitationCode(db: Db, pick?: (n: number) => number): stri
 }
 
 /** Creates a league whose owner and first member is `ownerId`. */
-export function createLeague(db: Db, input: { kind: LeagueKind; ownerId: string; name: string; division?: number }, at: Date): LeagueRow {
+export function createLeague(
+  db: Db,
+  input: { kind: LeagueKind; ownerId: string; name: string; division?: number },
+  at: Date,
+): LeagueRow {
   const id = randomUUID();
   const league = insertLeague(
     db,
@@ -50,7 +64,8 @@ export function joinRefusal(db: Db, league: LeagueRow, playerId: string): string
   if (league.is_active !== 1) return 'This league has ended';
   if (labelOf(db, league.id, playerId)) return 'The player already has a label in this league';
   if (isMember(db, league.id, playerId)) return null;
-  if (league.current_week > 0 || league.last_resolution_date !== null) return 'This league has already had its first results';
+  if (league.current_week > 0 || league.last_resolution_date !== null)
+    return 'This league has already had its first results';
   if (memberCount(db, league.id) >= LEAGUE_SEATS) return 'This league is full';
   return null;
 }
@@ -70,7 +85,8 @@ export function joinLeague(db: Db, league: LeagueRow, playerId: string, at: Date
 export function joinLeagueById(db: Db, leagueId: string, playerId: string, at: Date): LeagueRow {
   const league = getLeague(db, leagueId);
   if (!league) throw notFound();
-  if (league.kind === 'ranked' && !isMember(db, league.id, playerId)) throw forbidden('Ranked leagues are joined through matchmaking');
+  if (league.kind === 'ranked' && !isMember(db, league.id, playerId))
+    throw forbidden('Ranked leagues are joined through matchmaking');
   return joinLeague(db, league, playerId, at);
 }
 

@@ -1,7 +1,20 @@
 import { randomInt } from 'node:crypto';
 import { INVITATION_CODE_ALPHABET, INVITATION_CODE_LENGTH } from './rules';
 
-const LEAGUE_WORDS = ['Octogone', 'Zoo', 'Arène', 'Empire', 'Bendo', 'Ekip', 'Moula', 'Frais', 'Requin', 'Luge', 'Saal', 'Zinzin'];
+const LEAGUE_WORDS = [
+  'Octogone',
+  'Zoo',
+  'Arène',
+  'Empire',
+  'Bendo',
+  'Ekip',
+  'Moula',
+  'Frais',
+  'Requin',
+  'Luge',
+  'Saal',
+  'Zinzin',
+];
 
 /** The name of a league made by matchmaking. */
 export function randomLeagueName(pick: (n: number) => number = randomInt): string {
@@ -15,11 +28,25 @@ export function rankedLeagueName(division: number): string {
 /** A random invitation code: five lower-case letters or digits. */
 export function randomInvitationCode(pick: (n: number) => number = randomInt): string {
   let code = '';
-  for (let i = 0; i < INVITATION_CODE_LENGTH; i += 1) code += INVITATION_CODE_ALPHABET[pick(INVITATION_CODE_ALPHABET.length)];
+  for (let i = 0; i < INVITATION_CODE_LENGTH; i += 1)
+    code += INVITATION_CODE_ALPHABET[pick(INVITATION_CODE_ALPHABET.length)];
   return code;
 }
 
-const BOT_FIRST = ['Floko', 'Nwaar', 'Saal', 'Moula', 'Lahuiss', 'Kaly', 'Zinzin', 'Izi', 'Scélérat', 'Requin', 'Dribblo', 'Bendo'];
+const BOT_FIRST = [
+  'Floko',
+  'Nwaar',
+  'Saal',
+  'Moula',
+  'Lahuiss',
+  'Kaly',
+  'Zinzin',
+  'Izi',
+  'Scélérat',
+  'Requin',
+  'Dribblo',
+  'Bendo',
+];
 const BOT_SECOND = ['Records', 'Music', 'Prod', 'Gang', 'Squad', 'Zoo', 'Empire', 'Label'];
 
 /** Names of the bot players and labels that fill empty seats (picked with the league's own random draw). */

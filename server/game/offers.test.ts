@@ -12,7 +12,12 @@ describe('offer rules', () => {
     ['another label to the holder', 'B', 'A', 'deal'],
     ['the holder to itself', 'A', 'A', 'counter'],
     ['the holder to another label', 'A', 'B', { refusal: 'A counter-offer is addressed to its own sender' }],
-    ['another label to a third one', 'B', 'C', { refusal: 'A deal is addressed to the label that holds the contract' }],
+    [
+      'another label to a third one',
+      'B',
+      'C',
+      { refusal: 'A deal is addressed to the label that holds the contract' },
+    ],
   ])('an offer from %s', (_what, sender, receiver, expected) => {
     expect(offerKind(sender, receiver, 'A')).toEqual(expected);
   });
@@ -30,7 +35,10 @@ describe('offer rules', () => {
 
   it("fixes a contract's deadline by its oldest open offer: the next day at 23:59:59.059 (Paris)", () => {
     expect(dealsDeadline([])).toBeNull();
-    const deadline = dealsDeadline([{ created_at: '2027-01-11T20:00:00.000Z' }, { created_at: '2027-01-11T09:00:00.000Z' }]);
+    const deadline = dealsDeadline([
+      { created_at: '2027-01-11T20:00:00.000Z' },
+      { created_at: '2027-01-11T09:00:00.000Z' },
+    ]);
     expect(deadline?.toISOString()).toBe('2027-01-12T22:59:59.059Z');
   });
 });

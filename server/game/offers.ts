@@ -53,18 +53,31 @@ export type OfferKind = 'deal' | 'counter';
  * What an offer is, from who sends it to whom: a deal goes from another label to the holder
  * of the contract; a counter-offer goes from the holder to itself. Anything else is refused.
  */
-export function offerKind(senderLabelId: string, receiverLabelId: string, holderLabelId: string): OfferKind | { refusal: string } {
+export function offerKind(
+  senderLabelId: string,
+  receiverLabelId: string,
+  holderLabelId: string,
+): OfferKind | { refusal: string } {
   if (senderLabelId === holderLabelId) {
-    return receiverLabelId === holderLabelId ? 'counter' : { refusal: 'A counter-offer is addressed to its own sender' };
+    return receiverLabelId === holderLabelId
+      ? 'counter'
+      : { refusal: 'A counter-offer is addressed to its own sender' };
   }
-  return receiverLabelId === holderLabelId ? 'deal' : { refusal: 'A deal is addressed to the label that holds the contract' };
+  return receiverLabelId === holderLabelId
+    ? 'deal'
+    : { refusal: 'A deal is addressed to the label that holds the contract' };
 }
 
 /**
  * Why a value is refused, or null. A deal must be payable from the sender's cash; a
  * counter-offer costs its holder only the extension above the floor.
  */
-export function offerValueRefusal(kind: OfferKind, value: number, floor: number, cash: number): string | null {
+export function offerValueRefusal(
+  kind: OfferKind,
+  value: number,
+  floor: number,
+  cash: number,
+): string | null {
   if (value < floor) return `An offer is at least ${floor}`;
   if (kind === 'deal' && value > cash) return `The offer is above the label's cash (${cash})`;
   if (kind === 'counter' && value - floor > cash) return `The extension is above the label's cash (${cash})`;
@@ -120,8 +133,15 @@ function openContract(db: Db, signatureId: string, now: Date): Contract {
   const holder = getLabel(db, signature.label_id) as LabelRow;
   const open = openOffersOfSignature(db, signature.id);
   const deadline = dealsDeadline(open);
-  if (deadline && deadline.getTime() <= now.getTime()) throw conflict('The deals on this contract are closed');
-  return { signature, holder, league, open, floor: offerFloor(signature.advance, getArtist(db, signature.artist_id)?.advance) };
+  if (deadline && deadline.getTime() <= now.getTime())
+    throw conflict('The deals on this contract are closed');
+  return {
+    signature,
+    holder,
+    league,
+    open,
+    floor: offerFloor(signature.advance, getArtist(db, signature.artist_id)?.advance),
+  };
 }
 
 function publishOffer(db: Db, contract: Contract, labelIds: string[], now: Date): void {
@@ -140,12 +160,18 @@ export interface NewOffer {
  * Sends a deal or a counter-offer from the player's label. The same offer sent again (same
  * contract and value) answers the open offer unchanged.
  */
-export function createOffer(db: Db, input: NewOffer, playerId: string, now: Date): { offer: OfferAnswer; created: boolean } {
+export function createOffer(
+  db: Db,
+  input: NewOffer,
+  playerId: string,
+  now: Date,
+): { offer: OfferAnswer; created: boolean } {
   const { label: sender } = ownLabel(db, input.senderLabelId, playerId);
   const contract = openContract(db, input.signatureId, now);
   const { signature, holder, open, floor } = contract;
   if (signature.league_id !== sender.league_id) throw conflict('This contract is in another league');
-  if (input.signatureOwnerId !== holder.owner_id) throw conflict('signature_owner_id does not name the owner of this contract');
+  if (input.signatureOwnerId !== holder.owner_id)
+    throw conflict('signature_owner_id does not name the owner of this contract');
   const kind = offerKind(sender.id, input.receiverLabelId, holder.id);
   if (typeof kind !== 'string') throw conflict(kind.refusal);
 
@@ -154,12 +180,19 @@ export function createOffer(db: Db, input: NewOffer, playerId: string, now: Date
     if (own.value === input.value) return { offer: offerAnswer(db, own), created: false };
     throw conflict('The label already has an open offer on this contract: update it instead');
   }
-  if (kind === 'counter' && !open.some((o) => o.sender_label_id !== holder.id)) throw conflict('There is no deal to counter on this contract');
+  if (kind === 'counter' && !open.some((o) => o.sender_label_id !== holder.id))
+    throw conflict('There is no deal to counter on this contract');
   if (kind === 'deal') {
     const mine = signaturesOfLabel(db, sender.id);
-    if (mine.some((s) => s.artist_id === signature.artist_id)) throw conflict('Cannot place an offer on an artist you already had in your label');
-    const breaking = new Set(actionsOfLabel(db, sender.id).filter((a) => a.task === 'break').map((a) => a.signature_id));
-    if (liveContractCount(mine, breaking) >= MAX_LIVE_CONTRACTS) throw conflict('The label has no room for another contract');
+    if (mine.some((s) => s.artist_id === signature.artist_id))
+      throw conflict('Cannot place an offer on an artist you already had in your label');
+    const breaking = new Set(
+      actionsOfLabel(db, sender.id)
+        .filter((a) => a.task === 'break')
+        .map((a) => a.signature_id),
+    );
+    if (liveContractCount(mine, breaking) >= MAX_LIVE_CONTRACTS)
+      throw conflict('The label has no room for another contract');
     const deals = openOffersSentBy(db, sender.id).filter((o) => o.receiver_label_id !== sender.id);
     if (deals.length >= MAX_OPEN_DEALS) throw conflict(`A label has at most ${MAX_OPEN_DEALS} open deals`);
   }
@@ -186,13 +219,20 @@ function ownOpenOffer(db: Db, offerId: string, playerId: string): { offer: Offer
   const offer = getOffer(db, offerId);
   if (!offer) throw notFound();
   const sender = getLabel(db, offer.sender_label_id);
-  if (!sender || sender.owner_id !== playerId) throw forbidden('Only the label that sent this offer may change it');
+  if (!sender || sender.owner_id !== playerId)
+    throw forbidden('Only the label that sent this offer may change it');
   if (offer.settled_at !== null) throw conflict('This offer has been settled');
   return { offer, sender };
 }
 
 /** Changes the value of the player's own deal or counter-offer. */
-export function updateOffer(db: Db, offerId: string, value: number, playerId: string, now: Date): OfferAnswer {
+export function updateOffer(
+  db: Db,
+  offerId: string,
+  value: number,
+  playerId: string,
+  now: Date,
+): OfferAnswer {
   const { offer, sender } = ownOpenOffer(db, offerId, playerId);
   const contract = openContract(db, offer.signature_id, now);
   const kind: OfferKind = sender.id === contract.holder.id ? 'counter' : 'deal';

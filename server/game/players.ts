@@ -7,7 +7,14 @@ import { deletePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { deleteLeagueRow, leaguesOfMember, members, removeMember, updateLeague } from './repo/leagues';
 import { labelOf, labelsOfLeague } from './repo/labels';
-import { deletePlayerRow, deletePushTokensOf, getPlayer, insertPlayer, renamePlayer as renameRow, type PlayerRow } from './repo/players';
+import {
+  deletePlayerRow,
+  deletePushTokensOf,
+  getPlayer,
+  insertPlayer,
+  renamePlayer as renameRow,
+  type PlayerRow,
+} from './repo/players';
 import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
 import { leagueWatchKey, watchHub } from './watch';
 
@@ -35,7 +42,11 @@ export function ensurePlayer(db: Db, identity: PlayerIdentity, at: Date): Player
 }
 
 /** Creates the player; a player that already exists keeps its record (sign-up retried). */
-export function createPlayer(db: Db, player: { id: string; name: string }, at: Date): { row: PlayerRow; created: boolean } {
+export function createPlayer(
+  db: Db,
+  player: { id: string; name: string },
+  at: Date,
+): { row: PlayerRow; created: boolean } {
   const existing = getPlayer(db, player.id);
   if (existing) return { row: existing, created: false };
   return { row: insertPlayer(db, player, at), created: true };
@@ -70,7 +81,8 @@ export function deletePlayer(db: Db, id: string, at: Date): { deletedLeagues: st
       deletedLeagues.push(league.id);
       continue;
     }
-    if (league.owner_id === id) updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
+    if (league.owner_id === id)
+      updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
     publishLeague(db, league.id, at, 'all');
   }
   deletePushTokensOf(db, id);

@@ -26,7 +26,14 @@ import {
 } from './repo/labels';
 import { getRanking, type RankingRow } from './repo/players';
 import { all } from './repo/sql';
-import { labelRecord, leagueRecord, playerRankingRecord, type LabelRecord, type LabelState, type LeagueRecord } from './records';
+import {
+  labelRecord,
+  leagueRecord,
+  playerRankingRecord,
+  type LabelRecord,
+  type LabelState,
+  type LeagueRecord,
+} from './records';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
@@ -95,7 +102,10 @@ export function buildLeagueRecord(db: Db, league: LeagueRow): LeagueRecord {
   return leagueRecord({
     league,
     members: memberRows,
-    labels: labelsOfLeague(db, league.id).map((label) => ({ label, ...(totals.get(label.id) ?? { funds: 0, ratings: 0 }) })),
+    labels: labelsOfLeague(db, league.id).map((label) => ({
+      label,
+      ...(totals.get(label.id) ?? { funds: 0, ratings: 0 }),
+    })),
     signatures: signaturesOfLeague(db, league.id),
     rankings,
   });
@@ -138,10 +148,18 @@ export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: stri
   if (!league) return;
   bumpLeagueWatch(db, leagueId);
   writePublicFile(db, storagePaths.leagueSnapshot(leagueId), buildLeagueRecord(db, league), at);
-  const labels = labelIds === 'all' ? labelsOfLeague(db, leagueId) : labelIds.map((id) => getLabel(db, id)).filter((l): l is LabelRow => !!l);
+  const labels =
+    labelIds === 'all'
+      ? labelsOfLeague(db, leagueId)
+      : labelIds.map((id) => getLabel(db, id)).filter((l): l is LabelRow => !!l);
   for (const label of labels) {
     if (label.league_id !== leagueId) continue;
-    writePublicFile(db, storagePaths.labelSnapshot(leagueId, label.id), labelRecord(loadLabelState(db, label, league)), at);
+    writePublicFile(
+      db,
+      storagePaths.labelSnapshot(leagueId, label.id),
+      labelRecord(loadLabelState(db, label, league)),
+      at,
+    );
   }
 }
 

@@ -58,7 +58,12 @@ export interface SignatureRecord {
   cum_revenues: number;
   graph: { revenues: GraphPoint[]; cum_revenues: GraphPoint[] };
   profits: number;
-  profitability: { is_profitable: boolean; profitability_score: number; days_before_profit: number | null; revenue_advance_ratio: number };
+  profitability: {
+    is_profitable: boolean;
+    profitability_score: number;
+    days_before_profit: number | null;
+    revenue_advance_ratio: number;
+  };
   ended_at: string | null;
 }
 
@@ -97,7 +102,15 @@ export interface LabelRecord {
     updated_at: string;
     rank: number;
   }[];
-  bids_results: { id: string; artist_id: string; status: 'won' | 'lost'; winner_id: string | null; rank: number; value: number; created_at: string }[];
+  bids_results: {
+    id: string;
+    artist_id: string;
+    status: 'won' | 'lost';
+    winner_id: string | null;
+    rank: number;
+    value: number;
+    created_at: string;
+  }[];
   offers: {
     id: string;
     signature_id: string;
@@ -110,7 +123,10 @@ export interface LabelRecord {
   }[];
   offers_results: { id: string; status: string; winner_label_id: string | null; created_at: string }[];
   claim: { created_at: string } | null;
-  claim_buffer: { created_at: string; transactions: (TransactionRecord & { signature_id: string | null })[] }[];
+  claim_buffer: {
+    created_at: string;
+    transactions: (TransactionRecord & { signature_id: string | null })[];
+  }[];
   claim_buffer_max_size_in_days: number;
   current_unclaimed_revenue: { value: number; n_days: number };
   advances: number;
@@ -153,7 +169,10 @@ export function signatureRecord(row: SignatureRow, revenues: SignatureRevenueRow
     cum += point.value;
     cumPoints.push({ date: point.day, value: cum });
   }
-  const revenue = points.length > 0 && row.status === 'active' ? (points[points.length - 1] as SignatureRevenueRow).value : 0;
+  const revenue =
+    points.length > 0 && row.status === 'active'
+      ? (points[points.length - 1] as SignatureRevenueRow).value
+      : 0;
   const profits = cum - row.advance;
   const daysBeforeProfit = profits >= 0 ? 0 : revenue > 0 ? Math.ceil(-profits / revenue) : null;
   return {
@@ -181,7 +200,15 @@ export function signatureRecord(row: SignatureRow, revenues: SignatureRevenueRow
 }
 
 function transactionRecord(t: TransactionRow): TransactionRecord {
-  return { id: t.id, created_at: t.created_at, value: t.value, sign: t.sign, type: t.type, artist_id: t.artist_id, signature_id: t.signature_id };
+  return {
+    id: t.id,
+    created_at: t.created_at,
+    value: t.value,
+    sign: t.sign,
+    type: t.type,
+    artist_id: t.artist_id,
+    signature_id: t.signature_id,
+  };
 }
 
 export function labelRecord(state: LabelState): LabelRecord {
@@ -190,7 +217,9 @@ export function labelRecord(state: LabelState): LabelRecord {
   const live = state.signatures.filter((s) => s.status !== 'ended');
   const ratings = live.reduce((sum, s) => sum + s.rating, 0);
   const advances = live.reduce((sum, s) => sum + s.advance, 0);
-  const revenues = state.transactions.filter((t) => t.type === 'revenue').reduce((sum, t) => sum + t.value, 0);
+  const revenues = state.transactions
+    .filter((t) => t.type === 'revenue')
+    .reduce((sum, t) => sum + t.value, 0);
 
   const weeks = new Map<number, TransactionRecord[]>();
   for (const t of state.transactions) {
@@ -198,7 +227,9 @@ export function labelRecord(state: LabelState): LabelRecord {
     list.push(transactionRecord(t));
     weeks.set(t.week_number, list);
   }
-  const history = [...weeks.entries()].sort((a, b) => a[0] - b[0]).map(([week_number, transactions]) => ({ week_number, transactions }));
+  const history = [...weeks.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([week_number, transactions]) => ({ week_number, transactions }));
 
   // The label shows its pending bids and those of the league's last resolution, with their outcomes.
   const lastResolution = league.last_resolution_date;
@@ -221,7 +252,9 @@ export function labelRecord(state: LabelState): LabelRecord {
 
   // Open offers, and those settled by the league's last daily update with their outcomes.
   const settledDay = league.last_daily_update_day;
-  const shownOfferResults = state.offerResults.filter((r) => settledDay !== null && localDay(new Date(r.settled_at)) === settledDay);
+  const shownOfferResults = state.offerResults.filter(
+    (r) => settledDay !== null && localDay(new Date(r.settled_at)) === settledDay,
+  );
   const shownOfferIds = new Set(shownOfferResults.map((r) => r.offer_id));
   const offers = state.offers
     .filter((o) => o.settled_at === null || shownOfferIds.has(o.id))
@@ -264,7 +297,12 @@ export function labelRecord(state: LabelState): LabelRecord {
     score_delta: label.score_delta,
     history,
     signatures: state.signatures.map((s) => signatureRecord(s, state.revenues)),
-    signatures_actions: state.actions.map((a) => ({ id: a.id, task: a.task, signature_id: a.signature_id, created_at: a.created_at })),
+    signatures_actions: state.actions.map((a) => ({
+      id: a.id,
+      task: a.task,
+      signature_id: a.signature_id,
+      created_at: a.created_at,
+    })),
     bids,
     bids_results: shownResults.map((r) => ({
       id: r.bid_id,
@@ -276,14 +314,22 @@ export function labelRecord(state: LabelState): LabelRecord {
       created_at: r.resolved_at,
     })),
     offers,
-    offers_results: shownOfferResults.map((r) => ({ id: r.offer_id, status: r.status, winner_label_id: r.winner_label_id, created_at: r.settled_at })),
+    offers_results: shownOfferResults.map((r) => ({
+      id: r.offer_id,
+      status: r.status,
+      winner_label_id: r.winner_label_id,
+      created_at: r.settled_at,
+    })),
     claim: state.claim ? { created_at: state.claim.created_at } : null,
     claim_buffer: claimBuffer,
     claim_buffer_max_size_in_days: label.claim_buffer_max_size_in_days,
     current_unclaimed_revenue: { value: label.unclaimed_value, n_days: label.unclaimed_days },
     advances,
     revenues,
-    profitability: { is_profitable: advances > 0 && revenues >= advances, profitability_score: advances > 0 ? round2(revenues / advances) : 0 },
+    profitability: {
+      is_profitable: advances > 0 && revenues >= advances,
+      profitability_score: advances > 0 ? round2(revenues / advances) : 0,
+    },
     daily_revenues: label.daily_revenues,
     total_signatures_ratings: ratings,
   };
@@ -355,7 +401,9 @@ export interface LeagueRecord {
 }
 
 /** Labels in rank order: higher value first, then the earlier label. */
-export function rankLabels(labels: { id: string; score: number; created_at: string; previous_rank: number | null }[]): RankingEntry[] {
+export function rankLabels(
+  labels: { id: string; score: number; created_at: string; previous_rank: number | null }[],
+): RankingEntry[] {
   return [...labels]
     .sort((a, b) => b.score - a.score || a.created_at.localeCompare(b.created_at) || a.id.localeCompare(b.id))
     .map((label, index) => ({

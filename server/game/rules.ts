@@ -62,5 +62,6 @@ export type Tier = 1 | 2 | 3;
 export type LeagueKind = 'private' | 'random' | 'ranked';
 export type SignatureStatus = 'active' | 'inactive' | 'ended';
 export type SignatureTask = 'activate' | 'deactivate' | 'break';
-export type TransactionType = 'initial_balance' | 'advance' | 'revenue' | 'lost_revenue' | 'buy' | 'sell' | 'offer';
+export type TransactionType =
+  'initial_balance' | 'advance' | 'revenue' | 'lost_revenue' | 'buy' | 'sell' | 'offer';
 export type Sign = '+' | '-';

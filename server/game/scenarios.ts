@@ -105,11 +105,17 @@ function takeArtist(pool: Map<Tier, ArtistInfo[]>, tier: Tier, used: Set<string>
 /** The week a moment belongs to, counted from the league's first resolution. */
 function weekAt(at: Date, firstResolution: Date, weeks: number): number {
   let week = 0;
-  for (let w = 0; w < weeks; w += 1) if (addLocalWeeks(firstResolution, w).getTime() <= at.getTime()) week = w + 1;
+  for (let w = 0; w < weeks; w += 1)
+    if (addLocalWeeks(firstResolution, w).getTime() <= at.getTime()) week = w + 1;
   return week;
 }
 
-export function buildLeagueScenario(db: Db, input: LeagueScenario, players: ScenarioPlayer[], now: Date): ScenarioResult {
+export function buildLeagueScenario(
+  db: Db,
+  input: LeagueScenario,
+  players: ScenarioPlayer[],
+  now: Date,
+): ScenarioResult {
   if (players.length === 0) throw conflict('A scenario needs at least one player');
   const ended = input.status !== 'active';
   const week = ended ? Math.max(input.week, LEAGUE_WEEKS) : Math.min(input.week, LEAGUE_WEEKS);
@@ -119,14 +125,25 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
 
   for (const player of players) ensureScenarioPlayer(db, player, createdAt);
   const owner = players[0] as ScenarioPlayer;
-  const name = input.name || (input.leagueKind === 'ranked' ? `Kaly Contest · Division ${input.division ?? 9}` : 'Ligue de test');
-  const league = createLeague(db, { kind: input.leagueKind, ownerId: owner.uid, name, division: input.division ?? 9 }, createdAt);
+  const name =
+    input.name ||
+    (input.leagueKind === 'ranked' ? `Kaly Contest · Division ${input.division ?? 9}` : 'Ligue de test');
+  const league = createLeague(
+    db,
+    { kind: input.leagueKind, ownerId: owner.uid, name, division: input.division ?? 9 },
+    createdAt,
+  );
   const labels: { playerId: string; labelId: string }[] = [];
   players.forEach((player, index) => {
     addMember(db, league.id, player.uid, createdAt);
     const label = createLabel(
       db,
-      { ownerId: player.uid, leagueId: league.id, name: input.labelNames[index] ?? `${player.name} Records`, avatar: `${(index * 5) % 19}_${(index * 7) % 20}` },
+      {
+        ownerId: player.uid,
+        leagueId: league.id,
+        name: input.labelNames[index] ?? `${player.name} Records`,
+        avatar: `${(index * 5) % 19}_${(index * 7) % 20}`,
+      },
       createdAt,
     );
     labels.push({ playerId: player.uid, labelId: label.id });
@@ -164,13 +181,20 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
         { tier: 3, status: 'active', week: 1 },
         { tier: 3, status: 'active', week: 1 },
       ];
-      if (week >= 2) plan.push({ tier: 2, status: 'inactive', week: 2 }, { tier: 3, status: 'ended', week: 2 });
+      if (week >= 2)
+        plan.push({ tier: 2, status: 'inactive', week: 2 }, { tier: 3, status: 'ended', week: 2 });
       let budget = cashOf(db, label.id);
       for (const item of plan) {
         const artist = takeArtist(pool, item.tier, used);
         if (!artist || artist.advance > budget) continue;
         budget -= artist.advance;
-        signings.push({ label, artist, status: item.status, at: addLocalWeeks(firstResolution, item.week - 1), week: item.week });
+        signings.push({
+          label,
+          artist,
+          status: item.status,
+          at: addLocalWeeks(firstResolution, item.week - 1),
+          week: item.week,
+        });
       }
     }
   }
@@ -182,8 +206,27 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
     const iso = signing.at.toISOString();
     const signatureId = randomUUID();
     const bidId = randomUUID();
-    insertBid(db, { id: bidId, label_id: label.id, league_id: league.id, artist_id: artist.id, value: artist.advance, rank: 1, week: signing.week - 1, created_at: new Date(signing.at.getTime() - 86_400_000).toISOString() });
-    insertBidResult(db, { bid_id: bidId, label_id: label.id, league_id: league.id, artist_id: artist.id, status: 'won', winner_id: label.id, rank: 1, value: artist.advance, resolved_at: iso });
+    insertBid(db, {
+      id: bidId,
+      label_id: label.id,
+      league_id: league.id,
+      artist_id: artist.id,
+      value: artist.advance,
+      rank: 1,
+      week: signing.week - 1,
+      created_at: new Date(signing.at.getTime() - 86_400_000).toISOString(),
+    });
+    insertBidResult(db, {
+      bid_id: bidId,
+      label_id: label.id,
+      league_id: league.id,
+      artist_id: artist.id,
+      status: 'won',
+      winner_id: label.id,
+      rank: 1,
+      value: artist.advance,
+      resolved_at: iso,
+    });
     db.prepare('UPDATE bids SET resolved_at = ? WHERE id = ?').run(iso, bidId);
     insertSignature(db, {
       id: signatureId,
@@ -197,13 +240,28 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
       created_at: iso,
       bid_id: bidId,
     });
-    addTransaction(db, { label_id: label.id, week_number: signing.week, created_at: iso, value: artist.advance, sign: '-', type: 'advance', artist_id: artist.id, signature_id: signatureId, ref: bidId });
+    addTransaction(db, {
+      label_id: label.id,
+      week_number: signing.week,
+      created_at: iso,
+      value: artist.advance,
+      sign: '-',
+      type: 'advance',
+      artist_id: artist.id,
+      signature_id: signatureId,
+      ref: bidId,
+    });
 
     // Daily revenues from the day after signing to yesterday: the last days wait in the
     // claim buffer, the earlier ones are already in the history.
     const bufferStart = startOfLocalDay(now, -input.bufferDays);
-    const endedAt = signing.status === 'ended' ? signing.at.getTime() + 2 * 86_400_000 : Number.POSITIVE_INFINITY;
-    for (let day = startOfLocalDay(signing.at, 1); day.getTime() <= yesterday.getTime() && signing.status !== 'inactive'; day = startOfLocalDay(day, 1)) {
+    const endedAt =
+      signing.status === 'ended' ? signing.at.getTime() + 2 * 86_400_000 : Number.POSITIVE_INFINITY;
+    for (
+      let day = startOfLocalDay(signing.at, 1);
+      day.getTime() <= yesterday.getTime() && signing.status !== 'inactive';
+      day = startOfLocalDay(day, 1)
+    ) {
       if (day.getTime() >= endedAt) break;
       const dayText = localDay(day);
       const value = boostedRevenue(revenueOf(db, artist.id, dayText), artist.tier);
@@ -227,7 +285,9 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
       }
     }
     if (signing.status === 'ended') {
-      db.prepare("UPDATE signatures SET status = 'ended', ended_at = ?, ended_reason = 'break' WHERE id = ?").run(new Date(endedAt).toISOString(), signatureId);
+      db.prepare(
+        "UPDATE signatures SET status = 'ended', ended_at = ?, ended_reason = 'break' WHERE id = ?",
+      ).run(new Date(endedAt).toISOString(), signatureId);
     }
   }
 
@@ -239,8 +299,27 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
       const artist = winner?.artist ?? takeArtist(pool, 3, used);
       if (!artist) continue;
       const bidId = randomUUID();
-      insertBid(db, { id: bidId, label_id: loser.id, league_id: league.id, artist_id: artist.id, value: artist.advance, rank: 2, week: week - 1, created_at: new Date(new Date(lastResolutionIso).getTime() - 86_400_000).toISOString() });
-      insertBidResult(db, { bid_id: bidId, label_id: loser.id, league_id: league.id, artist_id: artist.id, status: 'lost', winner_id: winner?.label.id ?? null, rank: 2, value: artist.advance, resolved_at: lastResolutionIso });
+      insertBid(db, {
+        id: bidId,
+        label_id: loser.id,
+        league_id: league.id,
+        artist_id: artist.id,
+        value: artist.advance,
+        rank: 2,
+        week: week - 1,
+        created_at: new Date(new Date(lastResolutionIso).getTime() - 86_400_000).toISOString(),
+      });
+      insertBidResult(db, {
+        bid_id: bidId,
+        label_id: loser.id,
+        league_id: league.id,
+        artist_id: artist.id,
+        status: 'lost',
+        winner_id: winner?.label.id ?? null,
+        rank: 2,
+        value: artist.advance,
+        resolved_at: lastResolutionIso,
+      });
       db.prepare('UPDATE bids SET resolved_at = ? WHERE id = ?').run(lastResolutionIso, bidId);
     }
   }
@@ -249,10 +328,22 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
   if (input.withBids && !ended && week < LEAGUE_WEEKS) {
     for (const { labelId } of labels) {
       const cash = cashOf(db, labelId);
-      const picks = [takeArtist(pool, 3, used), takeArtist(pool, 2, used), takeArtist(pool, 1, used)].filter((a): a is ArtistInfo => !!a);
+      const picks = [takeArtist(pool, 3, used), takeArtist(pool, 2, used), takeArtist(pool, 1, used)].filter(
+        (a): a is ArtistInfo => !!a,
+      );
       picks.forEach((artist, index) => {
-        const value = index === picks.length - 1 ? Math.max(artist.advance, cash) : artist.advance + artist.bidIncrement;
-        insertBid(db, { id: randomUUID(), label_id: labelId, league_id: league.id, artist_id: artist.id, value, rank: index + 1, week, created_at: new Date(now.getTime() - (3 - index) * 3_600_000).toISOString() });
+        const value =
+          index === picks.length - 1 ? Math.max(artist.advance, cash) : artist.advance + artist.bidIncrement;
+        insertBid(db, {
+          id: randomUUID(),
+          label_id: labelId,
+          league_id: league.id,
+          artist_id: artist.id,
+          value,
+          rank: index + 1,
+          week,
+          created_at: new Date(now.getTime() - (3 - index) * 3_600_000).toISOString(),
+        });
       });
     }
   }
@@ -263,26 +354,57 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
     const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
     const second = allLabels.find((l) => l.id !== first.id) as LabelRow;
     const contractOf = (label: LabelRow) =>
-      db.prepare("SELECT * FROM signatures WHERE label_id = ? AND status = 'active' ORDER BY advance DESC LIMIT 1").get(label.id) as
-        | { id: string; advance: number; artist_id: string }
-        | undefined;
+      db
+        .prepare(
+          "SELECT * FROM signatures WHERE label_id = ? AND status = 'active' ORDER BY advance DESC LIMIT 1",
+        )
+        .get(label.id) as { id: string; advance: number; artist_id: string } | undefined;
     const offerAt = new Date(now.getTime() - 3_600_000).toISOString();
     const attacked = contractOf(first);
     if (attacked) {
-      insertOffer(db, { id: randomUUID(), league_id: league.id, signature_id: attacked.id, signature_owner_id: first.owner_id, sender_label_id: second.id, receiver_label_id: first.id, value: Math.round(attacked.advance * 1.2), created_at: offerAt });
+      insertOffer(db, {
+        id: randomUUID(),
+        league_id: league.id,
+        signature_id: attacked.id,
+        signature_owner_id: first.owner_id,
+        sender_label_id: second.id,
+        receiver_label_id: first.id,
+        value: Math.round(attacked.advance * 1.2),
+        created_at: offerAt,
+      });
       if (allLabels.length >= 3) {
-        insertOffer(db, { id: randomUUID(), league_id: league.id, signature_id: attacked.id, signature_owner_id: first.owner_id, sender_label_id: first.id, receiver_label_id: first.id, value: Math.round(attacked.advance * 1.3), created_at: new Date(now.getTime() - 1_800_000).toISOString() });
+        insertOffer(db, {
+          id: randomUUID(),
+          league_id: league.id,
+          signature_id: attacked.id,
+          signature_owner_id: first.owner_id,
+          sender_label_id: first.id,
+          receiver_label_id: first.id,
+          value: Math.round(attacked.advance * 1.3),
+          created_at: new Date(now.getTime() - 1_800_000).toISOString(),
+        });
       }
     }
     const target = contractOf(second);
     if (target) {
-      insertOffer(db, { id: randomUUID(), league_id: league.id, signature_id: target.id, signature_owner_id: second.owner_id, sender_label_id: first.id, receiver_label_id: second.id, value: Math.round(target.advance * 1.1), created_at: offerAt });
+      insertOffer(db, {
+        id: randomUUID(),
+        league_id: league.id,
+        signature_id: target.id,
+        signature_owner_id: second.owner_id,
+        sender_label_id: first.id,
+        receiver_label_id: second.id,
+        value: Math.round(target.advance * 1.1),
+        created_at: offerAt,
+      });
     }
   }
 
   // A pending task on a stock contract, when there is one.
   for (const { labelId } of labels) {
-    const stock = db.prepare("SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive' LIMIT 1").get(labelId) as { id: string } | undefined;
+    const stock = db
+      .prepare("SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive' LIMIT 1")
+      .get(labelId) as { id: string } | undefined;
     if (stock && !ended) putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
   }
 
@@ -290,7 +412,17 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
   for (const { labelId } of labels) {
     if (input.claimed) insertClaim(db, labelId, new Date(now.getTime() - 60_000));
     else if (input.overdue) {
-      addTransaction(db, { label_id: labelId, week_number: week, created_at: startOfLocalDay(now).toISOString(), value: 125_000, sign: '-', type: 'lost_revenue', artist_id: null, signature_id: null, ref: 'scenario-lost' });
+      addTransaction(db, {
+        label_id: labelId,
+        week_number: week,
+        created_at: startOfLocalDay(now).toISOString(),
+        value: 125_000,
+        sign: '-',
+        type: 'lost_revenue',
+        artist_id: null,
+        signature_id: null,
+        ref: 'scenario-lost',
+      });
       updateLabel(db, labelId, { unclaimed_days: input.bufferDays + 1, unclaimed_value: 125_000 });
     } else updateLabel(db, labelId, { unclaimed_days: input.bufferDays });
   }
@@ -304,10 +436,17 @@ export function buildLeagueScenario(db: Db, input: LeagueScenario, players: Scen
     last_daily_update_day: week > 0 ? localDay(now) : null,
   };
   if (input.status === 'ended') Object.assign(patch, { is_active: 0, ended_at: now.toISOString() });
-  if (input.status === 'over') Object.assign(patch, { is_active: 0, is_final: 1, ended_at: now.toISOString(), on_expiry: 'stop' });
+  if (input.status === 'over')
+    Object.assign(patch, { is_active: 0, is_final: 1, ended_at: now.toISOString(), on_expiry: 'stop' });
   if (input.status === 'extend') {
     const cycle = startOfLocalDay(now, 1);
-    Object.assign(patch, { is_active: 1, max_week: 2 * LEAGUE_WEEKS, cycle_date: cycle.toISOString(), on_expiry: 'extend', next_resolution_date: nextResolutionAfter(cycle).toISOString() });
+    Object.assign(patch, {
+      is_active: 1,
+      max_week: 2 * LEAGUE_WEEKS,
+      cycle_date: cycle.toISOString(),
+      on_expiry: 'extend',
+      next_resolution_date: nextResolutionAfter(cycle).toISOString(),
+    });
   }
   updateLeague(db, league.id, patch, now);
   publishLeague(db, league.id, now, 'all');

@@ -8,11 +8,22 @@ import type { Db } from '../db/database';
 import { conflict, notFound } from '../errors';
 import { ownLabel } from './access';
 import { publishLabel } from './publish';
-import { actionsOfLabel, clearSignatureAction, getSignature, putSignatureAction, signaturesOfLabel, type SignatureActionRow, type SignatureRow } from './repo/labels';
+import {
+  actionsOfLabel,
+  clearSignatureAction,
+  getSignature,
+  putSignatureAction,
+  signaturesOfLabel,
+  type SignatureActionRow,
+  type SignatureRow,
+} from './repo/labels';
 import type { SignatureStatus, SignatureTask } from './rules';
 
 /** The status a contract shows: its pending task's outcome, else its own status. */
-export function effectiveStatus(signature: Pick<SignatureRow, 'id' | 'status'>, actions: Pick<SignatureActionRow, 'signature_id' | 'task'>[]): SignatureStatus {
+export function effectiveStatus(
+  signature: Pick<SignatureRow, 'id' | 'status'>,
+  actions: Pick<SignatureActionRow, 'signature_id' | 'task'>[],
+): SignatureStatus {
   if (signature.status === 'ended') return 'ended';
   const action = actions.find((a) => a.signature_id === signature.id);
   if (!action) return signature.status;
@@ -44,7 +55,8 @@ export function planTask(
 ): TaskPlan {
   if (signature.status === 'ended') return { kind: 'refuse', reason: 'This contract has ended' };
   const pending = actions.find((a) => a.signature_id === signature.id);
-  if (pending?.task === 'break') return task === 'break' ? { kind: 'keep' } : { kind: 'refuse', reason: 'This contract is being broken' };
+  if (pending?.task === 'break')
+    return task === 'break' ? { kind: 'keep' } : { kind: 'refuse', reason: 'This contract is being broken' };
   if (task === 'break') return { kind: 'record', task };
   const shown = effectiveStatus(signature, actions);
   if (task === 'deactivate') {
@@ -53,7 +65,9 @@ export function planTask(
   }
   if (shown === 'active') return { kind: 'keep' };
   const capacity = composition[String(signature.tier)] ?? 0;
-  const taken = labelSignatures.filter((s) => s.id !== signature.id && s.tier === signature.tier && effectiveStatus(s, actions) === 'active').length;
+  const taken = labelSignatures.filter(
+    (s) => s.id !== signature.id && s.tier === signature.tier && effectiveStatus(s, actions) === 'active',
+  ).length;
   if (taken >= capacity) return { kind: 'tier_full', tier: signature.tier, capacity };
   return signature.status === 'active' ? { kind: 'clear' } : { kind: 'record', task };
 }
@@ -61,7 +75,9 @@ export function planTask(
 function compositionOf(text: string): Record<string, number> {
   try {
     const parsed = JSON.parse(text) as Record<string, unknown>;
-    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, number] => typeof entry[1] === 'number'));
+    return Object.fromEntries(
+      Object.entries(parsed).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+    );
   } catch {
     return {};
   }
@@ -73,7 +89,12 @@ export type TaskOutcome = { kind: 'done'; status: SignatureStatus } | { kind: 't
  * Gives a contract of the player's label a task. A full tier is not thrown but answered
  * (`tier_full`), so that the caller may wait for the deactivation that a swap sends beside it.
  */
-export function setSignatureTask(db: Db, input: { labelId: string; signatureId: string; task: SignatureTask }, playerId: string, now: Date): TaskOutcome {
+export function setSignatureTask(
+  db: Db,
+  input: { labelId: string; signatureId: string; task: SignatureTask },
+  playerId: string,
+  now: Date,
+): TaskOutcome {
   const { label, league } = ownLabel(db, input.labelId, playerId);
   const signature = getSignature(db, input.signatureId);
   if (!signature || signature.label_id !== label.id) throw notFound();
@@ -83,7 +104,8 @@ export function setSignatureTask(db: Db, input: { labelId: string; signatureId: 
   const plan = planTask(input.task, signature, signatures, actions, compositionOf(label.composition));
   if (plan.kind === 'refuse') throw conflict(plan.reason);
   if (plan.kind === 'tier_full') return { kind: 'tier_full', tier: plan.tier };
-  if (plan.kind === 'record') putSignatureAction(db, { labelId: label.id, signatureId: signature.id, task: plan.task }, now);
+  if (plan.kind === 'record')
+    putSignatureAction(db, { labelId: label.id, signatureId: signature.id, task: plan.task }, now);
   if (plan.kind === 'clear') clearSignatureAction(db, signature.id);
   if (plan.kind !== 'keep') publishLabel(db, label.id, now);
   return { kind: 'done', status: effectiveStatus(signature, actionsOfLabel(db, label.id)) };

@@ -21,6 +21,8 @@ describe('game calendar (Europe/Paris)', () => {
   it('reads local days and midnights', () => {
     expect(localDay(new Date('2027-01-01T23:30:00Z'))).toBe('2027-01-02');
     expect(startOfLocalDay(new Date('2027-01-02T10:00:00Z')).toISOString()).toBe('2027-01-01T23:00:00.000Z');
-    expect(startOfLocalDay(new Date('2027-01-02T10:00:00Z'), 1).toISOString()).toBe('2027-01-02T23:00:00.000Z');
+    expect(startOfLocalDay(new Date('2027-01-02T10:00:00Z'), 1).toISOString()).toBe(
+      '2027-01-02T23:00:00.000Z',
+    );
   });
 });

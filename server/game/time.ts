@@ -76,7 +76,8 @@ export function nextResolutionAfter(after: Date): Date {
   const t = localTime(after);
   const ahead = (RESOLUTION_WEEKDAY - t.weekday + 7) % 7;
   let candidate = fromLocal(t.year, t.month, t.day + ahead, RESOLUTION_HOUR);
-  if (candidate.getTime() <= after.getTime()) candidate = fromLocal(t.year, t.month, t.day + ahead + 7, RESOLUTION_HOUR);
+  if (candidate.getTime() <= after.getTime())
+    candidate = fromLocal(t.year, t.month, t.day + ahead + 7, RESOLUTION_HOUR);
   return candidate;
 }
 

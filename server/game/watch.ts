@@ -48,7 +48,12 @@ export class WatchHub {
    * Waits until the mark read by `read` differs from `given`, the wait runs out, `abort`
    * fires (the client went away) or the hub closes.
    */
-  wait(key: string, given: string, read: () => string | null, abort?: (cancel: () => void) => void): Promise<WaitOutcome> {
+  wait(
+    key: string,
+    given: string,
+    read: () => string | null,
+    abort?: (cancel: () => void) => void,
+  ): Promise<WaitOutcome> {
     if (this.closed) return Promise.resolve('closed');
     this.readers.set(key, read);
     return new Promise<WaitOutcome>((resolve) => {

@@ -23,7 +23,8 @@ export interface Palette {
 
 const NEON_HUES = [322, 186, 95, 28, 276, 52, 350, 162, 205] as const;
 
-const hsl = (h: number, s: number, l: number) => `hsl(${Math.round(((h % 360) + 360) % 360)} ${Math.round(s)}% ${Math.round(l)}%)`;
+const hsl = (h: number, s: number, l: number) =>
+  `hsl(${Math.round(((h % 360) + 360) % 360)} ${Math.round(s)}% ${Math.round(l)}%)`;
 
 export function paletteOf(seed: number): Palette {
   const rng = Rng.of(seed, 'palette');
@@ -45,12 +46,21 @@ export function paletteOf(seed: number): Palette {
 
 /** Escapes a text for an SVG text node or attribute. */
 export function xml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 export const DISPLAY_FONT = "'Unbounded','Arial Black','Helvetica Neue',Arial,sans-serif";
 
-export function svgDocument(width: number, height: number, defs: string, body: string, title: string): string {
+export function svgDocument(
+  width: number,
+  height: number,
+  defs: string,
+  body: string,
+  title: string,
+): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img">` +
     `<title>${xml(title)}</title><defs>${defs}</defs>${body}</svg>`
@@ -138,13 +148,19 @@ export function figure(look: FigureLook, palette: Palette, id: string): { defs: 
       }
       break;
     case 'cap':
-      front.push(`<path d="M -66 -282 C -64 -346 64 -346 66 -282 Z"/><path d="M -60 -286 L 124 -281 C 136 -279 136 -267 122 -265 L -60 -272 Z"/>`);
+      front.push(
+        `<path d="M -66 -282 C -64 -346 64 -346 66 -282 Z"/><path d="M -60 -286 L 124 -281 C 136 -279 136 -267 122 -265 L -60 -272 Z"/>`,
+      );
       break;
     case 'beanie':
-      front.push(`<path d="M -68 -268 C -72 -352 72 -352 68 -268 Z"/><rect x="-72" y="-284" width="144" height="24" rx="10"/>`);
+      front.push(
+        `<path d="M -68 -268 C -72 -352 72 -352 68 -268 Z"/><rect x="-72" y="-284" width="144" height="24" rx="10"/>`,
+      );
       break;
     case 'bandana':
-      front.push(`<path d="M -66 -278 C -60 -336 60 -336 66 -278 Z"/><path d="M 50 -292 L 96 -270 L 86 -256 L 48 -276 Z"/>`);
+      front.push(
+        `<path d="M -66 -278 C -60 -336 60 -336 66 -278 Z"/><path d="M 50 -292 L 96 -270 L 86 -256 L 48 -276 Z"/>`,
+      );
       break;
     case 'none':
       break;
@@ -159,7 +175,10 @@ export function figure(look: FigureLook, palette: Palette, id: string): { defs: 
       extras.push(
         `<g transform="${tilt}" fill="${palette.neon}"><rect x="-56" y="-270" width="50" height="24" rx="9"/><rect x="6" y="-270" width="50" height="24" rx="9"/><rect x="-8" y="-264" width="16" height="6"/></g>`,
       );
-    if (accessory === 'visor') extras.push(`<g transform="${tilt}"><rect x="-62" y="-272" width="124" height="26" rx="12" fill="${palette.neon}"/></g>`);
+    if (accessory === 'visor')
+      extras.push(
+        `<g transform="${tilt}"><rect x="-62" y="-272" width="124" height="26" rx="12" fill="${palette.neon}"/></g>`,
+      );
     if (accessory === 'chain')
       extras.push(
         `<path d="M -58 -156 C -52 -96 52 -96 58 -156" fill="none" stroke="${palette.gold}" stroke-width="9" stroke-linecap="round" stroke-dasharray="1 13"/><circle cx="0" cy="-104" r="13" fill="${palette.gold}"/>`,
@@ -168,10 +187,12 @@ export function figure(look: FigureLook, palette: Palette, id: string): { defs: 
       extras.push(
         `<g transform="${tilt}"><path d="M -70 -250 C -74 -350 74 -350 70 -250" fill="none" stroke="${palette.neon2}" stroke-width="10"/><rect x="-84" y="-272" width="24" height="50" rx="10" fill="${palette.neon2}"/><rect x="60" y="-272" width="24" height="50" rx="10" fill="${palette.neon2}"/></g>`,
       );
-    if (accessory === 'earring') extras.push(`<g transform="${tilt}"><circle cx="-62" cy="-222" r="7" fill="${palette.gold}"/></g>`);
+    if (accessory === 'earring')
+      extras.push(`<g transform="${tilt}"><circle cx="-62" cy="-222" r="7" fill="${palette.gold}"/></g>`);
   }
   const hair = strands.length
-    ? (stroke: string, width: number) => `<g fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round">${strands.join('')}</g>`
+    ? (stroke: string, width: number) =>
+        `<g fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round">${strands.join('')}</g>`
     : () => '';
   const body =
     `<g opacity="0.75" filter="url(#${id}-glow)"><g fill="${palette.neon}" stroke="${palette.neon}" stroke-width="16">${silhouette}</g>${hair(palette.neon, 30)}</g>` +
@@ -183,7 +204,12 @@ export function figure(look: FigureLook, palette: Palette, id: string): { defs: 
 }
 
 /** A film of grain over the picture, drawn by the browser from a noise filter. */
-export function grain(id: string, width: number, height: number, opacity = 0.1): { defs: string; body: string } {
+export function grain(
+  id: string,
+  width: number,
+  height: number,
+  opacity = 0.1,
+): { defs: string; body: string } {
   return {
     defs:
       `<filter id="${id}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" stitchTiles="stitch"/>` +

@@ -68,7 +68,9 @@ export function synthesisePreview(seed: number): Float32Array {
   const kick = rng.pick(KICKS);
   const out = new Float32Array(Math.floor(duration * SAMPLE_RATE));
   const noise = noiseSource(seed ^ 0x5bd1e995);
-  const melodyPattern = Array.from({ length: 8 }, () => (rng.chance(0.7) ? (scale[rng.int(0, scale.length - 1)] ?? 0) : null));
+  const melodyPattern = Array.from({ length: 8 }, () =>
+    rng.chance(0.7) ? (scale[rng.int(0, scale.length - 1)] ?? 0) : null,
+  );
   const bassNotes = Array.from({ length: 4 }, () => scale[rng.int(0, 3)] ?? 0);
   const lead = rng.pick(['triangle', 'sine', 'square'] as const);
   const hatRolls = new Set(Array.from({ length: 3 }, () => rng.int(0, steps - 1)));
@@ -144,7 +146,13 @@ export function synthesisePreview(seed: number): Float32Array {
         render(out, at, step * 3, (i) => {
           const phase = (f * i) % 1;
           const wave =
-            lead === 'sine' ? Math.sin(TWO_PI * phase) : lead === 'square' ? (phase < 0.5 ? 0.6 : -0.6) : 1 - 4 * Math.abs(phase - 0.5);
+            lead === 'sine'
+              ? Math.sin(TWO_PI * phase)
+              : lead === 'square'
+                ? phase < 0.5
+                  ? 0.6
+                  : -0.6
+                : 1 - 4 * Math.abs(phase - 0.5);
           level *= fall;
           return wave * level * Math.min(1, i / attack);
         });
@@ -189,7 +197,8 @@ export function encodeWav(samples: Float32Array, sampleRate = SAMPLE_RATE): Buff
   buffer.writeUInt16LE(16, 34);
   buffer.write('data', 36, 'ascii');
   buffer.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i] ?? 0)) * 32767);
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i] ?? 0)) * 32767);
   // WAV samples are little-endian, as are the machines this runs on; write them byte by byte elsewhere.
   const bytes = new Uint8Array(pcm.buffer);
   if (new Uint8Array(new Uint16Array([1]).buffer)[0] === 1) buffer.set(bytes, 44);

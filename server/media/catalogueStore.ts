@@ -9,7 +9,10 @@ import type { CatalogueArtist, CatalogueRelease, CatalogueTrack, ShelfRecord } f
  */
 export interface MediaCatalogue {
   artists: Map<string, CatalogueArtist>;
-  tracks: Map<string, { artist: CatalogueArtist; track: CatalogueTrack; release: CatalogueRelease | undefined }>;
+  tracks: Map<
+    string,
+    { artist: CatalogueArtist; track: CatalogueTrack; release: CatalogueRelease | undefined }
+  >;
   releases: Map<string, { artist: CatalogueArtist; release: CatalogueRelease }>;
   /** Artists by their music-service id. */
   musicArtists: Map<string, CatalogueArtist>;
@@ -58,9 +61,12 @@ function load(ctx: AppContext): MediaCatalogue {
     if (artist.detail?.spotify_id) catalogue.musicArtists.set(artist.detail.spotify_id, artist);
     const releases = new Map(artist.releases.map((release) => [release.id, release]));
     for (const release of artist.releases) catalogue.releases.set(release.id, { artist, release });
-    for (const track of artist.tracks) catalogue.tracks.set(track.id, { artist, track, release: releases.get(track.release_id) });
+    for (const track of artist.tracks)
+      catalogue.tracks.set(track.id, { artist, track, release: releases.get(track.release_id) });
   }
-  const shelves = ctx.db.prepare('SELECT record FROM shelves ORDER BY position').all() as { record: string }[];
+  const shelves = ctx.db.prepare('SELECT record FROM shelves ORDER BY position').all() as {
+    record: string;
+  }[];
   for (const row of shelves) {
     const shelf = parseJson(row.record);
     if (isShelfRecord(shelf)) catalogue.shelves.set(shelf.id, shelf);
@@ -79,7 +85,11 @@ export function catalogueReader(ctx: AppContext): () => MediaCatalogue {
   );
   let cached: { version: string; catalogue: MediaCatalogue } | undefined;
   return () => {
-    const row = versionQuery.get(cataloguePath, shelvesPath) as { artists: number; catalogue: string; shelves: string };
+    const row = versionQuery.get(cataloguePath, shelvesPath) as {
+      artists: number;
+      catalogue: string;
+      shelves: string;
+    };
     const version = `${row.artists}|${row.catalogue}|${row.shelves}`;
     if (!cached || cached.version !== version) cached = { version, catalogue: load(ctx) };
     return cached.catalogue;

@@ -1,5 +1,15 @@
 import { Rng } from '../seed/random';
-import { DISPLAY_FONT, figure, figureLookOf, grain, paletteOf, r1, svgDocument, xml, type Palette } from './art';
+import {
+  DISPLAY_FONT,
+  figure,
+  figureLookOf,
+  grain,
+  paletteOf,
+  r1,
+  svgDocument,
+  xml,
+  type Palette,
+} from './art';
 
 /**
  * Generated release covers (square, in the palette of their artist, with the release's
@@ -35,7 +45,14 @@ function titleLines(title: string, maxLines: number): string[] {
   return lines;
 }
 
-function lettering(lines: string[], x: number, y: number, maxWidth: number, colour: string, anchor: 'start' | 'middle'): string {
+function lettering(
+  lines: string[],
+  x: number,
+  y: number,
+  maxWidth: number,
+  colour: string,
+  anchor: 'start' | 'middle',
+): string {
   const longest = Math.max(1, ...lines.map((line) => line.length));
   const size = Math.min(110, (maxWidth / longest) * 1.3);
   return lines
@@ -46,7 +63,12 @@ function lettering(lines: string[], x: number, y: number, maxWidth: number, colo
     .join('');
 }
 
-function coverBackground(style: CoverStyle, p: Palette, rng: Rng, subject: CoverSubject): { defs: string; body: string } {
+function coverBackground(
+  style: CoverStyle,
+  p: Palette,
+  rng: Rng,
+  subject: CoverSubject,
+): { defs: string; body: string } {
   const s = COVER_SIZE;
   switch (style) {
     case 'orb':
@@ -66,9 +88,18 @@ function coverBackground(style: CoverStyle, p: Palette, rng: Rng, subject: Cover
           const y = j * c;
           const colour = rng.pick([p.neon, p.neon2, p.deep, p.gold, p.dusk]);
           const shape = rng.int(0, 3);
-          if (shape === 0) cells.push(`<circle cx="${r1(x + c / 2)}" cy="${r1(y + c / 2)}" r="${r1(c * 0.42)}" fill="${colour}"/>`);
-          else if (shape === 1) cells.push(`<path d="M ${r1(x)} ${r1(y + c)} A ${r1(c)} ${r1(c)} 0 0 1 ${r1(x + c)} ${r1(y)} L ${r1(x + c)} ${r1(y + c)} Z" fill="${colour}"/>`);
-          else if (shape === 2) cells.push(`<rect x="${r1(x + c * 0.1)}" y="${r1(y + c * 0.1)}" width="${r1(c * 0.8)}" height="${r1(c * 0.8)}" fill="${colour}" opacity="0.8"/>`);
+          if (shape === 0)
+            cells.push(
+              `<circle cx="${r1(x + c / 2)}" cy="${r1(y + c / 2)}" r="${r1(c * 0.42)}" fill="${colour}"/>`,
+            );
+          else if (shape === 1)
+            cells.push(
+              `<path d="M ${r1(x)} ${r1(y + c)} A ${r1(c)} ${r1(c)} 0 0 1 ${r1(x + c)} ${r1(y)} L ${r1(x + c)} ${r1(y + c)} Z" fill="${colour}"/>`,
+            );
+          else if (shape === 2)
+            cells.push(
+              `<rect x="${r1(x + c * 0.1)}" y="${r1(y + c * 0.1)}" width="${r1(c * 0.8)}" height="${r1(c * 0.8)}" fill="${colour}" opacity="0.8"/>`,
+            );
         }
       return { defs: '', body: cells.join('') };
     }
@@ -82,7 +113,11 @@ function coverBackground(style: CoverStyle, p: Palette, rng: Rng, subject: Cover
       };
     }
     case 'stripes': {
-      const stripes = Array.from({ length: 14 }, (_, i) => `<rect x="${-s + i * 90}" y="${-s}" width="38" height="${s * 3}" fill="${i % 2 ? p.neon : p.neon2}" opacity="0.7"/>`).join('');
+      const stripes = Array.from(
+        { length: 14 },
+        (_, i) =>
+          `<rect x="${-s + i * 90}" y="${-s}" width="38" height="${s * 3}" fill="${i % 2 ? p.neon : p.neon2}" opacity="0.7"/>`,
+      ).join('');
       return {
         defs: `<clipPath id="c-disc"><circle cx="${s / 2}" cy="${r1(s * 0.45)}" r="${r1(s * 0.32)}"/></clipPath>`,
         body: `<g clip-path="url(#c-disc)"><g transform="rotate(${r1(rng.range(20, 70))} ${s / 2} ${s / 2})">${stripes}</g></g>`,
@@ -108,7 +143,8 @@ export function coverPicture(subject: CoverSubject): string {
   const bg = coverBackground(style, p, rng, subject);
   defs.push(bg.defs);
   body.push(bg.body);
-  if (style === 'type') body.push(lettering(titleLines(subject.title, 3), s / 2, s * 0.4, s * 0.7, p.neon2, 'middle'));
+  if (style === 'type')
+    body.push(lettering(titleLines(subject.title, 3), s / 2, s * 0.4, s * 0.7, p.neon2, 'middle'));
   else {
     defs.push(
       `<linearGradient id="c-foot" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="${p.ink}" stop-opacity="0"/><stop offset="1" stop-color="${p.ink}" stop-opacity="0.9"/></linearGradient>`,

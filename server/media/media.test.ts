@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url, headers });
 const artistAt = (i: number) => artists[i] as CatalogueArtist;
 const released = (artist: CatalogueArtist) => artist.releases.filter((r) => !r.upcoming);
 
@@ -29,7 +30,9 @@ describe('artist pictures', () => {
         expect(response.statusCode).toBe(200);
         expect(response.headers['content-type']).toContain('image/svg+xml');
         expect(response.headers['cache-control']).toContain('max-age');
-        expect(response.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* width="\d+" height="\d+"/);
+        expect(response.body).toMatch(
+          /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* width="\d+" height="\d+"/,
+        );
         expect(response.body.endsWith('</svg>')).toBe(true);
         expect(response.body).toContain(`width="${image.width}" height="${image.height}"`);
         bodies.add(response.body);
@@ -95,12 +98,14 @@ describe('covers and partner logos', () => {
     expect((await get(`/media/partners/${without?.id}.svg`)).statusCode).toBe(404);
   });
 
-  it.each(['/media/covers/AAAAAAAAAAAAAAAAAAAAAA.svg', '/media/covers/..%2F..%2Fetc.svg', '/media/partners/999.svg', '/media/partners/x.svg'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/media/covers/AAAAAAAAAAAAAAAAAAAAAA.svg',
+    '/media/covers/..%2F..%2Fetc.svg',
+    '/media/partners/999.svg',
+    '/media/partners/x.svg',
+  ])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 function readWav(bytes: Buffer) {
@@ -127,7 +132,16 @@ describe('audio previews', () => {
     expect(response.headers['content-type']).toBe('audio/wav');
     const bytes = response.rawPayload;
     const wav = readWav(bytes);
-    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', fmt: 'fmt ', format: 1, channels: 1, sampleRate: SAMPLE_RATE, bits: 16, data: 'data' });
+    expect(wav).toMatchObject({
+      riff: 'RIFF',
+      wave: 'WAVE',
+      fmt: 'fmt ',
+      format: 1,
+      channels: 1,
+      sampleRate: SAMPLE_RATE,
+      bits: 16,
+      data: 'data',
+    });
     expect(wav.byteRate).toBe(SAMPLE_RATE * 2);
     expect(wav.riffSize).toBe(bytes.length - 8);
     expect(wav.dataSize).toBe(bytes.length - 44);
@@ -156,12 +170,13 @@ describe('audio previews', () => {
     expect((await get(url, { range: 'lines=1-2' })).statusCode).toBe(416);
   });
 
-  it.each(['/media/tracks/AAAAAAAAAAAAAAAAAAAAAA.wav', '/media/tracks/short.wav', '/media/tracks/AAAAAAAAAAAAAAAAAAAAAA.mp3'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/media/tracks/AAAAAAAAAAAAAAAAAAAAAA.wav',
+    '/media/tracks/short.wav',
+    '/media/tracks/AAAAAAAAAAAAAAAAAAAAAA.mp3',
+  ])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 describe('recent tracks of the waiting screen', () => {
@@ -187,11 +202,16 @@ describe('music data stand-in', () => {
   let token = '';
   beforeAll(async () => {
     const account = await signUp(server, 'media-listener@example.com');
-    const response = await server.app.inject({ method: 'GET', url: '/media/music/token', headers: { authorization: `Bearer ${account.idToken}` } });
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/media/music/token',
+      headers: { authorization: `Bearer ${account.idToken}` },
+    });
     expect(response.statusCode).toBe(200);
     token = (response.json() as { token: string }).token;
   });
-  const music = (path: string, bearer = token) => get(`/media/music/v1/${path}`, { authorization: `Bearer ${bearer}` });
+  const music = (path: string, bearer = token) =>
+    get(`/media/music/v1/${path}`, { authorization: `Bearer ${bearer}` });
 
   it('hands music tokens to signed-in players only', async () => {
     expect((await get('/media/music/token')).statusCode).toBe(401);
@@ -204,21 +224,35 @@ describe('music data stand-in', () => {
     const response = await music(`albums/${artist.detail.latest_release_uri.replace('spotify:album:', '')}`);
     expect(response.statusCode).toBe(200);
     const album = response.json();
-    expect(album).toMatchObject({ id: release?.id, name: release?.name, release_date: release?.release_date });
+    expect(album).toMatchObject({
+      id: release?.id,
+      name: release?.name,
+      release_date: release?.release_date,
+    });
     expect(album.tracks.items.map((t: { id: string }) => t.id)).toEqual(release?.track_ids);
     expect(album.tracks.items[0].preview_url).toMatch(/^\/media\/tracks\/.+\.wav$/);
   });
 
   it("serves an artist's top tracks, most popular first, released only", async () => {
-    const artist = artists.find((a) => a.detail.spotify_id && a.releases.some((r) => r.upcoming)) ?? artists.find((a) => a.detail.spotify_id);
+    const artist =
+      artists.find((a) => a.detail.spotify_id && a.releases.some((r) => r.upcoming)) ??
+      artists.find((a) => a.detail.spotify_id);
     const response = await music(`artists/${artist?.detail.spotify_id}/top-tracks?market=fr`);
     expect(response.statusCode).toBe(200);
-    const { tracks } = response.json() as { tracks: { id: string; popularity: number; album: { release_date: string; images: { url: string }[] } }[] };
+    const { tracks } = response.json() as {
+      tracks: {
+        id: string;
+        popularity: number;
+        album: { release_date: string; images: { url: string }[] };
+      }[];
+    };
     expect(tracks.length).toBeGreaterThan(0);
     expect(tracks.length).toBeLessThanOrEqual(10);
     const popularity = tracks.map((t) => t.popularity);
     expect([...popularity].sort((x, y) => y - x)).toEqual(popularity);
-    expect(tracks.every((t) => t.album.release_date <= '2026-12-23' && t.album.images.length === 3)).toBe(true);
+    expect(tracks.every((t) => t.album.release_date <= '2026-12-23' && t.album.images.length === 3)).toBe(
+      true,
+    );
   });
 
   it('keeps an announced release hidden until it is out', async () => {
@@ -234,7 +268,8 @@ describe('music data stand-in', () => {
     ['for a malformed id', 'albums/x', null, 400],
     ['for an unknown artist', 'artists/AAAAAAAAAAAAAAAAAAAAAA/top-tracks', null, 404],
   ])('refuses a call %s', async (_case, path, bearer, status) => {
-    const response = bearer === '' ? await get(`/media/music/v1/${path}`) : await music(path, bearer ?? token);
+    const response =
+      bearer === '' ? await get(`/media/music/v1/${path}`) : await music(path, bearer ?? token);
     expect(response.statusCode).toBe(status);
   });
 });

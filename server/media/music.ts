@@ -88,7 +88,10 @@ export function albumRecord(catalogue: MediaCatalogue, albumId: string, today: s
     .map((id) => catalogue.tracks.get(id)?.track)
     .filter((track): track is CatalogueTrack => track !== undefined)
     .map((track) => trackBase(artist, track));
-  return { ...albumRef(artist, release), tracks: { items, total: items.length, limit: 50, offset: 0, next: null } };
+  return {
+    ...albumRef(artist, release),
+    tracks: { items, total: items.length, limit: 50, offset: 0, next: null },
+  };
 }
 
 /** The artist's ten most popular released tracks, or undefined for an unknown artist. */

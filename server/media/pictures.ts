@@ -1,5 +1,16 @@
 import { Rng } from '../seed/random';
-import { DISPLAY_FONT, figure, figureLookOf, grain, initials, paletteOf, r1, svgDocument, xml, type Palette } from './art';
+import {
+  DISPLAY_FONT,
+  figure,
+  figureLookOf,
+  grain,
+  initials,
+  paletteOf,
+  r1,
+  svgDocument,
+  xml,
+  type Palette,
+} from './art';
 
 /**
  * Generated artist pictures: abstract street-poster portraits in the artist's own palette,
@@ -27,7 +38,15 @@ export const PICTURE_SIZES: Record<PictureVariant, { width: number; height: numb
 type Backdrop = 'sun' | 'halo' | 'rings' | 'rays' | 'blocks';
 type Texture = 'dots' | 'lines' | 'grid' | 'none';
 
-function backdrop(kind: Backdrop, p: Palette, rng: Rng, cx: number, cy: number, size: number, id: string): { defs: string; body: string } {
+function backdrop(
+  kind: Backdrop,
+  p: Palette,
+  rng: Rng,
+  cx: number,
+  cy: number,
+  size: number,
+  id: string,
+): { defs: string; body: string } {
   switch (kind) {
     case 'sun': {
       const r = size * rng.range(0.32, 0.42);
@@ -65,7 +84,10 @@ function backdrop(kind: Backdrop, p: Palette, rng: Rng, cx: number, cy: number, 
         const b = a + Math.PI / count;
         return `M ${r1(cx)} ${r1(cy)} L ${r1(cx + far * Math.cos(a))} ${r1(cy + far * Math.sin(a))} L ${r1(cx + far * Math.cos(b))} ${r1(cy + far * Math.sin(b))} Z`;
       }).join(' ');
-      return { defs: '', body: `<path d="${rays}" fill="${p.neon}" opacity="0.22"/><circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(size * 0.2)}" fill="${p.neon2}" opacity="0.5"/>` };
+      return {
+        defs: '',
+        body: `<path d="${rays}" fill="${p.neon}" opacity="0.22"/><circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(size * 0.2)}" fill="${p.neon2}" opacity="0.5"/>`,
+      };
     }
     case 'blocks': {
       const shapes = Array.from({ length: rng.int(3, 5) }, (_, i) => {
@@ -80,7 +102,13 @@ function backdrop(kind: Backdrop, p: Palette, rng: Rng, cx: number, cy: number, 
   }
 }
 
-function texture(kind: Texture, p: Palette, id: string, width: number, height: number): { defs: string; body: string } {
+function texture(
+  kind: Texture,
+  p: Palette,
+  id: string,
+  width: number,
+  height: number,
+): { defs: string; body: string } {
   switch (kind) {
     case 'dots':
       return {
@@ -109,12 +137,16 @@ function skyline(p: Palette, rng: Rng, width: number, baseY: number, scale: numb
   while (x < width + 10) {
     const w = rng.range(30, 80) * scale;
     const h = rng.range(60, 200) * scale;
-    parts.push(`<rect x="${r1(x)}" y="${r1(baseY - h)}" width="${r1(w + 1)}" height="${r1(h + 400)}" fill="${p.deep}"/>`);
+    parts.push(
+      `<rect x="${r1(x)}" y="${r1(baseY - h)}" width="${r1(w + 1)}" height="${r1(h + 400)}" fill="${p.deep}"/>`,
+    );
     for (let i = 0; i < 4; i++) {
       if (!rng.chance(0.5)) continue;
       const wx = x + rng.range(0.15, 0.7) * w;
       const wy = baseY - h + rng.range(0.1, 0.8) * h;
-      parts.push(`<rect x="${r1(wx)}" y="${r1(wy)}" width="${r1(6 * scale)}" height="${r1(8 * scale)}" fill="${rng.chance(0.5) ? p.neon : p.neon2}" opacity="0.8"/>`);
+      parts.push(
+        `<rect x="${r1(wx)}" y="${r1(wy)}" width="${r1(6 * scale)}" height="${r1(8 * scale)}" fill="${rng.chance(0.5) ? p.neon : p.neon2}" opacity="0.8"/>`,
+      );
     }
     x += w;
   }
@@ -141,7 +173,10 @@ export function artistPicture(subject: PictureSubject, variant: PictureVariant):
   const backdrops: Backdrop[] = ['sun', 'halo', 'rings', 'rays', 'blocks'];
   const textures: Texture[] = ['dots', 'lines', 'grid', 'none'];
   const mainBackdrop = style.pick(backdrops);
-  const kind = variant === 1 ? (backdrops[(backdrops.indexOf(mainBackdrop) + 2) % backdrops.length] as Backdrop) : mainBackdrop;
+  const kind =
+    variant === 1
+      ? (backdrops[(backdrops.indexOf(mainBackdrop) + 2) % backdrops.length] as Backdrop)
+      : mainBackdrop;
   const tex = style.pick(textures);
   const id = `a${variant}`;
   const portrait = height > width;
@@ -173,13 +208,17 @@ export function artistPicture(subject: PictureSubject, variant: PictureVariant):
       `<text x="${r1(width / 2)}" y="${r1(portrait ? height * 0.42 : height * 0.55)}" text-anchor="middle" font-family="${DISPLAY_FONT}" font-weight="900" font-size="${r1(Math.min(size, width * 0.5))}" fill="none" stroke="${p.neon2}" stroke-width="${r1(width / 180)}" opacity="0.55">${letters}</text>`,
     );
   }
-  if (portrait || variant === 0) body.push(skyline(p, rng, width, feetY - (portrait ? 60 : 40) * scale, scale * 0.9));
+  if (portrait || variant === 0)
+    body.push(skyline(p, rng, width, feetY - (portrait ? 60 : 40) * scale, scale * 0.9));
 
   const fig = figure(look, p, id);
   defs.push(fig.defs);
-  body.push(`<g transform="translate(${r1(cx)} ${r1(feetY)}) scale(${r1(scale * 100) / 100})">${fig.body}</g>`);
+  body.push(
+    `<g transform="translate(${r1(cx)} ${r1(feetY)}) scale(${r1(scale * 100) / 100})">${fig.body}</g>`,
+  );
 
-  if (portrait && style.chance(0.55)) body.push(tape(p, rng, width, height * rng.range(0.62, 0.72), subject.city));
+  if (portrait && style.chance(0.55))
+    body.push(tape(p, rng, width, height * rng.range(0.62, 0.72), subject.city));
 
   // A sticker: a round badge with a number from the artist's seed.
   if (variant === 0 && style.chance(0.5)) {

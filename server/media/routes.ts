@@ -11,7 +11,14 @@ import { previewWav } from './audio';
 import { ByteCache } from './byteCache';
 import { catalogueReader } from './catalogueStore';
 import { coverPicture, partnerLogo } from './covers';
-import { MUSIC_PAGE_HOST, MUSIC_TOKEN_LIFETIME_S, albumRecord, signMusicToken, topTracksRecord, verifyMusicToken } from './music';
+import {
+  MUSIC_PAGE_HOST,
+  MUSIC_TOKEN_LIFETIME_S,
+  albumRecord,
+  signMusicToken,
+  topTracksRecord,
+  verifyMusicToken,
+} from './music';
 import { artistPicture, type PictureVariant } from './pictures';
 
 /**
@@ -43,11 +50,19 @@ const PICTURE_CACHE = 'public, max-age=86400';
 const PICTURE_BYTES = 24 * 1024 * 1024;
 const AUDIO_BYTES = 24 * 1024 * 1024;
 
-const artistParams = z.object({ artistId: z.string().regex(UUID_V4, 'expected an artist id'), file: z.string().max(40) });
+const artistParams = z.object({
+  artistId: z.string().regex(UUID_V4, 'expected an artist id'),
+  file: z.string().max(40),
+});
 const fileParams = z.object({ file: z.string().max(60) });
 const musicIdParams = z.object({ id: z.string().regex(BASE62_ID, 'expected a music id') });
 
-const PICTURE_FILES: Record<string, PictureVariant> = { '0.svg': 0, '1.svg': 1, '2.svg': 2, 'special.svg': 'special' };
+const PICTURE_FILES: Record<string, PictureVariant> = {
+  '0.svg': 0,
+  '1.svg': 1,
+  '2.svg': 2,
+  'special.svg': 'special',
+};
 
 /** `{id}.{extension}` with an id of the music service's shape, else a 404. */
 function fileId(file: string, extension: string, pattern: RegExp): string {
@@ -109,7 +124,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     const bytes = pictures.getOrMake(key, () =>
       Buffer.from(
         artistPicture(
-          { id: artistId, name: artist.metadata.name, visualSeed: artist.profile.visual_seed, city: artist.profile.city },
+          {
+            id: artistId,
+            name: artist.metadata.name,
+            visualSeed: artist.profile.visual_seed,
+            city: artist.profile.city,
+          },
           variant,
         ),
       ),
@@ -156,25 +176,31 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
 
   // The waiting screen's list: the newest released tracks, one per release.
   app.get('/media/tracks', async (_request, reply) => {
-    const tracks: RecentTrackEntry[] = recentTracks([...catalogue().artists.values()], today(), RECENT_TRACK_COUNT).map(
-      ({ artist, release, track }) => ({
-        track_id: track.id,
-        track_title: track.name,
-        artist_id: artist.metadata.kalyzo_id,
-        artist_name: artist.metadata.name,
-        image_url: release.images[0]?.url ?? '',
-        track_spotify_embed_url: track.preview_url,
-        track_spotify_url: `${MUSIC_PAGE_HOST}/track/${track.id}`,
-        release_date: release.release_date,
-      }),
-    );
+    const tracks: RecentTrackEntry[] = recentTracks(
+      [...catalogue().artists.values()],
+      today(),
+      RECENT_TRACK_COUNT,
+    ).map(({ artist, release, track }) => ({
+      track_id: track.id,
+      track_title: track.name,
+      artist_id: artist.metadata.kalyzo_id,
+      artist_name: artist.metadata.name,
+      image_url: release.images[0]?.url ?? '',
+      track_spotify_embed_url: track.preview_url,
+      track_spotify_url: `${MUSIC_PAGE_HOST}/track/${track.id}`,
+      release_date: release.release_date,
+    }));
     return reply.header('cache-control', 'public, max-age=300').send({ tracks });
   });
 
   // Music data stand-in: a token for signed-in players, then albums and top tracks.
   const musicToken = async (request: FastifyRequest) => {
     const user = await authenticate(ctx, request);
-    return { token: await signMusicToken(ctx, user.uid), expires_in: MUSIC_TOKEN_LIFETIME_S, token_type: 'Bearer' };
+    return {
+      token: await signMusicToken(ctx, user.uid),
+      expires_in: MUSIC_TOKEN_LIFETIME_S,
+      token_type: 'Bearer',
+    };
   };
   app.get('/media/music/token', musicToken);
   app.post('/media/music/token', musicToken);
@@ -183,7 +209,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     async (music) => {
       music.addHook('onRequest', async (request) => {
         const token = bearerToken(request);
-        if (!token || !(await verifyMusicToken(ctx, token))) throw unauthorized('A valid music token is required');
+        if (!token || !(await verifyMusicToken(ctx, token)))
+          throw unauthorized('A valid music token is required');
       });
       music.get('/albums/:id', async (request) => {
         const { id } = parse(musicIdParams, request.params, 'path');

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, dayFromNumber, dayNumber, fridayOnOrBefore, parisDay, weekday } from './calendar';
-import { CATALOGUE_SIZE, REVENUE_HISTORY_DAYS, buildCatalogue, generateCatalogue, recentTracks, type CatalogueArtist, type Tier } from './catalogue';
+import {
+  CATALOGUE_SIZE,
+  REVENUE_HISTORY_DAYS,
+  buildCatalogue,
+  generateCatalogue,
+  recentTracks,
+  type CatalogueArtist,
+  type Tier,
+} from './catalogue';
 import { isKnownName } from './names';
 import { UUID_V4, BASE62_ID } from './random';
 import { artistRevenueOn, revenueSeries, weeklyGrowthPercent } from './revenue';
@@ -23,7 +31,8 @@ describe('calendar days', () => {
   });
 
   it('counts days both ways and finds Fridays', () => {
-    for (const day of ['1970-01-01', '2024-02-29', '2026-12-23', '2100-03-01']) expect(dayFromNumber(dayNumber(day))).toBe(day);
+    for (const day of ['1970-01-01', '2024-02-29', '2026-12-23', '2100-03-01'])
+      expect(dayFromNumber(dayNumber(day))).toBe(day);
     expect(addDays('2026-12-31', 1)).toBe('2027-01-01');
     expect(weekday('2026-12-25')).toBe(5);
     expect(fridayOnOrBefore('2026-12-24')).toBe('2026-12-18');
@@ -43,7 +52,8 @@ describe('generated catalogue', () => {
 
   it('keeps the same artists and prices when seeded on another day', () => {
     const later = buildCatalogue(SEED, new Date(NOW.getTime() + 40 * 86_400_000));
-    const identity = (list: CatalogueArtist[]) => list.map((a) => [a.metadata.kalyzo_id, a.metadata.name, a.metadata.tier, a.metadata.advance]);
+    const identity = (list: CatalogueArtist[]) =>
+      list.map((a) => [a.metadata.kalyzo_id, a.metadata.name, a.metadata.tier, a.metadata.advance]);
     expect(identity(later.artists)).toEqual(identity(artists));
   });
 
@@ -52,7 +62,9 @@ describe('generated catalogue', () => {
       const stored = JSON.parse(JSON.stringify(artist)) as CatalogueArtist;
       const extended = revenueSeries(stored.revenueModel, addDays(today, 1), REVENUE_HISTORY_DAYS + 1);
       expect(extended.slice(0, -1)).toEqual(artist.revenues);
-      expect(extended[extended.length - 1]?.revenue).toBe(artistRevenueOn(stored.revenueModel, addDays(today, 1)));
+      expect(extended[extended.length - 1]?.revenue).toBe(
+        artistRevenueOn(stored.revenueModel, addDays(today, 1)),
+      );
     }
   });
 
@@ -95,7 +107,9 @@ describe('generated catalogue', () => {
   it('gives each artist three pictures and a revenue history ending today', () => {
     for (const artist of artists) {
       const id = artist.metadata.kalyzo_id;
-      expect(artist.metadata.images.map((image) => image.url)).toEqual([0, 1, 2].map((i) => `/media/artists/${id}/${i}.svg`));
+      expect(artist.metadata.images.map((image) => image.url)).toEqual(
+        [0, 1, 2].map((i) => `/media/artists/${id}/${i}.svg`),
+      );
       const [thumb, , card] = artist.metadata.images;
       expect(thumb?.width).toBe(thumb?.height);
       expect(card?.height).toBeGreaterThan(card?.width ?? 0);
@@ -159,7 +173,9 @@ describe('generated catalogue', () => {
       }
       const featured = special?.featured_track;
       if (featured) {
-        expect(artist.tracks.some((t) => t.id === featured.id && t.preview_url === featured.preview_url)).toBe(true);
+        expect(
+          artist.tracks.some((t) => t.id === featured.id && t.preview_url === featured.preview_url),
+        ).toBe(true);
         expect(featured.album.images[0]?.width).toBeGreaterThan(featured.album.images[2]?.width ?? 0);
       }
     }
@@ -220,9 +236,12 @@ describe('revenue model', () => {
 });
 
 describe('names', () => {
-  it.each(['Booba', 'jeune ninho', 'Gazo 93', 'SCH', 'Les Ninho & Co'])('%s is refused as a known name', (name) => {
-    expect(isKnownName(name)).toBe(true);
-  });
+  it.each(['Booba', 'jeune ninho', 'Gazo 93', 'SCH', 'Les Ninho & Co'])(
+    '%s is refused as a known name',
+    (name) => {
+      expect(isKnownName(name)).toBe(true);
+    },
+  );
 
   it.each(['Velko La Comète', 'Néon Fauve', 'Inaya Sol'])('%s is accepted', (name) => {
     expect(isKnownName(name)).toBe(false);

@@ -1,5 +1,15 @@
 import { addDays, dayNumber, fridayOnOrBefore, frenchDate, parisDay } from './calendar';
-import { CITIES, GENRES, handleOf, isKnownName, plain, releaseTitle, stageName, trackTitle, type Genre } from './names';
+import {
+  CITIES,
+  GENRES,
+  handleOf,
+  isKnownName,
+  plain,
+  releaseTitle,
+  stageName,
+  trackTitle,
+  type Genre,
+} from './names';
 import { Rng, hash32 } from './random';
 import { revenueSeries, weeklyGrowthPercent, type RevenueModel, type RevenuePoint } from './revenue';
 import { buildShelves } from './shelves';
@@ -160,7 +170,6 @@ const ADVANCE_RANGE: Record<Tier, { min: number; max: number; step: number }> = 
   3: { min: 300_000, max: 2_000_000, step: 50_000 },
 };
 
-
 function roundTo(value: number, step: number): number {
   return Math.max(step, Math.round(value / step) * step);
 }
@@ -268,7 +277,10 @@ function makeRelease(
       explicit: rng.chance(0.7),
     });
   }
-  const name = type === 'single' ? (tracks[0]?.name.replace(/ \(feat\. .*\)$/, '') ?? releaseTitle(rng)) : releaseTitle(rng);
+  const name =
+    type === 'single'
+      ? (tracks[0]?.name.replace(/ \(feat\. .*\)$/, '') ?? releaseTitle(rng))
+      : releaseTitle(rng);
   return {
     release: {
       id: releaseId,
@@ -283,9 +295,19 @@ function makeRelease(
 }
 
 const POPULARITY_BY_TIER: Record<Tier, [number, number]> = { 1: [62, 88], 2: [42, 70], 3: [18, 55] };
-const LISTENERS_BY_TIER: Record<Tier, [number, number]> = { 1: [2_500_000, 9_000_000], 2: [600_000, 2_500_000], 3: [40_000, 600_000] };
+const LISTENERS_BY_TIER: Record<Tier, [number, number]> = {
+  1: [2_500_000, 9_000_000],
+  2: [600_000, 2_500_000],
+  3: [40_000, 600_000],
+};
 
-function buildArtist(seed: number, draft: Draft, today: string, names: string[], ids: Set<string>): CatalogueArtist {
+function buildArtist(
+  seed: number,
+  draft: Draft,
+  today: string,
+  names: string[],
+  ids: Set<string>,
+): CatalogueArtist {
   const rng = Rng.of(seed, 'artist', draft.id);
   const usedTitles = new Set<string>();
   const [popLow, popHigh] = POPULARITY_BY_TIER[draft.tier];
@@ -296,7 +318,16 @@ function buildArtist(seed: number, draft: Draft, today: string, names: string[],
   const tracks: CatalogueTrack[] = [];
   let day = fridayOnOrBefore(addDays(today, -Math.floor(120 * rng.next() ** 2.2)));
   for (let i = 0; i < releaseCount; i++) {
-    const made = makeRelease(rng, draft, releaseType(rng), day, usedTitles, names, ids, rng.range(popLow, popHigh) - i * 4);
+    const made = makeRelease(
+      rng,
+      draft,
+      releaseType(rng),
+      day,
+      usedTitles,
+      names,
+      ids,
+      rng.range(popLow, popHigh) - i * 4,
+    );
     releases.push(made.release);
     tracks.push(...made.tracks);
     day = fridayOnOrBefore(addDays(day, -rng.int(60, 400)));
@@ -369,10 +400,20 @@ const TRACKLIST_TEXTS = [
 ] as const;
 
 /** Gives a few artists a special presentation: picture, announcements, upcoming release, featured track. */
-function addSpecialDisplays(seed: number, artists: CatalogueArtist[], today: string, ids: Set<string>, names: string[]): void {
+function addSpecialDisplays(
+  seed: number,
+  artists: CatalogueArtist[],
+  today: string,
+  ids: Set<string>,
+  names: string[],
+): void {
   const rng = Rng.of(seed, 'special');
   const byTier = (tier: Tier) => rng.shuffle(artists.filter((artist) => artist.metadata.tier === tier));
-  const chosen = [...byTier(1).slice(0, 2), ...byTier(2).slice(0, 3), ...byTier(3).slice(0, SPECIAL_COUNT - 5)];
+  const chosen = [
+    ...byTier(1).slice(0, 2),
+    ...byTier(2).slice(0, 3),
+    ...byTier(3).slice(0, SPECIAL_COUNT - 5),
+  ];
   chosen.forEach((artist, index) => {
     const m = artist.metadata;
     const special: SpecialDisplay = { url: artistImageUrl(m.kalyzo_id, 'special') };
@@ -381,7 +422,13 @@ function addSpecialDisplays(seed: number, artists: CatalogueArtist[], today: str
     let featuredRelease: CatalogueRelease | undefined;
     if (withUpcoming) {
       const releaseDay = addDays(fridayOnOrBefore(today), 7 * rng.int(2, 6));
-      const draft: Draft = { id: m.kalyzo_id, name: m.name, tier: m.tier, advance: m.advance, base: artist.revenueModel.base };
+      const draft: Draft = {
+        id: m.kalyzo_id,
+        name: m.name,
+        tier: m.tier,
+        advance: m.advance,
+        base: artist.revenueModel.base,
+      };
       const used = new Set(artist.tracks.map((track) => track.name));
       const type = rng.chance(0.6) ? 'album' : 'mixtape';
       const made = makeRelease(rng, draft, type, releaseDay, used, names, ids, 80);
@@ -415,11 +462,16 @@ function addSpecialDisplays(seed: number, artists: CatalogueArtist[], today: str
       text
         .replace('{name}', m.name)
         .replace('{release}', special.upcoming_release?.name ?? artist.detail.latest_release_name)
-        .replace('{date}', special.upcoming_release?.release_date ?? frenchDate(artist.detail.latest_release_date))
+        .replace(
+          '{date}',
+          special.upcoming_release?.release_date ?? frenchDate(artist.detail.latest_release_date),
+        )
         .replace('{track}', featuredTrack?.name ?? artist.detail.latest_release_name);
     const texts = rng.shuffle(
       TRACKLIST_TEXTS.filter(
-        (text) => (withUpcoming || !text.includes('{release}')) && (special.featured_track || !text.includes('{track}')),
+        (text) =>
+          (withUpcoming || !text.includes('{release}')) &&
+          (special.featured_track || !text.includes('{track}')),
       ),
     );
     special.tracklist = texts.slice(0, rng.int(1, 2)).map(fill);
@@ -486,7 +538,10 @@ export function buildCatalogue(seed: number, now: Date): Catalogue {
   const drafts: Draft[] = names.map((name, i) => {
     const tier = tiers[i] as Tier;
     const range = ADVANCE_RANGE[tier];
-    const advance = Math.min(range.max, roundTo(range.min + (range.max - range.min) * rng.next() ** 1.6, range.step));
+    const advance = Math.min(
+      range.max,
+      roundTo(range.min + (range.max - range.min) * rng.next() ** 1.6, range.step),
+    );
     // Days of revenue a signature needs to pay off its advance: some artists are bargains.
     const payoffDays = rng.range(22, 50);
     return { id: kalyzoIds[i] as string, name, tier, advance, base: Math.round(advance / payoffDays) };

@@ -76,7 +76,11 @@ function revenueAt(model: RevenueModel, n: number, releaseDays: number[]): numbe
 
 /** The artist's revenue on `day` (a "YYYY-MM-DD" day), a whole non-negative amount. */
 export function artistRevenueOn(model: RevenueModel, day: string): number {
-  return revenueAt(model, dayNumber(day), model.releases.map((release) => dayNumber(release.day)));
+  return revenueAt(
+    model,
+    dayNumber(day),
+    model.releases.map((release) => dayNumber(release.day)),
+  );
 }
 
 export interface RevenuePoint {
@@ -89,7 +93,8 @@ export function revenueSeries(model: RevenueModel, lastDay: string, days: number
   const releaseDays = model.releases.map((release) => dayNumber(release.day));
   const last = dayNumber(lastDay);
   const out: RevenuePoint[] = [];
-  for (let n = last - days + 1; n <= last; n++) out.push({ day: dayFromNumber(n), revenue: revenueAt(model, n, releaseDays) });
+  for (let n = last - days + 1; n <= last; n++)
+    out.push({ day: dayFromNumber(n), revenue: revenueAt(model, n, releaseDays) });
   return out;
 }
 

@@ -19,14 +19,18 @@ function publicUrl(path: string): string {
 
 async function catalogueFile() {
   const { config } = server.ctx;
-  const response = await server.app.inject({ url: publicUrl(storagePaths.catalogue(config.catalogueFolder, config.defaultLeagueId)) });
+  const response = await server.app.inject({
+    url: publicUrl(storagePaths.catalogue(config.catalogueFolder, config.defaultLeagueId)),
+  });
   expect(response.statusCode).toBe(200);
   return response.json() as Record<string, ArtistMetadata>;
 }
 
 async function shelvesFile() {
   const { config } = server.ctx;
-  const response = await server.app.inject({ url: publicUrl(storagePaths.shelves(config.shelvesFolder, config.defaultLeagueId)) });
+  const response = await server.app.inject({
+    url: publicUrl(storagePaths.shelves(config.shelvesFolder, config.defaultLeagueId)),
+  });
   expect(response.statusCode).toBe(200);
   return response.json() as ShelfRecord[];
 }
@@ -43,7 +47,16 @@ describe('seeded catalogue', () => {
       expect([1, 2, 3]).toContain(entry.tier);
       expect(entry.advance).toBeGreaterThan(0);
       expect(Object.keys(entry).sort()).toEqual(
-        ['advance', 'bid_increment', 'daily_revenue', 'images', 'kalyzo_id', 'name', 'tier', ...(entry.special_display ? ['special_display'] : [])].sort(),
+        [
+          'advance',
+          'bid_increment',
+          'daily_revenue',
+          'images',
+          'kalyzo_id',
+          'name',
+          'tier',
+          ...(entry.special_display ? ['special_display'] : []),
+        ].sort(),
       );
     }
     const tier1 = entries.filter(([, e]) => e.tier === 1).length / entries.length;
@@ -60,7 +73,10 @@ describe('seeded catalogue', () => {
   it('stores each artist with its record and its revenue history', () => {
     const { db } = server.ctx;
     const artists = db.prepare('SELECT COUNT(*) AS n FROM artists').get() as { n: number };
-    const revenues = db.prepare('SELECT COUNT(*) AS n, MAX(day) AS last FROM artist_revenues').get() as { n: number; last: string };
+    const revenues = db.prepare('SELECT COUNT(*) AS n, MAX(day) AS last FROM artist_revenues').get() as {
+      n: number;
+      last: string;
+    };
     expect(revenues.n).toBe(artists.n * REVENUE_HISTORY_DAYS);
     expect(revenues.last).toBe('2026-12-23');
     const row = db.prepare('SELECT id, tier, advance, bid_increment, record FROM artists LIMIT 1').get() as {
@@ -71,7 +87,12 @@ describe('seeded catalogue', () => {
       record: string;
     };
     const record = JSON.parse(row.record);
-    expect(record.metadata).toMatchObject({ kalyzo_id: row.id, tier: row.tier, advance: row.advance, bid_increment: row.bid_increment });
+    expect(record.metadata).toMatchObject({
+      kalyzo_id: row.id,
+      tier: row.tier,
+      advance: row.advance,
+      bid_increment: row.bid_increment,
+    });
     expect(record.revenueModel.base).toBeGreaterThan(0);
   });
 

@@ -19,7 +19,9 @@ export function seedCatalogue(ctx: AppContext): void {
     const insertArtist = db.prepare(
       'INSERT INTO artists (id, name, tier, advance, bid_increment, record) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const insertRevenue = db.prepare('INSERT INTO artist_revenues (artist_id, day, revenue) VALUES (?, ?, ?)');
+    const insertRevenue = db.prepare(
+      'INSERT INTO artist_revenues (artist_id, day, revenue) VALUES (?, ?, ?)',
+    );
     for (const artist of artists) {
       const m = artist.metadata;
       insertArtist.run(m.kalyzo_id, m.name, m.tier, m.advance, artist.bidIncrement, JSON.stringify(artist));
@@ -28,10 +30,25 @@ export function seedCatalogue(ctx: AppContext): void {
     const insertShelf = db.prepare('INSERT INTO shelves (id, position, record) VALUES (?, ?, ?)');
     shelves.forEach((shelf, position) => insertShelf.run(shelf.id, position, JSON.stringify(shelf)));
 
-    writePublicFile(db, storagePaths.catalogue(config.catalogueFolder, config.defaultLeagueId), catalogueFile(artists), now);
+    writePublicFile(
+      db,
+      storagePaths.catalogue(config.catalogueFolder, config.defaultLeagueId),
+      catalogueFile(artists),
+      now,
+    );
     writePublicFile(db, storagePaths.shelves(config.shelvesFolder, config.defaultLeagueId), shelves, now);
-    writePublicFile(db, storagePaths.leagueDefault(config.defaultLeagueId), defaultLeagueSnapshot(config.defaultLeagueId, now), now);
-    writePublicFile(db, storagePaths.labelDefault(config.defaultLeagueId), defaultLabelSnapshot(config.defaultLeagueId, now), now);
+    writePublicFile(
+      db,
+      storagePaths.leagueDefault(config.defaultLeagueId),
+      defaultLeagueSnapshot(config.defaultLeagueId, now),
+      now,
+    );
+    writePublicFile(
+      db,
+      storagePaths.labelDefault(config.defaultLeagueId),
+      defaultLabelSnapshot(config.defaultLeagueId, now),
+      now,
+    );
   });
 }
 
@@ -46,7 +63,9 @@ export function seedIfEmpty(ctx: AppContext): boolean {
 /** Every table of the game, found in the schema itself, so new migrations need no list here. */
 function gameTables(ctx: AppContext): string[] {
   const rows = ctx.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+    )
     .all() as { name: string }[];
   return rows.map((row) => row.name);
 }

@@ -14,7 +14,10 @@ const SOUTH = new Set(['Marseille', 'Toulouse', 'Montpellier', 'Nice', 'Bordeaux
 
 const growthBadge = (growth: number) => `+${growth}%`;
 
-function entries(artists: CatalogueArtist[], html?: (artist: CatalogueArtist, index: number) => string | undefined): ShelfEntry[] {
+function entries(
+  artists: CatalogueArtist[],
+  html?: (artist: CatalogueArtist, index: number) => string | undefined,
+): ShelfEntry[] {
   return artists.map((artist, index) => {
     const text = html?.(artist, index);
     return text ? { id: artist.metadata.kalyzo_id, html: text } : { id: artist.metadata.kalyzo_id };
@@ -23,13 +26,20 @@ function entries(artists: CatalogueArtist[], html?: (artist: CatalogueArtist, in
 
 export function buildShelves(seed: number, artists: CatalogueArtist[], today: string): ShelfRecord[] {
   const rng = Rng.of(seed, 'shelves');
-  const growth = new Map(artists.map((artist) => [artist.metadata.kalyzo_id, weeklyGrowthPercent(artist.revenues)]));
+  const growth = new Map(
+    artists.map((artist) => [artist.metadata.kalyzo_id, weeklyGrowthPercent(artist.revenues)]),
+  );
   const growthOf = (artist: CatalogueArtist) => growth.get(artist.metadata.kalyzo_id) ?? 0;
-  const released = (artist: CatalogueArtist) => dayNumber(today) - dayNumber(artist.detail.latest_release_date);
-  const byRevenue = (a: CatalogueArtist, b: CatalogueArtist) => b.metadata.daily_revenue - a.metadata.daily_revenue;
+  const released = (artist: CatalogueArtist) =>
+    dayNumber(today) - dayNumber(artist.detail.latest_release_date);
+  const byRevenue = (a: CatalogueArtist, b: CatalogueArtist) =>
+    b.metadata.daily_revenue - a.metadata.daily_revenue;
   const payoff = (artist: CatalogueArtist) => artist.metadata.advance / Math.max(1, artist.revenueModel.base);
 
-  const headliners = artists.filter((artist) => artist.metadata.tier === 1).sort(byRevenue).slice(0, 20);
+  const headliners = artists
+    .filter((artist) => artist.metadata.tier === 1)
+    .sort(byRevenue)
+    .slice(0, 20);
   const rising = [...artists].sort((a, b) => growthOf(b) - growthOf(a)).slice(0, 15);
   const fresh = [...artists]
     .filter((artist) => released(artist) <= 14)
@@ -44,7 +54,11 @@ export function buildShelves(seed: number, artists: CatalogueArtist[], today: st
     .shuffle(artists.filter((artist) => ['Drill', 'Trap', 'Jersey'].includes(artist.profile.genre)))
     .slice(0, 12);
   const melodic = rng
-    .shuffle(artists.filter((artist) => ['R&B', 'Rap mélodique', 'Afro', 'Pop urbaine'].includes(artist.profile.genre)))
+    .shuffle(
+      artists.filter((artist) =>
+        ['R&B', 'Rap mélodique', 'Afro', 'Pop urbaine'].includes(artist.profile.genre),
+      ),
+    )
     .slice(0, 10);
   const specials = artists.filter((artist) => artist.metadata.special_display);
   const newcomers = artists
@@ -58,14 +72,18 @@ export function buildShelves(seed: number, artists: CatalogueArtist[], today: st
       title: 'Les poids lourds',
       subtitle: 'Les têtes d’affiche qui font tourner le game',
       is_folded: false,
-      artists: entries(headliners, (artist) => (growthOf(artist) >= 5 ? growthBadge(growthOf(artist)) : undefined)),
+      artists: entries(headliners, (artist) =>
+        growthOf(artist) >= 5 ? growthBadge(growthOf(artist)) : undefined,
+      ),
     },
     {
       id: 2,
       title: 'Ça chauffe 🔥',
       subtitle: 'Les plus grosses progressions de la semaine',
       is_folded: false,
-      artists: entries(rising, (artist) => (growthOf(artist) > 0 ? growthBadge(growthOf(artist)) : undefined)),
+      artists: entries(rising, (artist) =>
+        growthOf(artist) > 0 ? growthBadge(growthOf(artist)) : undefined,
+      ),
     },
     {
       id: 3,
@@ -116,7 +134,9 @@ export function buildShelves(seed: number, artists: CatalogueArtist[], today: st
       title: 'La relève',
       subtitle: 'Les jeunes loups à suivre de près',
       is_folded: false,
-      artists: entries(newcomers, (artist) => (artist.profile.active_since >= Number(today.slice(0, 4)) ? '<b>Rookie</b>' : undefined)),
+      artists: entries(newcomers, (artist) =>
+        artist.profile.active_since >= Number(today.slice(0, 4)) ? '<b>Rookie</b>' : undefined,
+      ),
     },
   ];
   return shelves.filter((shelf) => shelf.artists.length > 0);

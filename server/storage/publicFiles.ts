@@ -13,7 +13,8 @@ export function writePublicFile(db: Db, path: string, content: unknown, at: Date
 }
 
 export function readPublicFile(db: Db, path: string): string | undefined {
-  const row = db.prepare('SELECT content FROM public_files WHERE path = ?').get(path) as { content: string } | undefined;
+  const row = db.prepare('SELECT content FROM public_files WHERE path = ?').get(path) as
+    { content: string } | undefined;
   return row?.content;
 }
 

@@ -34,7 +34,11 @@ export function ForcedUpdateScreen({ data, onDismiss }: ForcedUpdateScreenProps)
     void appLinks.openUrl(storePage(getPlatform()));
   };
   return (
-    <div className={styles.screen} style={{ backgroundImage: `url(${art.backgroundApp})` }} data-testid="forced-update-screen">
+    <div
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundApp})` }}
+      data-testid="forced-update-screen"
+    >
       <div className={styles.top}>
         <img className={styles.logo} src={art.appLogo} alt="Kalyzo" width={150} />
         <p className={styles.overline}>{texts.overline}</p>
@@ -45,7 +49,13 @@ export function ForcedUpdateScreen({ data, onDismiss }: ForcedUpdateScreenProps)
           <code>{APP_VERSION}</code>
           {texts.versionMiddle} <code>{data.minAppVersion}</code>.
         </p>
-        <Button className={styles.update} appearance="primary-dark" size="large" iconTrailing={<ArrowRightIcon />} onClick={openStore}>
+        <Button
+          className={styles.update}
+          appearance="primary-dark"
+          size="large"
+          iconTrailing={<ArrowRightIcon />}
+          onClick={openStore}
+        >
           {texts.update}
         </Button>
       </div>

@@ -24,7 +24,13 @@ export interface RemoteSettingsValue {
   needUpdate: boolean;
 }
 
-const NOT_RUN: RemoteSettingsValue = { loading: false, flags: {}, minAppVersionData: null, fullScreenModal: null, needUpdate: false };
+const NOT_RUN: RemoteSettingsValue = {
+  loading: false,
+  flags: {},
+  minAppVersionData: null,
+  fullScreenModal: null,
+  needUpdate: false,
+};
 
 const RemoteSettingsContext = createContext<RemoteSettingsValue>(NOT_RUN);
 
@@ -32,8 +38,17 @@ const RemoteSettingsContext = createContext<RemoteSettingsValue>(NOT_RUN);
  * The remote configuration, read once per start. The values are parsed while drawing, so a
  * value that is not the expected JSON reaches the crash boundary.
  */
-export function RemoteSettings({ children, remoteConfig = defaultRemoteConfig }: { children: ReactNode; remoteConfig?: RemoteConfig }) {
-  const [state, setState] = useState<{ loading: boolean; flags: Record<string, string> }>({ loading: true, flags: {} });
+export function RemoteSettings({
+  children,
+  remoteConfig = defaultRemoteConfig,
+}: {
+  children: ReactNode;
+  remoteConfig?: RemoteConfig;
+}) {
+  const [state, setState] = useState<{ loading: boolean; flags: Record<string, string> }>({
+    loading: true,
+    flags: {},
+  });
 
   useEffect(() => {
     let current = true;

@@ -15,7 +15,10 @@ vi.mock('../services/analytics', async (importOriginal) => ({
   trackScreenView: vi.fn(),
 }));
 
-function fakeRemoteConfig(values: Record<string, string>, fetchAndActivate = () => Promise.resolve()): RemoteConfig & { interval?: number } {
+function fakeRemoteConfig(
+  values: Record<string, string>,
+  fetchAndActivate = () => Promise.resolve(),
+): RemoteConfig & { interval?: number } {
   const config: RemoteConfig & { interval?: number } = {
     setMinimumFetchIntervalMillis: (ms) => {
       config.interval = ms;
@@ -26,11 +29,13 @@ function fakeRemoteConfig(values: Record<string, string>, fetchAndActivate = () 
   return config;
 }
 
-const session = (change: Partial<AuthSessionValue> = {}) => ({ authUser: null, isAuthLoading: false, ...change }) as AuthSessionValue;
+const session = (change: Partial<AuthSessionValue> = {}) =>
+  ({ authUser: null, isAuthLoading: false, ...change }) as AuthSessionValue;
 
 const update = (minAppVersion: string, dismissible: boolean, active = true) =>
   JSON.stringify({ minAppVersion, active, dismissible, title: 'Mets à jour', content: 'Vite' });
-const notice = (dismissable: boolean) => JSON.stringify({ active: true, dismissable, title: 'Annonce', content: 'Texte' });
+const notice = (dismissable: boolean) =>
+  JSON.stringify({ active: true, dismissable, title: 'Annonce', content: 'Texte' });
 
 function renderGate(values: Record<string, string>, auth: AuthSessionValue = session()) {
   return render(
@@ -53,7 +58,9 @@ describe('RootGate', () => {
 
   it('shows a non-dismissible update screen with no way out', async () => {
     renderGate({ vocaz_minAppVersion: update('2.10.2', false), vocaz_fullScreenModal: notice(true) });
-    expect(await screen.findByTestId('forced-update-screen')).toHaveTextContent('Tu as la version 2.10.1 mais il te faut la 2.10.2.');
+    expect(await screen.findByTestId('forced-update-screen')).toHaveTextContent(
+      'Tu as la version 2.10.1 mais il te faut la 2.10.2.',
+    );
     expect(screen.queryByRole('button', { name: 'OK JE LE FERAI PLUS TARD' })).not.toBeInTheDocument();
   });
 
@@ -106,7 +113,11 @@ function Flags() {
 
 describe('RemoteSettings', () => {
   it('fetches on every start and keeps only the "vocaz" values', async () => {
-    const config = fakeRemoteConfig({ vocaz_minAppVersion: update('2.10.2', true), vocaz_other: 'x', unrelated: 'y' });
+    const config = fakeRemoteConfig({
+      vocaz_minAppVersion: update('2.10.2', true),
+      vocaz_other: 'x',
+      unrelated: 'y',
+    });
     render(
       <RemoteSettings remoteConfig={config}>
         <Flags />
@@ -126,6 +137,8 @@ describe('RemoteSettings', () => {
         </RemoteSettings>
       </Boundary>,
     );
-    expect(await screen.findByText('Remote value vocaz_fullScreenModal is not valid JSON')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Remote value vocaz_fullScreenModal is not valid JSON'),
+    ).toBeInTheDocument();
   });
 });

@@ -14,8 +14,14 @@ import { SignedOutRoutes } from './routes/SignedOutRoutes';
 const REMOTE_LOADING_MESSAGE = 'On fouille un truc sur nos serveurs';
 
 /** A showing flag set from each new record, until a dismissal changes it. */
-function useShowing<T>(record: T | null, initial: (record: T) => boolean): [boolean, (showing: boolean) => void] {
-  const [state, setState] = useState<{ record: T | null; showing: boolean }>({ record, showing: record ? initial(record) : false });
+function useShowing<T>(
+  record: T | null,
+  initial: (record: T) => boolean,
+): [boolean, (showing: boolean) => void] {
+  const [state, setState] = useState<{ record: T | null; showing: boolean }>({
+    record,
+    showing: record ? initial(record) : false,
+  });
   let showing = state.showing;
   if (state.record !== record) {
     showing = record ? initial(record) : false;
@@ -42,8 +48,14 @@ export function RootGate() {
   useScreenViews();
   const { authUser, isAuthLoading } = useAuthSession();
   const remote = useRemoteSettings();
-  const [updateShowing, setUpdateShowing] = useShowing<MinAppVersionData>(remote.minAppVersionData, (data) => data.active);
-  const [noticeShowing, setNoticeShowing] = useShowing<FullScreenModalData>(remote.fullScreenModal, (notice) => notice.active);
+  const [updateShowing, setUpdateShowing] = useShowing<MinAppVersionData>(
+    remote.minAppVersionData,
+    (data) => data.active,
+  );
+  const [noticeShowing, setNoticeShowing] = useShowing<FullScreenModalData>(
+    remote.fullScreenModal,
+    (notice) => notice.active,
+  );
 
   const screen = decideRootGate({
     isAuthLoading,

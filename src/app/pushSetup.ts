@@ -23,7 +23,14 @@ export async function setUpPush(
   if (platform === 'web') return;
   const { receive } = await push.requestPermissions();
   if (receive === 'granted') await push.register();
-  await push.createChannel({ id: 'all', name: 'divers', importance: 5, visibility: 1, sound: 'default', vibration: true });
+  await push.createChannel({
+    id: 'all',
+    name: 'divers',
+    importance: 5,
+    visibility: 1,
+    sound: 'default',
+    vibration: true,
+  });
   await push.addListener('registration', () => undefined);
   await push.addListener('registrationError', () => undefined);
   await push.addListener('pushNotificationReceived', () => undefined);

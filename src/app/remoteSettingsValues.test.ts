@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseFullScreenModal, parseMinAppVersion, remoteFlags, RemoteValueError } from './remoteSettingsValues';
+import {
+  parseFullScreenModal,
+  parseMinAppVersion,
+  remoteFlags,
+  RemoteValueError,
+} from './remoteSettingsValues';
 import { isLowerVersion } from './semver';
 
 describe('version order', () => {
@@ -42,13 +47,21 @@ describe('remote values', () => {
 
   it('keeps a notice only when active, with safe picture addresses only', () => {
     expect(parseFullScreenModal('{"active":false,"title":"x"}')).toBeNull();
-    expect(parseFullScreenModal('{"active":true,"dismissable":true,"title":"T","content":"C","imageSrc":"javascript:alert(1)"}')).toEqual({
+    expect(
+      parseFullScreenModal(
+        '{"active":true,"dismissable":true,"title":"T","content":"C","imageSrc":"javascript:alert(1)"}',
+      ),
+    ).toEqual({
       active: true,
       dismissable: true,
       title: 'T',
       content: 'C',
     });
-    expect(parseFullScreenModal('{"active":true,"title":"T","content":"C","imageSrc":"https://cdn.test/a.png","buttonText":"Go"}')).toMatchObject({
+    expect(
+      parseFullScreenModal(
+        '{"active":true,"title":"T","content":"C","imageSrc":"https://cdn.test/a.png","buttonText":"Go"}',
+      ),
+    ).toMatchObject({
       imageSrc: 'https://cdn.test/a.png',
       buttonText: 'Go',
       dismissable: false,

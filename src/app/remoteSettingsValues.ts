@@ -41,14 +41,16 @@ function parseRecord(key: string, text: string): Record<string, unknown> {
   } catch {
     throw new RemoteValueError(`Remote value ${key} is not valid JSON`);
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new RemoteValueError(`Remote value ${key} is not a record`);
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new RemoteValueError(`Remote value ${key} is not a record`);
   return value as Record<string, unknown>;
 }
 
 function flag(key: string, record: Record<string, unknown>, field: string, fallback?: boolean): boolean {
   const value = record[field];
   if (value === undefined && fallback !== undefined) return fallback;
-  if (typeof value !== 'boolean') throw new RemoteValueError(`Remote value ${key}: "${field}" must be true or false`);
+  if (typeof value !== 'boolean')
+    throw new RemoteValueError(`Remote value ${key}: "${field}" must be true or false`);
   return value;
 }
 
@@ -63,7 +65,9 @@ export function parseMinAppVersion(textValue: string): MinAppVersionData {
   const record = parseRecord(MIN_APP_VERSION_KEY, textValue);
   const minAppVersion = text(MIN_APP_VERSION_KEY, record, 'minAppVersion');
   if (minAppVersion === undefined || !isVersion(minAppVersion)) {
-    throw new RemoteValueError(`Remote value ${MIN_APP_VERSION_KEY}: "minAppVersion" must be a version like 2.10.1`);
+    throw new RemoteValueError(
+      `Remote value ${MIN_APP_VERSION_KEY}: "minAppVersion" must be a version like 2.10.1`,
+    );
   }
   return {
     minAppVersion,

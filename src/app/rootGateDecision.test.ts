@@ -18,11 +18,33 @@ describe('the root gate', () => {
   it.each([
     ['authentication loading wins over everything', {}, 'authLoading'],
     ['then the update screen', { isAuthLoading: false }, 'forcedUpdate'],
-    ['a dismissed update screen gives way to the notice', { isAuthLoading: false, updateShowing: false }, 'notice'],
+    [
+      'a dismissed update screen gives way to the notice',
+      { isAuthLoading: false, updateShowing: false },
+      'notice',
+    ],
     ['an up-to-date app gives way to the notice', { isAuthLoading: false, needUpdate: false }, 'notice'],
-    ['then the settings wait', { isAuthLoading: false, needUpdate: false, noticeShowing: false }, 'remoteLoading'],
-    ['then the signed-in tree', { isAuthLoading: false, needUpdate: false, fullScreenModal: null, remoteLoading: false }, 'signedIn'],
-    ['or the signed-out tree', { isAuthLoading: false, needUpdate: false, fullScreenModal: null, remoteLoading: false, signedIn: false }, 'signedOut'],
+    [
+      'then the settings wait',
+      { isAuthLoading: false, needUpdate: false, noticeShowing: false },
+      'remoteLoading',
+    ],
+    [
+      'then the signed-in tree',
+      { isAuthLoading: false, needUpdate: false, fullScreenModal: null, remoteLoading: false },
+      'signedIn',
+    ],
+    [
+      'or the signed-out tree',
+      {
+        isAuthLoading: false,
+        needUpdate: false,
+        fullScreenModal: null,
+        remoteLoading: false,
+        signedIn: false,
+      },
+      'signedOut',
+    ],
   ] as const)('%s', (_name, change, expected) => {
     expect(decideRootGate({ ...everything, ...change })).toBe(expected);
   });

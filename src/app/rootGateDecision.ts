@@ -13,7 +13,8 @@ export interface RootGateInputs {
   signedIn: boolean;
 }
 
-export type RootGateScreen = 'authLoading' | 'forcedUpdate' | 'notice' | 'remoteLoading' | 'signedIn' | 'signedOut';
+export type RootGateScreen =
+  'authLoading' | 'forcedUpdate' | 'notice' | 'remoteLoading' | 'signedIn' | 'signedOut';
 
 /** What the root shows: the first rule that holds decides. */
 export function decideRootGate(inputs: RootGateInputs): RootGateScreen {

@@ -30,7 +30,9 @@ describe('install attribution', () => {
         useUninstallSandbox: true,
       }),
     );
-    await expect(startAttribution('ios', { start: async () => Promise.reject('denied') } as unknown as Attribution)).rejects.toThrow('denied');
+    await expect(
+      startAttribution('ios', { start: async () => Promise.reject('denied') } as unknown as Attribution),
+    ).rejects.toThrow('denied');
   });
 });
 
@@ -59,7 +61,10 @@ describe('unhandled-failure handlers', () => {
     const error = new Event('error') as Event & { error?: unknown; message?: string };
     error.error = new Error('boom');
     target.dispatchEvent(error);
-    target.onerror?.('Uncaught Error: boom', 'https://app.test/league/3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f/x.js');
+    target.onerror?.(
+      'Uncaught Error: boom',
+      'https://app.test/league/3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f/x.js',
+    );
 
     expect(trackEvent.mock.calls).toEqual([
       ['client_error', { message: '', url: { reducedPathname: '/onboarding/welcome', params: {} } }],
@@ -68,7 +73,10 @@ describe('unhandled-failure handlers', () => {
         'client_error',
         {
           message: 'Uncaught Error: boom',
-          url: { reducedPathname: 'https://app.test/league/x.js', params: { leagueId: '3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f' } },
+          url: {
+            reducedPathname: 'https://app.test/league/x.js',
+            params: { leagueId: '3b9c1f2e-8d4a-4c6b-9e7f-1a2b3c4d5e6f' },
+          },
         },
       ],
     ]);
@@ -115,7 +123,14 @@ describe('push set-up', () => {
     const opened: string[] = [];
     await setUpPush('android', push, registerToken, (link) => opened.push(link));
     expect(push.register).toHaveBeenCalled();
-    expect(push.createChannel).toHaveBeenCalledWith({ id: 'all', name: 'divers', importance: 5, visibility: 1, sound: 'default', vibration: true });
+    expect(push.createChannel).toHaveBeenCalledWith({
+      id: 'all',
+      name: 'divers',
+      importance: 5,
+      visibility: 1,
+      sound: 'default',
+      vibration: true,
+    });
     expect(registerToken).toHaveBeenCalledWith('android');
     const tap = listeners.get('pushNotificationActionPerformed');
     tap?.({ notification: { data: { CIO: { push: { link: '/league/abc' } } } } });

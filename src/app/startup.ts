@@ -10,7 +10,10 @@ import { settings } from '../settings';
 import { reasonText, reportClientError } from './clientErrors';
 
 /** Starts install attribution on the phones; a failure is raised again (it ends as an unhandled failure). */
-export async function startAttribution(platform: DevicePlatform, service: Attribution = attribution): Promise<void> {
+export async function startAttribution(
+  platform: DevicePlatform,
+  service: Attribution = attribution,
+): Promise<void> {
   if (platform !== 'ios' && platform !== 'android') return;
   try {
     await service.start({
@@ -30,12 +33,17 @@ export async function startAttribution(platform: DevicePlatform, service: Attrib
 }
 
 /** Reports every screenshot with the reduced current path; the returned function stops the watch. */
-export function watchScreenshots(events: ScreenshotEvents = screenshotEvents, currentPath = () => window.location.pathname): () => void {
+export function watchScreenshots(
+  events: ScreenshotEvents = screenshotEvents,
+  currentPath = () => window.location.pathname,
+): () => void {
   let stopped = false;
   let removeListener: (() => Promise<void>) | undefined;
   void events.startWatch().catch((error: unknown) => reportClientError(reasonText(error)));
   events
-    .addListener('userDidTakeScreenshot', () => trackEvent('screenshot_taken', { url: reducePath(currentPath()) }))
+    .addListener('userDidTakeScreenshot', () =>
+      trackEvent('screenshot_taken', { url: reducePath(currentPath()) }),
+    )
     .then(
       (handle) => {
         removeListener = () => handle.remove();
@@ -61,7 +69,7 @@ export function installFailureHandlers(target: Window = window): boolean {
   });
   target.addEventListener('error', (event: ErrorEvent) => {
     const error: unknown = event.error;
-    reportClientError(error instanceof Error ? error.message : event.message ?? '');
+    reportClientError(error instanceof Error ? error.message : (event.message ?? ''));
   });
   target.onerror = (message, source) => {
     const text = typeof message === 'string' ? message : reasonText(message);

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendAnswerError, BackendError, backendRequest, composeErrorMessage, setIdTokenProvider } from './client';
+import {
+  BackendAnswerError,
+  BackendError,
+  backendRequest,
+  composeErrorMessage,
+  setIdTokenProvider,
+} from './client';
 import { jsonResponse, mockFetch } from './testing/fetchMock';
 
 beforeEach(() => {
@@ -16,7 +22,11 @@ describe('backendRequest', () => {
     const http = mockFetch(() => jsonResponse({ id: 'l1' }));
     const answer = await backendRequest<{ id: string }>('/v2/leagues/l1');
     expect(answer).toEqual({ id: 'l1' });
-    expect(http.last()).toMatchObject({ url: '/v2/leagues/l1', method: 'GET', headers: { authorization: 'Bearer id-token-1' } });
+    expect(http.last()).toMatchObject({
+      url: '/v2/leagues/l1',
+      method: 'GET',
+      headers: { authorization: 'Bearer id-token-1' },
+    });
   });
 
   it('asks the provider for a fresh token on every request', async () => {
@@ -54,26 +64,47 @@ describe('backendRequest', () => {
   it.each([
     [
       'game server error body',
-      new Response(JSON.stringify({ statusCode: 403, error: 'Forbidden', message: 'Forbidden: You are not a member of this league' }), {
-        status: 403,
-        statusText: 'Forbidden',
-      }),
+      new Response(
+        JSON.stringify({
+          statusCode: 403,
+          error: 'Forbidden',
+          message: 'Forbidden: You are not a member of this league',
+        }),
+        {
+          status: 403,
+          statusText: 'Forbidden',
+        },
+      ),
       '403 Forbidden: You are not a member of this league',
     ],
     [
       'no reason phrase (HTTP/2): status text from the body',
-      new Response(JSON.stringify({ statusCode: 404, error: 'Not Found', message: 'Not Found: Could not find requested resource' }), {
-        status: 404,
-      }),
+      new Response(
+        JSON.stringify({
+          statusCode: 404,
+          error: 'Not Found',
+          message: 'Not Found: Could not find requested resource',
+        }),
+        {
+          status: 404,
+        },
+      ),
       '404 Not Found: Could not find requested resource',
     ],
     [
       'message without the status text',
-      new Response(JSON.stringify({ message: 'Player does not have any league' }), { status: 404, statusText: 'Not Found' }),
+      new Response(JSON.stringify({ message: 'Player does not have any league' }), {
+        status: 404,
+        statusText: 'Not Found',
+      }),
       '404 Not Found: Player does not have any league',
     ],
     ['plain text body', new Response('upstream down', { status: 502 }), '502 Bad Gateway: upstream down'],
-    ['empty body', new Response('', { status: 500, statusText: 'Internal Server Error' }), '500 Internal Server Error'],
+    [
+      'empty body',
+      new Response('', { status: 500, statusText: 'Internal Server Error' }),
+      '500 Internal Server Error',
+    ],
   ])('raises a BackendError carrying status and server text: %s', async (_case, response, message) => {
     mockFetch(() => response);
     const error = await backendRequest('/v2/x').catch((e: unknown) => e);
@@ -85,6 +116,8 @@ describe('backendRequest', () => {
   it('keeps the server message searchable for the callers', () => {
     const message = composeErrorMessage(403, 'Forbidden', 'Forbidden: You are not a member of this league');
     expect(message).toContain('Forbidden');
-    expect(composeErrorMessage(404, 'Not Found', 'Player does not have any league')).toContain('Player does not have any league');
+    expect(composeErrorMessage(404, 'Not Found', 'Player does not have any league')).toContain(
+      'Player does not have any league',
+    );
   });
 });

@@ -41,33 +41,38 @@ describe('runLabelMutation', () => {
   it.each([
     ['success', () => Promise.resolve('ok')],
     ['failure', () => Promise.reject(new Error('403 Forbidden: nope'))],
-  ])('cancels the pending read, changes the cache, sends, then reads again on %s', async (outcome, result) => {
-    const t = setup();
-    expect(t.steps).toEqual(['read 1']);
+  ])(
+    'cancels the pending read, changes the cache, sends, then reads again on %s',
+    async (outcome, result) => {
+      const t = setup();
+      expect(t.steps).toEqual(['read 1']);
 
-    const run = runLabelMutation<TestLabel, string>(
-      t.client,
-      'b1',
-      (label) => {
-        t.steps.push('optimistic');
-        return { ...label, bids: [...label.bids, 'temp'] };
-      },
-      () => {
-        t.steps.push('send');
-        expect(t.client.getQueryData<TestLabel>(key)?.bids).toEqual(['old', 'temp']);
-        return result();
-      },
-    );
-    if (outcome === 'success') await expect(run).resolves.toBe('ok');
-    else await expect(run).rejects.toThrow('Forbidden');
+      const run = runLabelMutation<TestLabel, string>(
+        t.client,
+        'b1',
+        (label) => {
+          t.steps.push('optimistic');
+          return { ...label, bids: [...label.bids, 'temp'] };
+        },
+        () => {
+          t.steps.push('send');
+          expect(t.client.getQueryData<TestLabel>(key)?.bids).toEqual(['old', 'temp']);
+          return result();
+        },
+      );
+      if (outcome === 'success') await expect(run).resolves.toBe('ok');
+      else await expect(run).rejects.toThrow('Forbidden');
 
-    expect(t.steps).toEqual(['read 1', 'read cancelled', 'optimistic', 'send', 'read 2']);
-    await t.finish();
-  });
+      expect(t.steps).toEqual(['read 1', 'read cancelled', 'optimistic', 'send', 'read 2']);
+      await t.finish();
+    },
+  );
 
   it('can wait for the label to be read again', async () => {
     const t = setup();
-    const run = runLabelMutation<TestLabel, void>(t.client, 'b1', null, async () => undefined, { awaitRefetch: true });
+    const run = runLabelMutation<TestLabel, void>(t.client, 'b1', null, async () => undefined, {
+      awaitRefetch: true,
+    });
     let settled = false;
     void run.then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -79,7 +84,12 @@ describe('runLabelMutation', () => {
 
   it('does not invent a label when none is cached', async () => {
     const client = new QueryClient();
-    await runLabelMutation<TestLabel, void>(client, 'nope', (label) => ({ ...label, bids: ['x'] }), async () => undefined);
+    await runLabelMutation<TestLabel, void>(
+      client,
+      'nope',
+      (label) => ({ ...label, bids: ['x'] }),
+      async () => undefined,
+    );
     expect(client.getQueryData(queryKeys.label('nope'))).toBeUndefined();
   });
 
@@ -87,7 +97,12 @@ describe('runLabelMutation', () => {
     const client = new QueryClient();
     client.setQueryData<TestLabel>(queryKeys.label('other'), { id: 'other', bids: [] });
     client.setQueryData<TestLabel>(key, { id: 'b1', bids: [] });
-    await runLabelMutation<TestLabel, void>(client, 'b1', (label) => label, async () => undefined);
+    await runLabelMutation<TestLabel, void>(
+      client,
+      'b1',
+      (label) => label,
+      async () => undefined,
+    );
     expect(client.getQueryState(key)?.isInvalidated).toBe(true);
     expect(client.getQueryState(queryKeys.label('other'))?.isInvalidated).toBe(false);
   });

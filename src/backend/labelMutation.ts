@@ -31,7 +31,9 @@ export async function runLabelMutation<TLabel, TResult>(
   try {
     await queryClient.cancelQueries({ queryKey });
     if (applyOptimistic) {
-      queryClient.setQueryData<TLabel>(queryKey, (label) => (label === undefined ? label : applyOptimistic(label)));
+      queryClient.setQueryData<TLabel>(queryKey, (label) =>
+        label === undefined ? label : applyOptimistic(label),
+      );
     }
     return await send();
   } finally {

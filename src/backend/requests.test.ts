@@ -19,45 +19,178 @@ afterEach(() => {
 describe('client requests: method, address, exact headers and body', () => {
   const league = { id: 'l1' };
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, string | null]>([
-    ['create player', () => api.createPlayer({ id: 'p1', name: 'Zed' }), 'POST', '/v2/players', { ...AUTH, ...JSON_CT }, '{"id":"p1","name":"Zed"}'],
+    [
+      'create player',
+      () => api.createPlayer({ id: 'p1', name: 'Zed' }),
+      'POST',
+      '/v2/players',
+      { ...AUTH, ...JSON_CT },
+      '{"id":"p1","name":"Zed"}',
+    ],
     ['get player', () => api.getPlayer('p1'), 'GET', '/v2/players/p1', AUTH, null],
-    ['update username (bare JSON text)', () => api.updateUsername('Zed "Z"'), 'PATCH', '/v2/players/username', { ...AUTH, ...JSON_CT }, '"Zed \\"Z\\""'],
+    [
+      'update username (bare JSON text)',
+      () => api.updateUsername('Zed "Z"'),
+      'PATCH',
+      '/v2/players/username',
+      { ...AUTH, ...JSON_CT },
+      '"Zed \\"Z\\""',
+    ],
     ['delete player', () => api.deletePlayer(), 'DELETE', '/v2/players', AUTH, null],
-    ['random league', () => api.joinRandomLeague(), 'POST', '/v2/leagues/random', { ...AUTH, ...JSON_CT }, null],
-    ['ranked league', () => api.joinRankedLeague(), 'POST', '/v2/leagues/ranked', { ...AUTH, ...JSON_CT }, null],
+    [
+      'random league',
+      () => api.joinRandomLeague(),
+      'POST',
+      '/v2/leagues/random',
+      { ...AUTH, ...JSON_CT },
+      null,
+    ],
+    [
+      'ranked league',
+      () => api.joinRankedLeague(),
+      'POST',
+      '/v2/leagues/ranked',
+      { ...AUTH, ...JSON_CT },
+      null,
+    ],
     ['join by id', () => api.joinLeagueById('l1'), 'PUT', '/v2/leagues/l1', AUTH, null],
-    ['create league', () => api.createLeague('Les grands'), 'POST', '/v2/leagues', { ...AUTH, ...JSON_CT }, '{"name":"Les grands"}'],
+    [
+      'create league',
+      () => api.createLeague('Les grands'),
+      'POST',
+      '/v2/leagues',
+      { ...AUTH, ...JSON_CT },
+      '{"name":"Les grands"}',
+    ],
     ['get league', () => api.getLeague('l1'), 'GET', '/v2/leagues/l1', AUTH, null],
-    ['get league with watch', () => api.getLeague('l1', 'w 1'), 'GET', '/v2/leagues/l1?watch=w%201', AUTH, null],
-    ['end-of-league choice', () => api.setLeagueOnExpiry('l1', 'restart'), 'PATCH', '/v2/leagues/l1', { ...AUTH, ...JSON_CT }, '{"on_expiry":"restart"}'],
+    [
+      'get league with watch',
+      () => api.getLeague('l1', 'w 1'),
+      'GET',
+      '/v2/leagues/l1?watch=w%201',
+      AUTH,
+      null,
+    ],
+    [
+      'end-of-league choice',
+      () => api.setLeagueOnExpiry('l1', 'restart'),
+      'PATCH',
+      '/v2/leagues/l1',
+      { ...AUTH, ...JSON_CT },
+      '{"on_expiry":"restart"}',
+    ],
     ['delete league', () => api.deleteLeague('l1'), 'DELETE', '/v2/leagues/l1', AUTH, null],
-    ['player leagues', () => api.getPlayerLeagues('uid 1'), 'GET', '/v3/leagues/?player_id=uid%201', AUTH, null],
-    ['leave (bare JSON text)', () => api.leaveLeague('l1'), 'POST', '/v2/leagues/leave', { ...AUTH, ...JSON_CT }, '"l1"'],
-    ['kick', () => api.kickPlayer('l1', 'p2'), 'POST', '/v2/leagues/kick', { ...AUTH, ...JSON_CT }, '{"league_id":"l1","user_to_remove":"p2"}'],
+    [
+      'player leagues',
+      () => api.getPlayerLeagues('uid 1'),
+      'GET',
+      '/v3/leagues/?player_id=uid%201',
+      AUTH,
+      null,
+    ],
+    [
+      'leave (bare JSON text)',
+      () => api.leaveLeague('l1'),
+      'POST',
+      '/v2/leagues/leave',
+      { ...AUTH, ...JSON_CT },
+      '"l1"',
+    ],
+    [
+      'kick',
+      () => api.kickPlayer('l1', 'p2'),
+      'POST',
+      '/v2/leagues/kick',
+      { ...AUTH, ...JSON_CT },
+      '{"league_id":"l1","user_to_remove":"p2"}',
+    ],
     ['invitation code', () => api.getLeagueInvitation('l1'), 'GET', '/v2/leagues/l1/invitation', AUTH, null],
     ['game lock', () => api.getGameLock(), 'GET', '/v2/game_lock', AUTH, null],
     ['game lock with watch', () => api.getGameLock('abc'), 'GET', '/v2/game_lock?watch=abc', AUTH, null],
-    ['create label', () => api.createLabel({ name: 'Zbeul', league_id: 'l1', avatar: '3_4' }), 'POST', '/v2/labels', { ...AUTH, ...JSON_CT }, '{"name":"Zbeul","league_id":"l1","avatar":"3_4"}'],
+    [
+      'create label',
+      () => api.createLabel({ name: 'Zbeul', league_id: 'l1', avatar: '3_4' }),
+      'POST',
+      '/v2/labels',
+      { ...AUTH, ...JSON_CT },
+      '{"name":"Zbeul","league_id":"l1","avatar":"3_4"}',
+    ],
     ['get label', () => api.getLabel('b1'), 'GET', '/v3/labels/b1', AUTH, null],
-    ['signature task', () => api.setSignatureTask('b1', 's1', 'break'), 'PUT', '/v2/labels/b1/signatures/s1', { ...AUTH, ...JSON_CT }, '{"task":"break"}'],
+    [
+      'signature task',
+      () => api.setSignatureTask('b1', 's1', 'break'),
+      'PUT',
+      '/v2/labels/b1/signatures/s1',
+      { ...AUTH, ...JSON_CT },
+      '{"task":"break"}',
+    ],
     ['claim', () => api.claimRevenues('b1'), 'POST', '/v2/labels/b1/claim', { ...AUTH, ...JSON_CT }, null],
-    ['place bid', () => api.placeBid({ value: 120000, artist_id: 'a1', label_id: 'b1' }), 'POST', '/v2/bids', { ...AUTH, ...JSON_CT }, '{"value":120000,"artist_id":"a1","label_id":"b1"}'],
-    ['update bid', () => api.updateBid('bid1', 5), 'POST', '/v2/bids/update/bid1', { ...AUTH, ...JSON_CT }, '{"value":5}'],
+    [
+      'place bid',
+      () => api.placeBid({ value: 120000, artist_id: 'a1', label_id: 'b1' }),
+      'POST',
+      '/v2/bids',
+      { ...AUTH, ...JSON_CT },
+      '{"value":120000,"artist_id":"a1","label_id":"b1"}',
+    ],
+    [
+      'update bid',
+      () => api.updateBid('bid1', 5),
+      'POST',
+      '/v2/bids/update/bid1',
+      { ...AUTH, ...JSON_CT },
+      '{"value":5}',
+    ],
     ['delete bid', () => api.deleteBid('bid1'), 'DELETE', '/v2/bids/bid1', { ...AUTH, ...JSON_CT }, null],
-    ['rank bids', () => api.rankBids('b1', { x: 1, y: 2 }), 'POST', '/v2/bids/rank', { ...AUTH, ...JSON_CT }, '{"label_id":"b1","bids":{"x":1,"y":2}}'],
+    [
+      'rank bids',
+      () => api.rankBids('b1', { x: 1, y: 2 }),
+      'POST',
+      '/v2/bids/rank',
+      { ...AUTH, ...JSON_CT },
+      '{"label_id":"b1","bids":{"x":1,"y":2}}',
+    ],
     [
       'create offer',
-      () => api.createOffer({ signature_id: 's1', signature_owner_id: 'p2', sender_label_id: 'b1', receiver_label_id: 'b2', value: 9 }),
+      () =>
+        api.createOffer({
+          signature_id: 's1',
+          signature_owner_id: 'p2',
+          sender_label_id: 'b1',
+          receiver_label_id: 'b2',
+          value: 9,
+        }),
       'POST',
       '/v2/offers',
       { ...AUTH, ...JSON_CT },
       '{"signature_id":"s1","signature_owner_id":"p2","sender_label_id":"b1","receiver_label_id":"b2","value":9}',
     ],
-    ['update offer', () => api.updateOffer('o1', 10), 'PUT', '/v2/offers/o1', { ...AUTH, ...JSON_CT }, '{"value":10}'],
-    ['delete offer ("applications/json")', () => api.deleteOffer('o1'), 'DELETE', '/v2/offers/o1', { ...AUTH, 'content-type': 'applications/json' }, null],
+    [
+      'update offer',
+      () => api.updateOffer('o1', 10),
+      'PUT',
+      '/v2/offers/o1',
+      { ...AUTH, ...JSON_CT },
+      '{"value":10}',
+    ],
+    [
+      'delete offer ("applications/json")',
+      () => api.deleteOffer('o1'),
+      'DELETE',
+      '/v2/offers/o1',
+      { ...AUTH, 'content-type': 'applications/json' },
+      null,
+    ],
   ])('%s', async (_name, call, method, url, headers, body) => {
     const http = mockFetch(() =>
-      jsonResponse({ ...league, name: 'n', code: 'abcde', public_leagues: [], ranked_leagues: [], league_id: 'l2' }),
+      jsonResponse({
+        ...league,
+        name: 'n',
+        code: 'abcde',
+        public_leagues: [],
+        ranked_leagues: [],
+        league_id: 'l2',
+      }),
     );
     await call();
     expect(http.requests).toHaveLength(1);
@@ -94,7 +227,10 @@ describe('answers', () => {
 
   it('reads the player leagues as lists, missing lists being empty', async () => {
     mockFetch(() => jsonResponse({ public_leagues: [{ id: 'a' }] }));
-    await expect(api.getPlayerLeagues('p')).resolves.toEqual({ public_leagues: [{ id: 'a' }], ranked_leagues: [] });
+    await expect(api.getPlayerLeagues('p')).resolves.toEqual({
+      public_leagues: [{ id: 'a' }],
+      ranked_leagues: [],
+    });
     mockFetch(() => jsonResponse({ public_leagues: 'nope' }));
     await expect(api.getPlayerLeagues('p')).rejects.toThrow('expected a list');
   });
@@ -115,13 +251,22 @@ describe('plain requests', () => {
     setIdTokenProvider(async () => 'session-token-must-not-be-used');
     const http = mockFetch(() => jsonResponse('custom-123'));
     await expect(api.requestCustomToken('device-id-token')).resolves.toBe('custom-123');
-    expect(http.last()).toMatchObject({ method: 'POST', url: '/v2/players/custom_token', headers: { authorization: 'Bearer device-id-token' } });
+    expect(http.last()).toMatchObject({
+      method: 'POST',
+      url: '/v2/players/custom_token',
+      headers: { authorization: 'Bearer device-id-token' },
+    });
     expect(Object.keys(http.last().headers)).toEqual(['authorization']);
     expect(http.last().body ?? null).toBeNull();
   });
 
   it('custom token: an answer that is not a token raises', async () => {
-    mockFetch(() => jsonResponse({ statusCode: 401, error: 'Unauthorized', message: 'Unauthorized: bad token' }, { status: 401 }));
+    mockFetch(() =>
+      jsonResponse(
+        { statusCode: 401, error: 'Unauthorized', message: 'Unauthorized: bad token' },
+        { status: 401 },
+      ),
+    );
     await expect(api.requestCustomToken('x')).rejects.toThrow();
   });
 
@@ -131,9 +276,9 @@ describe('plain requests', () => {
     expect(http.last().headers).toEqual(JSON_CT);
     expect(http.last().body).toBe('{"user_id":"u1","fcm_token":"t","platform":"ios"}');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'android' })).rejects.toThrow(
-      'Could not send FCM token to the backend',
-    );
+    await expect(
+      api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'android' }),
+    ).rejects.toThrow('Could not send FCM token to the backend');
   });
 
   it.each([
@@ -153,9 +298,18 @@ describe('plain requests', () => {
 
 describe('feedback', () => {
   it('builds the form with "0" for a missing league or label and reads the issue address', async () => {
-    const form = api.buildFeedbackForm({ files: [new Blob(['a']), new Blob(['b'])], comment: 'bug', userId: 'u1', os: 'web' });
+    const form = api.buildFeedbackForm({
+      files: [new Blob(['a']), new Blob(['b'])],
+      comment: 'bug',
+      userId: 'u1',
+      os: 'web',
+    });
     expect(form.getAll('files')).toHaveLength(2);
-    expect(Object.fromEntries(['comment', 'userId', 'appVersion', 'os', 'leagueId', 'labelId'].map((k) => [k, form.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['comment', 'userId', 'appVersion', 'os', 'leagueId', 'labelId'].map((k) => [k, form.get(k)]),
+      ),
+    ).toEqual({
       comment: 'bug',
       userId: 'u1',
       appVersion: '2.10.1',
@@ -163,7 +317,9 @@ describe('feedback', () => {
       leagueId: '0',
       labelId: '0',
     });
-    const http = mockFetch(() => jsonResponse({ data: { issueCreate: { issue: { url: 'https://issues/1' } } } }));
+    const http = mockFetch(() =>
+      jsonResponse({ data: { issueCreate: { issue: { url: 'https://issues/1' } } } }),
+    );
     await expect(api.sendFeedback(form)).resolves.toBe('https://issues/1');
     expect(http.last().body).toBe(form);
     expect(http.last().headers).toEqual(AUTH);

@@ -150,20 +150,29 @@ export async function createLeague(name: string): Promise<LeagueWire> {
  * GET league: the live league record. With a `watch` value, the backend answers once the
  * league differs from the state it names (long poll).
  */
-export async function getLeague(leagueId: string, watch?: string | null, signal?: AbortSignal): Promise<LeagueWire> {
+export async function getLeague(
+  leagueId: string,
+  watch?: string | null,
+  signal?: AbortSignal,
+): Promise<LeagueWire> {
   const answer = await backendRequest<unknown>(leagueUrl(leagueId, watch), { signal });
   return expectRecordWithText(answer, 'id', 'league') as LeagueWire;
 }
 
 /** PATCH league `on_expiry`: the owner's end-of-league choice; gives the league to open next. */
-export async function setLeagueOnExpiry(leagueId: string, onExpiry: OnExpiryChoice): Promise<{ league_id: string | null }> {
+export async function setLeagueOnExpiry(
+  leagueId: string,
+  onExpiry: OnExpiryChoice,
+): Promise<{ league_id: string | null }> {
   const answer = await backendRequest<unknown>(leagueUrl(leagueId), {
     method: 'PATCH',
     headers: { ...JSON_HEADERS },
     body: JSON.stringify({ on_expiry: onExpiry }),
   });
   const record = isWireRecord(answer) ? answer : {};
-  return { league_id: typeof record.league_id === 'string' && record.league_id !== '' ? record.league_id : null };
+  return {
+    league_id: typeof record.league_id === 'string' && record.league_id !== '' ? record.league_id : null,
+  };
 }
 
 /** DELETE league: true when the backend gave a non-empty answer (done). */
@@ -237,8 +246,16 @@ export async function getGameLock(watch?: string | null, signal?: AbortSignal): 
 // Labels
 
 /** POST /v2/labels: creates the player's label in a league. */
-export async function createLabel(label: { name: string; league_id: string; avatar: string }): Promise<LabelWire> {
-  const answer = await post('/v2/labels', { name: label.name, league_id: label.league_id, avatar: label.avatar });
+export async function createLabel(label: {
+  name: string;
+  league_id: string;
+  avatar: string;
+}): Promise<LabelWire> {
+  const answer = await post('/v2/labels', {
+    name: label.name,
+    league_id: label.league_id,
+    avatar: label.avatar,
+  });
   return expectRecordWithText(answer, 'id', 'label') as LabelWire;
 }
 
@@ -249,7 +266,11 @@ export async function getLabel(labelId: string, signal?: AbortSignal): Promise<L
 }
 
 /** PUT /v2/labels/{label_id}/signatures/{signature_id}: activate, deactivate or break a contract. */
-export async function setSignatureTask(labelId: string, signatureId: string, task: SignatureTaskName): Promise<void> {
+export async function setSignatureTask(
+  labelId: string,
+  signatureId: string,
+  task: SignatureTaskName,
+): Promise<void> {
   await backendRequest(`/v2/labels/${seg(labelId)}/signatures/${seg(signatureId)}`, {
     method: 'PUT',
     headers: { ...JSON_HEADERS },
@@ -360,6 +381,7 @@ export async function sendFeedback(form: FormData): Promise<string> {
   const issueCreate = isWireRecord(data) ? data.issueCreate : undefined;
   const issue = isWireRecord(issueCreate) ? issueCreate.issue : undefined;
   const url = isWireRecord(issue) ? issue.url : undefined;
-  if (typeof url !== 'string' || url === '') throw new WireShapeError('feedback: the answer has no issue address');
+  if (typeof url !== 'string' || url === '')
+    throw new WireShapeError('feedback: the answer has no issue address');
   return url;
 }

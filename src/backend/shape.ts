@@ -34,6 +34,7 @@ export function expectRecordWithText<K extends string>(
 ): WireRecord & Record<K, string> {
   const record = expectRecord(value, what);
   const text = record[field];
-  if (typeof text !== 'string' || text === '') throw new WireShapeError(`${what}: expected a text "${field}"`);
+  if (typeof text !== 'string' || text === '')
+    throw new WireShapeError(`${what}: expected a text "${field}"`);
   return record as WireRecord & Record<K, string>;
 }

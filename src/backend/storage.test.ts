@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
-import { readStorageFile, readStorageList, readStorageRecord, StorageFileError, storageFiles, storageFileUrl } from './storage';
+import {
+  readStorageFile,
+  readStorageList,
+  readStorageRecord,
+  StorageFileError,
+  storageFiles,
+  storageFileUrl,
+} from './storage';
 import { jsonResponse, mockFetch } from './testing/fetchMock';
 
 afterEach(() => {
@@ -41,6 +48,8 @@ describe('StorageFiles', () => {
     expect(storageFiles.shelves()).toBe(`${settings.shelvesFolder}/v2/${d}/shelves.json`);
     expect(storageFiles.ranking('a/b')).toBe('ranking/a%2Fb.json');
     expect(() => storageFiles.labelSnapshot('..', 'b1')).toThrow(StorageFileError);
-    expect(storageFileUrl('ranking/p.json')).toBe(`${settings.storageBaseUrl}/${settings.publicBucket}/ranking/p.json`);
+    expect(storageFileUrl('ranking/p.json')).toBe(
+      `${settings.storageBaseUrl}/${settings.publicBucket}/ranking/p.json`,
+    );
   });
 });

@@ -41,7 +41,8 @@ export async function readStorageFile<T = unknown>(path: string, signal?: AbortS
     if (signal?.aborted) throw error;
     throw new StorageFileError(path, 0, error instanceof Error ? error.message : String(error));
   }
-  if (!response.ok) throw new StorageFileError(path, response.status, `${response.status} ${response.statusText}`.trim());
+  if (!response.ok)
+    throw new StorageFileError(path, response.status, `${response.status} ${response.statusText}`.trim());
   let text: string;
   try {
     text = await response.text();

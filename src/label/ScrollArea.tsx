@@ -6,7 +6,15 @@ import { useScrollPositions } from '../app/ScrollPositions';
  * The scrolling content area of a screen: it opens at the offset last kept for the current
  * path and keeps its offset under that path on every scroll (in memory only).
  */
-export function ScrollArea({ children, className, 'data-testid': testId }: { children: ReactNode; className?: string; 'data-testid'?: string }) {
+export function ScrollArea({
+  children,
+  className,
+  'data-testid': testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  'data-testid'?: string;
+}) {
   const { pathname } = useLocation();
   const positions = useScrollPositions();
   const ref = useRef<HTMLDivElement>(null);
@@ -19,7 +27,12 @@ export function ScrollArea({ children, className, 'data-testid': testId }: { chi
   }, [pathname, positions]);
 
   return (
-    <div ref={ref} className={className} data-testid={testId} onScroll={(event) => positions.setScrollPosition(pathname, event.currentTarget.scrollTop)}>
+    <div
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      onScroll={(event) => positions.setScrollPosition(pathname, event.currentTarget.scrollTop)}
+    >
       {children}
     </div>
   );

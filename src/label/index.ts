@@ -4,6 +4,11 @@ export { default as EndOfLeagueLabelHomeScreen } from './eol/EndOfLeagueLabelHom
 
 export { LeagueStatusBanner } from './shared/LeagueStatusBanner';
 export { LabelValueChip } from './shared/LabelValueChip';
-export { ArtistAvatar, AVATAR_SIZES, type ArtistAvatarProps, type ArtistAvatarSize } from './avatar/ArtistAvatar';
+export {
+  ArtistAvatar,
+  AVATAR_SIZES,
+  type ArtistAvatarProps,
+  type ArtistAvatarSize,
+} from './avatar/ArtistAvatar';
 export { EndOfLeagueBottomArea } from './eol/EndOfLeagueBottomArea';
 export { ScrollArea } from './ScrollArea';

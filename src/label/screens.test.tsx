@@ -2,12 +2,20 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_LEAGUE_STORE, EMPTY_USER_STORE, LabelStoreProvider, LeagueStoreProvider, UserStoreProvider } from '../app/league/stores';
+import {
+  EMPTY_LEAGUE_STORE,
+  EMPTY_USER_STORE,
+  LabelStoreProvider,
+  LeagueStoreProvider,
+  UserStoreProvider,
+} from '../app/league/stores';
 import type { League } from '../model';
 import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '.';
 import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from './testing/leagueFixtures';
 
-vi.mock('../platform/storeReview', () => ({ storeReview: { requestReview: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../platform/storeReview', () => ({
+  storeReview: { requestReview: vi.fn(() => Promise.resolve()) },
+}));
 
 function withStores(league: League, path: string, element: ReactNode) {
   const label = derivedLabel({ id: 'label-1', name: 'Bendo Records' });
@@ -38,7 +46,11 @@ describe('label screens read the stores', () => {
   });
 
   it('offers the owner of an ended league to decide what comes next', () => {
-    const league = makeLeague({ is_active: false, owner_id: 'owner', players: [{ id: 'owner', name: 'Nina' }] });
+    const league = makeLeague({
+      is_active: false,
+      owner_id: 'owner',
+      players: [{ id: 'owner', name: 'Nina' }],
+    });
     withStores(league, `/league/${league.id}/label/label-1/eol`, <EndOfLeagueLabelHomeScreen />);
     expect(screen.getByTestId('eol-button')).toHaveTextContent('Décider de la suite');
     expect(screen.getByTestId('tab-bid')).toHaveAttribute('aria-disabled', 'true');

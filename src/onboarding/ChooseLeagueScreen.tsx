@@ -9,7 +9,8 @@ import { useClearTemporaryDataOnEntry } from './temporaryData';
 import styles from './ChooseLeagueScreen.module.css';
 
 const TITLE = "Entre dans l'arène";
-const TEXT = 'Affronte les meilleurs ou joue contre tes potes, comparez vos perfs et montre-leur qui est le boss !';
+const TEXT =
+  'Affronte les meilleurs ou joue contre tes potes, comparez vos perfs et montre-leur qui est le boss !';
 const CHALLENGE = "Défier d'autres joueurs";
 const WITH_FRIENDS = 'Jouer avec mes potes';
 
@@ -26,7 +27,11 @@ export function ChooseLeagueScreen() {
       testId="choose-league-screen"
       backdrop={
         <>
-          <BackgroundVideo className={styles.video} src={onboardingMedia.chooseLeagueVideo} still={onboardingMedia.chooseLeagueStill} />
+          <BackgroundVideo
+            className={styles.video}
+            src={onboardingMedia.chooseLeagueVideo}
+            still={onboardingMedia.chooseLeagueStill}
+          />
           <div className={styles.shade} />
         </>
       }
@@ -38,7 +43,11 @@ export function ChooseLeagueScreen() {
           <Button fullWidth onClick={() => void navigate(RoutePath.ONBOARDING_CHOOSE_MODE_RANKED)}>
             {CHALLENGE}
           </Button>
-          <Button fullWidth appearance="transparent-black-light" onClick={() => void navigate(RoutePath.ONBOARDING_CHOOSE_MODE_CODE)}>
+          <Button
+            fullWidth
+            appearance="transparent-black-light"
+            onClick={() => void navigate(RoutePath.ONBOARDING_CHOOSE_MODE_CODE)}
+          >
             {WITH_FRIENDS}
           </Button>
         </div>

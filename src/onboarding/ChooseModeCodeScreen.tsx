@@ -104,7 +104,11 @@ export function ChooseModeCodeScreen() {
         <section className={styles.block}>
           <h2 className={styles.blockTitle}>{NEW_TITLE}</h2>
           <p className={styles.blockText}>{NEW_TEXT}</p>
-          <Button fullWidth appearance="transparent-black-light" onClick={() => void navigate(RoutePath.ONBOARDING_LEAGUE)}>
+          <Button
+            fullWidth
+            appearance="transparent-black-light"
+            onClick={() => void navigate(RoutePath.ONBOARDING_LEAGUE)}
+          >
             {CREATE}
           </Button>
         </section>

@@ -11,7 +11,8 @@ import styles from './ChooseMode.module.css';
 
 const TITLE = 'Choisis ton mode de jeu';
 const CASUAL_TITLE = 'Mode décontracté';
-const CASUAL_TEXT = 'À la recherche d’adversaires sans pression ? Ne joue pas solo et affronte d’autres joueurs.';
+const CASUAL_TEXT =
+  'À la recherche d’adversaires sans pression ? Ne joue pas solo et affronte d’autres joueurs.';
 const RANDOM = 'Rejoindre une ligue aléatoire';
 
 /** Ranked mode or a random league. */

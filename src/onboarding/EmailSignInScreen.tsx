@@ -4,7 +4,13 @@ import { RoutePath } from '../app/routes/paths';
 import { AUTH_PROVIDER_IDS } from '../platform/webAuth';
 import { trackEvent } from '../services/analytics';
 import { useAuthSession } from '../session/AuthSession';
-import { authErrorStep, authFormError, errorForStep, type AuthFormError, type EmailFormStep } from './authErrors';
+import {
+  authErrorStep,
+  authFormError,
+  errorForStep,
+  type AuthFormError,
+  type EmailFormStep,
+} from './authErrors';
 import { EMAIL_PLACEHOLDER } from './emailPlaceholder';
 import { OnboardingInput } from './OnboardingInput';
 import { StepForm } from './StepForm';

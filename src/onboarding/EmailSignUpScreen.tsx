@@ -129,7 +129,12 @@ export function EmailSignUpScreen() {
   }[step];
 
   return (
-    <OnboardingFrame key={step} onBack={current.back} progress={onboardingProgress(PROGRESS_STEP[step], leagueName)} testId={`email-sign-up-${step}`}>
+    <OnboardingFrame
+      key={step}
+      onBack={current.back}
+      progress={onboardingProgress(PROGRESS_STEP[step], leagueName)}
+      testId={`email-sign-up-${step}`}
+    >
       <form
         className={frameStyles.form}
         noValidate

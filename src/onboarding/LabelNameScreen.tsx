@@ -18,7 +18,11 @@ export function LabelNameScreen() {
   const back = useGoBack(RoutePath.ONBOARDING_CHOOSE_LEAGUE);
   const { leagueName, setLabelName } = useAuthSession();
   return (
-    <OnboardingFrame onBack={back} progress={onboardingProgress('labelName', leagueName)} testId="label-name-screen">
+    <OnboardingFrame
+      onBack={back}
+      progress={onboardingProgress('labelName', leagueName)}
+      testId="label-name-screen"
+    >
       <NameForm
         title={TITLE}
         text={TEXT}

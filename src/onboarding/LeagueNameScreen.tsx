@@ -17,7 +17,11 @@ export function LeagueNameScreen() {
   const back = useGoBack(RoutePath.ONBOARDING_CHOOSE_MODE_CODE);
   const { leagueName, setLeagueName } = useAuthSession();
   return (
-    <OnboardingFrame onBack={back} progress={onboardingProgress('leagueName', leagueName)} testId="league-name-screen">
+    <OnboardingFrame
+      onBack={back}
+      progress={onboardingProgress('leagueName', leagueName)}
+      testId="league-name-screen"
+    >
       <NameForm
         title={TITLE}
         placeholder={PLACEHOLDER}

@@ -38,7 +38,12 @@ function useScreenWidth(): number {
 const SHAPE_NAME = (index: number) => `Forme ${index + 1}`;
 const COLOR_NAME = (index: number) => `Couleur ${index + 1}`;
 
-export default function LogoCarousels({ shapeIndex, colorIndex, onShapeChange, onColorChange }: LogoCarouselsProps) {
+export default function LogoCarousels({
+  shapeIndex,
+  colorIndex,
+  onShapeChange,
+  onColorChange,
+}: LogoCarouselsProps) {
   const width = useScreenWidth();
   // The first selection is where each carousel starts; later ones come from the swipes.
   const [start] = useState({ shapeIndex, colorIndex });
@@ -58,9 +63,24 @@ export default function LogoCarousels({ shapeIndex, colorIndex, onShapeChange, o
         {SHAPES.map((index) => {
           const centred = index === shapeIndex;
           return (
-            <SwiperSlide key={index} className={styles.slide} aria-label={SHAPE_NAME(index)} data-shape={index} data-selected={centred || undefined}>
-              <span className={[styles.logo, centred && styles.centredLogo].filter(Boolean).join(' ')} style={{ borderRadius: 9999 }}>
-                <SizedLabelLogo shapeId={index} colorId={colorIndex} size={centred ? 112 : 88} hasColor={centred} active={centred} />
+            <SwiperSlide
+              key={index}
+              className={styles.slide}
+              aria-label={SHAPE_NAME(index)}
+              data-shape={index}
+              data-selected={centred || undefined}
+            >
+              <span
+                className={[styles.logo, centred && styles.centredLogo].filter(Boolean).join(' ')}
+                style={{ borderRadius: 9999 }}
+              >
+                <SizedLabelLogo
+                  shapeId={index}
+                  colorId={colorIndex}
+                  size={centred ? 112 : 88}
+                  hasColor={centred}
+                  active={centred}
+                />
               </span>
             </SwiperSlide>
           );
@@ -80,8 +100,17 @@ export default function LogoCarousels({ shapeIndex, colorIndex, onShapeChange, o
         {COLORS.map((index) => {
           const centred = index === colorIndex;
           return (
-            <SwiperSlide key={index} className={styles.slide} aria-label={COLOR_NAME(index)} data-color={index} data-selected={centred || undefined}>
-              <span className={[styles.swatch, centred && styles.centredSwatch].filter(Boolean).join(' ')} style={{ background: logoBackground(index) }} />
+            <SwiperSlide
+              key={index}
+              className={styles.slide}
+              aria-label={COLOR_NAME(index)}
+              data-color={index}
+              data-selected={centred || undefined}
+            >
+              <span
+                className={[styles.swatch, centred && styles.centredSwatch].filter(Boolean).join(' ')}
+                style={{ background: logoBackground(index) }}
+              />
             </SwiperSlide>
           );
         })}

@@ -37,7 +37,8 @@ export function LogoDesignScreen() {
     setCreating(true);
     try {
       const created = await createLeague(logo);
-      if (created) void navigate(buildPath(RoutePath.LABEL, { leagueId: created.league.id, labelId: created.label.id }));
+      if (created)
+        void navigate(buildPath(RoutePath.LABEL, { leagueId: created.league.id, labelId: created.label.id }));
       else setCreating(false);
     } catch {
       // AuthSession has shown the failure and gone back to the welcome path.
@@ -46,7 +47,12 @@ export function LogoDesignScreen() {
   };
 
   return (
-    <OnboardingFrame onBack={back} fullBleed progress={onboardingProgress('logo', leagueName)} testId="logo-design-screen">
+    <OnboardingFrame
+      onBack={back}
+      fullBleed
+      progress={onboardingProgress('logo', leagueName)}
+      testId="logo-design-screen"
+    >
       <div className={styles.head}>
         <h1 className={frameStyles.title}>
           {TITLE}
@@ -62,11 +68,22 @@ export function LogoDesignScreen() {
             </div>
           }
         >
-          <LogoCarousels shapeIndex={shapeIndex} colorIndex={colorIndex} onShapeChange={setShapeIndex} onColorChange={setColorIndex} />
+          <LogoCarousels
+            shapeIndex={shapeIndex}
+            colorIndex={colorIndex}
+            onShapeChange={setShapeIndex}
+            onColorChange={setColorIndex}
+          />
         </Suspense>
       </div>
       <div className={styles.bottom}>
-        <Button fullWidth loading={creating} onClick={() => void submit()} data-testid="logo-submit" data-logo={logoText(shapeIndex, colorIndex)}>
+        <Button
+          fullWidth
+          loading={creating}
+          onClick={() => void submit()}
+          data-testid="logo-submit"
+          data-logo={logoText(shapeIndex, colorIndex)}
+        >
           {SUBMIT}
         </Button>
       </div>

@@ -32,7 +32,14 @@ export function NameForm({ title, text, placeholder, initialName, maxLength, onS
       <h1 className={frameStyles.title}>{title}</h1>
       {text && <p className={frameStyles.text}>{text}</p>}
       <div style={{ marginTop: 32 }}>
-        <OnboardingInput value={name} onChange={setName} placeholder={placeholder} autoCapitalize="sentences" enterKeyHint="done" maxLength={maxLength} />
+        <OnboardingInput
+          value={name}
+          onChange={setName}
+          placeholder={placeholder}
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          maxLength={maxLength}
+        />
         <RandomNameControl onName={setName} />
       </div>
       <div className={frameStyles.bottom}>

@@ -7,7 +7,13 @@ const BACK = 'Retour';
 
 export function BackButton({ onClick, round = false }: { onClick: () => void; round?: boolean }) {
   return (
-    <button type="button" className={[styles.back, round && styles.round].filter(Boolean).join(' ')} onClick={onClick} aria-label={BACK} data-testid="onboarding-back">
+    <button
+      type="button"
+      className={[styles.back, round && styles.round].filter(Boolean).join(' ')}
+      onClick={onClick}
+      aria-label={BACK}
+      data-testid="onboarding-back"
+    >
       <ArrowLeftIcon size={22} />
     </button>
   );
@@ -34,7 +40,16 @@ export interface OnboardingFrameProps {
  * A full-screen page of the first-run flow: on the app's background picture, inside the safe
  * area, a back button at the top left and the content below it in white.
  */
-export function OnboardingFrame({ children, onBack, roundBack = false, withBackground = true, fullBleed = false, progress, backdrop, testId }: OnboardingFrameProps) {
+export function OnboardingFrame({
+  children,
+  onBack,
+  roundBack = false,
+  withBackground = true,
+  fullBleed = false,
+  progress,
+  backdrop,
+  testId,
+}: OnboardingFrameProps) {
   return (
     <main
       className={[styles.frame, !withBackground && styles.plain].filter(Boolean).join(' ')}
@@ -53,7 +68,9 @@ export function OnboardingFrame({ children, onBack, roundBack = false, withBackg
             )}
           </div>
         )}
-        <div className={[styles.content, fullBleed && styles.fullBleed].filter(Boolean).join(' ')}>{children}</div>
+        <div className={[styles.content, fullBleed && styles.fullBleed].filter(Boolean).join(' ')}>
+          {children}
+        </div>
       </div>
     </main>
   );

@@ -4,7 +4,10 @@ import styles from './OnboardingInput.module.css';
 
 const CLEAR = 'Effacer';
 
-export interface OnboardingInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'placeholder'> {
+export interface OnboardingInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'placeholder'
+> {
   value: string;
   onChange(value: string): void;
   placeholder: string;
@@ -19,7 +22,16 @@ export interface OnboardingInputProps extends Omit<InputHTMLAttributes<HTMLInput
  * The large underlined field of the first-run and sign-in forms: a clear glyph while it holds
  * text, an error glyph and the message under it when an error is given.
  */
-export function OnboardingInput({ value, onChange, placeholder, error, onEnter, type = 'text', ref, ...input }: OnboardingInputProps) {
+export function OnboardingInput({
+  value,
+  onChange,
+  placeholder,
+  error,
+  onEnter,
+  type = 'text',
+  ref,
+  ...input
+}: OnboardingInputProps) {
   const errorId = useId();
   const hasError = Boolean(error);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -49,12 +61,22 @@ export function OnboardingInput({ value, onChange, placeholder, error, onEnter, 
           onKeyDown={onKeyDown}
         />
         {hasError && (
-          <span className={[styles.glyph, styles.errorGlyph].join(' ')} aria-hidden="true" data-testid="onboarding-input-error-glyph">
+          <span
+            className={[styles.glyph, styles.errorGlyph].join(' ')}
+            aria-hidden="true"
+            data-testid="onboarding-input-error-glyph"
+          >
             <ExclamationIcon size={24} />
           </span>
         )}
         {value !== '' && (
-          <button type="button" className={[styles.glyph, styles.clear].join(' ')} onClick={() => onChange('')} aria-label={CLEAR} tabIndex={-1}>
+          <button
+            type="button"
+            className={[styles.glyph, styles.clear].join(' ')}
+            onClick={() => onChange('')}
+            aria-label={CLEAR}
+            tabIndex={-1}
+          >
             <CloseIcon size={16} />
           </button>
         )}

@@ -16,7 +16,11 @@ const OWNER = 'Proprio';
 /** The ranked mode offered to a player who never played it. */
 export function RankedInviteCard({ onChoose }: { onChoose(): void }) {
   return (
-    <div className={styles.card} style={{ backgroundImage: `url(${art.backgroundRanked})` }} data-testid="ranked-invite-card">
+    <div
+      className={styles.card}
+      style={{ backgroundImage: `url(${art.backgroundRanked})` }}
+      data-testid="ranked-invite-card"
+    >
       <img className={styles.badge} src={art.rankedLogo} alt="rainte" width={95} />
       <p className={styles.text}>{INVITE_TEXT}</p>
       <Button fullWidth appearance="secondary-dark" onClick={onChoose}>
@@ -29,7 +33,11 @@ export function RankedInviteCard({ onChoose }: { onChoose(): void }) {
 /** A ranked player between two ranked leagues: the division kept, and the way back in. */
 export function PausedRankedCard({ division, onChoose }: { division: number | null; onChoose(): void }) {
   return (
-    <div className={styles.card} style={{ backgroundImage: `url(${art.backgroundRanked})` }} data-testid="paused-ranked-card">
+    <div
+      className={styles.card}
+      style={{ backgroundImage: `url(${art.backgroundRanked})` }}
+      data-testid="paused-ranked-card"
+    >
       <div className={styles.row}>
         <img className={[styles.stadium, styles.stadiumLarge].join(' ')} src={art.stadium} alt="" />
         <span className={styles.name}>{RANKED}</span>
@@ -50,11 +58,27 @@ export function PausedRankedCard({ division, onChoose }: { division: number | nu
 }
 
 /** The player's running ranked league; a tap opens it. */
-export function RankedLeagueCard({ league, playerId, division, onOpen }: { league: LeagueSummary; playerId: string; division: number | null; onOpen(): void }) {
+export function RankedLeagueCard({
+  league,
+  playerId,
+  division,
+  onOpen,
+}: {
+  league: LeagueSummary;
+  playerId: string;
+  division: number | null;
+  onOpen(): void;
+}) {
   const maxWeek = league.maxWeek || 4;
   const fill = Math.max(0, Math.min(100, (league.currentWeek / maxWeek) * 100));
   return (
-    <button type="button" className={[styles.card, styles.leagueCard].join(' ')} style={{ backgroundImage: `url(${art.backgroundRanked})` }} onClick={onOpen} data-testid="ranked-league-card">
+    <button
+      type="button"
+      className={[styles.card, styles.leagueCard].join(' ')}
+      style={{ backgroundImage: `url(${art.backgroundRanked})` }}
+      onClick={onOpen}
+      data-testid="ranked-league-card"
+    >
       <span className={styles.row}>
         <img className={styles.stadium} src={art.stadium} alt="" />
         <span className={styles.name}>{league.name}</span>

@@ -36,10 +36,28 @@ export function ResetPasswordScreen() {
   };
 
   if (sent) {
-    return <StepForm key="sent" testId="reset-password-sent" onBack={toSignIn} title={SENT_TITLE} subtitle={SENT_SUBTITLE} buttonType="button" onButtonClick={toSignIn} />;
+    return (
+      <StepForm
+        key="sent"
+        testId="reset-password-sent"
+        onBack={toSignIn}
+        title={SENT_TITLE}
+        subtitle={SENT_SUBTITLE}
+        buttonType="button"
+        onButtonClick={toSignIn}
+      />
+    );
   }
   return (
-    <StepForm key="form" testId="reset-password-screen" onBack={toSignIn} title={TITLE} subtitle={SUBTITLE} onSubmit={() => void submit()} loading={loading}>
+    <StepForm
+      key="form"
+      testId="reset-password-screen"
+      onBack={toSignIn}
+      title={TITLE}
+      subtitle={SUBTITLE}
+      onSubmit={() => void submit()}
+      loading={loading}
+    >
       <OnboardingInput
         type="email"
         inputMode="email"

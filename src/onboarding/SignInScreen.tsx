@@ -24,24 +24,45 @@ export function SignInScreen() {
   const navigate = useNavigate();
   const back = useGoBack(RoutePath.ONBOARDING_WELCOME);
   const { signInWithGoogle, signInWithApple, onSignin } = useAuthSession();
-  const google = useProviderSignIn(signInWithGoogle, onSignin, () => trackEvent('login', { provider: AUTH_PROVIDER_IDS.google }));
-  const apple = useProviderSignIn(signInWithApple, onSignin, () => trackEvent('login', { provider: AUTH_PROVIDER_IDS.apple }));
+  const google = useProviderSignIn(signInWithGoogle, onSignin, () =>
+    trackEvent('login', { provider: AUTH_PROVIDER_IDS.google }),
+  );
+  const apple = useProviderSignIn(signInWithApple, onSignin, () =>
+    trackEvent('login', { provider: AUTH_PROVIDER_IDS.apple }),
+  );
   const isIos = getPlatform() === 'ios';
   return (
     <OnboardingFrame onBack={back} testId="sign-in-screen">
       <img className={styles.picture} src={art.login} alt="login" height={250} />
       <h1 className={styles.title}>{TITLE}</h1>
       <div className={styles.buttons}>
-        <Button fullWidth appearance="transparent-black-dark" iconLeading={<GoogleGlyph />} loading={google.loading} onClick={() => void google.run()}>
+        <Button
+          fullWidth
+          appearance="transparent-black-dark"
+          iconLeading={<GoogleGlyph />}
+          loading={google.loading}
+          onClick={() => void google.run()}
+        >
           {GOOGLE}
         </Button>
         {isIos && (
-          <Button fullWidth appearance="transparent-black-dark" iconLeading={<AppleGlyph />} loading={apple.loading} onClick={() => void apple.run()}>
+          <Button
+            fullWidth
+            appearance="transparent-black-dark"
+            iconLeading={<AppleGlyph />}
+            loading={apple.loading}
+            onClick={() => void apple.run()}
+          >
             {APPLE}
           </Button>
         )}
         <p className={styles.or}>{OR}</p>
-        <Button fullWidth appearance="transparent-black-dark" iconLeading={<MailIcon size={20} />} onClick={() => void navigate(RoutePath.ONBOARDING_LOGIN_CONNECT)}>
+        <Button
+          fullWidth
+          appearance="transparent-black-dark"
+          iconLeading={<MailIcon size={20} />}
+          onClick={() => void navigate(RoutePath.ONBOARDING_LOGIN_CONNECT)}
+        >
           {EMAIL}
         </Button>
         <Link className={styles.link} to={RoutePath.ONBOARDING_CHOOSE_LEAGUE}>

@@ -28,11 +28,19 @@ export function SignUpScreen() {
   const back = useGoBack(RoutePath.ONBOARDING_LOGO);
   const { leagueName, labelName, labelLogo, signInWithGoogle, signInWithApple, onSignup } = useAuthSession();
   const logo = decodeLogo(labelLogo);
-  const google = useProviderSignIn(signInWithGoogle, onSignup, () => trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.google }));
-  const apple = useProviderSignIn(signInWithApple, onSignup, () => trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.apple }));
+  const google = useProviderSignIn(signInWithGoogle, onSignup, () =>
+    trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.google }),
+  );
+  const apple = useProviderSignIn(signInWithApple, onSignup, () =>
+    trackEvent('sign_up', { provider: AUTH_PROVIDER_IDS.apple }),
+  );
   const isIos = getPlatform() === 'ios';
   return (
-    <OnboardingFrame onBack={back} progress={onboardingProgress('signUp', leagueName)} testId="sign-up-screen">
+    <OnboardingFrame
+      onBack={back}
+      progress={onboardingProgress('signUp', leagueName)}
+      testId="sign-up-screen"
+    >
       <h1 className={frameStyles.title}>{TITLE}</h1>
       <p className={frameStyles.text}>{TEXT}</p>
       {labelName && labelLogo && (
@@ -43,16 +51,33 @@ export function SignUpScreen() {
         </div>
       )}
       <div className={styles.buttons}>
-        <Button fullWidth appearance="transparent-black-dark" iconLeading={<GoogleGlyph />} loading={google.loading} onClick={() => void google.run()}>
+        <Button
+          fullWidth
+          appearance="transparent-black-dark"
+          iconLeading={<GoogleGlyph />}
+          loading={google.loading}
+          onClick={() => void google.run()}
+        >
           {GOOGLE}
         </Button>
         {isIos && (
-          <Button fullWidth appearance="transparent-black-dark" iconLeading={<AppleGlyph />} loading={apple.loading} onClick={() => void apple.run()}>
+          <Button
+            fullWidth
+            appearance="transparent-black-dark"
+            iconLeading={<AppleGlyph />}
+            loading={apple.loading}
+            onClick={() => void apple.run()}
+          >
             {APPLE}
           </Button>
         )}
         <p className={styles.or}>{OR}</p>
-        <Button fullWidth appearance="transparent-black-dark" iconLeading={<MailIcon size={20} />} onClick={() => void navigate(RoutePath.ONBOARDING_SIGNUP_CREATE)}>
+        <Button
+          fullWidth
+          appearance="transparent-black-dark"
+          iconLeading={<MailIcon size={20} />}
+          onClick={() => void navigate(RoutePath.ONBOARDING_SIGNUP_CREATE)}
+        >
           {EMAIL}
         </Button>
       </div>

@@ -23,7 +23,19 @@ export interface StepFormProps {
 }
 
 /** A one-field page of the e-mail sign-in and the password reset. */
-export function StepForm({ onBack, title, subtitle, children, buttonLabel = NEXT, buttonType = 'submit', onButtonClick, onSubmit, loading, disabled, testId }: StepFormProps) {
+export function StepForm({
+  onBack,
+  title,
+  subtitle,
+  children,
+  buttonLabel = NEXT,
+  buttonType = 'submit',
+  onButtonClick,
+  onSubmit,
+  loading,
+  disabled,
+  testId,
+}: StepFormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!loading) onSubmit?.();
@@ -35,7 +47,13 @@ export function StepForm({ onBack, title, subtitle, children, buttonLabel = NEXT
         {subtitle && <p className={styles.subtitle}>{subtitle}</p>}
         {children && <div className={styles.field}>{children}</div>}
         <div className={frameStyles.bottom}>
-          <Button type={buttonType} fullWidth loading={loading} disabled={disabled} onClick={buttonType === 'button' ? onButtonClick : undefined}>
+          <Button
+            type={buttonType}
+            fullWidth
+            loading={loading}
+            disabled={disabled}
+            onClick={buttonType === 'button' ? onButtonClick : undefined}
+          >
             {buttonLabel}
           </Button>
         </div>

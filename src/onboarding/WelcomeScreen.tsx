@@ -8,7 +8,8 @@ import { useClearTemporaryDataOnEntry } from './temporaryData';
 import styles from './WelcomeScreen.module.css';
 
 const OVERLINE = 'manage le meilleur label de rap français';
-const TEXT = 'Signe tes artistes préférés, monte une équipe de tueurs et montre à tout le monde qui dirige le rap game.';
+const TEXT =
+  'Signe tes artistes préférés, monte une équipe de tueurs et montre à tout le monde qui dirige le rap game.';
 const START = 'Commencer à jouer';
 const HAVE_ACCOUNT = "J'ai déjà un compte";
 
@@ -17,8 +18,16 @@ export function WelcomeScreen() {
   const navigate = useNavigate();
   useClearTemporaryDataOnEntry();
   return (
-    <main className={styles.screen} style={{ backgroundImage: `url(${art.backgroundApp})` }} data-testid="welcome-screen">
-      <BackgroundVideo className={styles.video} src={onboardingMedia.welcomeVideo} still={onboardingMedia.welcomeStill} />
+    <main
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundApp})` }}
+      data-testid="welcome-screen"
+    >
+      <BackgroundVideo
+        className={styles.video}
+        src={onboardingMedia.welcomeVideo}
+        still={onboardingMedia.welcomeStill}
+      />
       <div className={styles.body}>
         <img className={styles.wordmark} src={art.wordmark} alt="Kalyzo" width={210} />
         <p className={styles.overline}>{OVERLINE}</p>
@@ -27,7 +36,11 @@ export function WelcomeScreen() {
           <Button fullWidth onClick={() => void navigate(RoutePath.ONBOARDING_CHOOSE_LEAGUE)}>
             {START}
           </Button>
-          <Button fullWidth appearance="subtle-dark" onClick={() => void navigate(RoutePath.ONBOARDING_LOGIN)}>
+          <Button
+            fullWidth
+            appearance="subtle-dark"
+            onClick={() => void navigate(RoutePath.ONBOARDING_LOGIN)}
+          >
             {HAVE_ACCOUNT}
           </Button>
         </div>

@@ -29,7 +29,10 @@ export interface AuthFormError {
 function failureParts(failure: unknown): { code: string; message: string } {
   if (typeof failure === 'object' && failure !== null) {
     const { code, message } = failure as { code?: unknown; message?: unknown };
-    return { code: typeof code === 'string' ? code : '', message: typeof message === 'string' ? message : String(failure) };
+    return {
+      code: typeof code === 'string' ? code : '',
+      message: typeof message === 'string' ? message : String(failure),
+    };
   }
   return { code: '', message: String(failure) };
 }
@@ -48,7 +51,8 @@ export function signUpFormError(failure: unknown): AuthFormError {
   const { code, message } = failureParts(failure);
   let adjusted = code;
   if (message === 'createUserWithEmailAndPassword failed.') adjusted = SOMETHING_WENT_WRONG;
-  else if (message === 'The email address is already in use by another account.') adjusted = 'auth/email-already-in-use';
+  else if (message === 'The email address is already in use by another account.')
+    adjusted = 'auth/email-already-in-use';
   return { code: adjusted, message: known(adjusted)?.message ?? message };
 }
 

@@ -19,7 +19,10 @@ export type CodeCheck =
  * Checks a code: its shape first, then the league that holds it, asked with the code in lower
  * case. A failed lookup counts as an unknown code.
  */
-export async function checkInvitationCode(code: string, findLeague: (lowerCaseCode: string) => Promise<string | null>): Promise<CodeCheck> {
+export async function checkInvitationCode(
+  code: string,
+  findLeague: (lowerCaseCode: string) => Promise<string | null>,
+): Promise<CodeCheck> {
   if (!isInvitationCodeShape(code)) return { kind: 'invalid' };
   try {
     const leagueId = await findLeague(code.toLowerCase());

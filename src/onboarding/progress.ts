@@ -3,7 +3,8 @@
  * creates an own league (a league name was chosen) goes through one more step, so the same
  * screens sit further along.
  */
-export type OnboardingStep = 'leagueName' | 'labelName' | 'logo' | 'signUp' | 'signUpUsername' | 'signUpEmail' | 'signUpPassword';
+export type OnboardingStep =
+  'leagueName' | 'labelName' | 'logo' | 'signUp' | 'signUpUsername' | 'signUpEmail' | 'signUpPassword';
 
 const PROGRESS: Readonly<Record<OnboardingStep, readonly [number, number]>> = {
   leagueName: [20, 20],

@@ -40,7 +40,11 @@ export const FIRST_WORDS: readonly string[] = [
 
 export const SECOND_WORDS: readonly string[] = ['ligue', 'zoo', 'rap jeu', 'octogone', 'Empire', 'zebbi'];
 
-export const WHOLE_NAMES: readonly string[] = ['crème sur les coudes', 'tiens tiens retiens bien', 'Capitaine, capitaine, capitaine'];
+export const WHOLE_NAMES: readonly string[] = [
+  'crème sur les coudes',
+  'tiens tiens retiens bien',
+  'Capitaine, capitaine, capitaine',
+];
 
 /** Share of the draws that give a whole name. */
 export const WHOLE_NAME_CHANCE = 0.1;

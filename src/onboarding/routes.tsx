@@ -9,15 +9,21 @@ import { RoutePath, type RouteName } from '../app/routes/paths';
 
 // Each screen is its own chunk: a player downloads the first-run screens they reach.
 const ChooseLeagueScreen = lazyScreen(() => import('./ChooseLeagueScreen').then((m) => m.ChooseLeagueScreen));
-const ChooseModeCodeScreen = lazyScreen(() => import('./ChooseModeCodeScreen').then((m) => m.ChooseModeCodeScreen));
-const ChooseModeRankedScreen = lazyScreen(() => import('./ChooseModeRankedScreen').then((m) => m.ChooseModeRankedScreen));
+const ChooseModeCodeScreen = lazyScreen(() =>
+  import('./ChooseModeCodeScreen').then((m) => m.ChooseModeCodeScreen),
+);
+const ChooseModeRankedScreen = lazyScreen(() =>
+  import('./ChooseModeRankedScreen').then((m) => m.ChooseModeRankedScreen),
+);
 const CustomTokenScreen = lazyScreen(() => import('./CustomTokenScreen').then((m) => m.CustomTokenScreen));
 const EmailSignInScreen = lazyScreen(() => import('./EmailSignInScreen').then((m) => m.EmailSignInScreen));
 const EmailSignUpScreen = lazyScreen(() => import('./EmailSignUpScreen').then((m) => m.EmailSignUpScreen));
 const LabelNameScreen = lazyScreen(() => import('./LabelNameScreen').then((m) => m.LabelNameScreen));
 const LeagueNameScreen = lazyScreen(() => import('./LeagueNameScreen').then((m) => m.LeagueNameScreen));
 const LogoDesignScreen = lazyScreen(() => import('./LogoDesignScreen').then((m) => m.LogoDesignScreen));
-const ResetPasswordScreen = lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+const ResetPasswordScreen = lazyScreen(() =>
+  import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
 const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
 const SignUpScreen = lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen));
 const WelcomeScreen = lazyScreen(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));

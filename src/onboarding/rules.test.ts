@@ -31,12 +31,17 @@ describe('randomName', () => {
   });
 
   it('always gives a whole name or a first and a second word, even for a source that reaches 1', () => {
-    const twoWords = new Set(FIRST_WORDS.flatMap((first) => SECOND_WORDS.map((second) => `${first} ${second}`)));
+    const twoWords = new Set(
+      FIRST_WORDS.flatMap((first) => SECOND_WORDS.map((second) => `${first} ${second}`)),
+    );
     fc.assert(
-      fc.property(fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 3, maxLength: 3 }), (numbers) => {
-        const name = randomName(draws(...numbers));
-        expect(WHOLE_NAMES.includes(name) || twoWords.has(name)).toBe(true);
-      }),
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 3, maxLength: 3 }),
+        (numbers) => {
+          const name = randomName(draws(...numbers));
+          expect(WHOLE_NAMES.includes(name) || twoWords.has(name)).toBe(true);
+        },
+      ),
     );
   });
 });
@@ -81,7 +86,10 @@ describe('invitation code check', () => {
 
   it('looks a mixed-case code up in lower case', async () => {
     const find = vi.fn(async () => 'league-1');
-    await expect(checkInvitationCode('AbC9z', find)).resolves.toEqual({ kind: 'found', leagueId: 'league-1' });
+    await expect(checkInvitationCode('AbC9z', find)).resolves.toEqual({
+      kind: 'found',
+      leagueId: 'league-1',
+    });
     expect(find).toHaveBeenCalledWith('abc9z');
   });
 
@@ -94,7 +102,8 @@ describe('invitation code check', () => {
 });
 
 describe('authentication failures of the e-mail forms', () => {
-  const failure = (code: string, message = `Firebase: Error (${code}).`) => Object.assign(new Error(message), { code });
+  const failure = (code: string, message = `Firebase: Error (${code}).`) =>
+    Object.assign(new Error(message), { code });
 
   it.each([
     ['auth/email-already-in-use', 'Ce mail est déjà utilisé', 'email'],
@@ -123,7 +132,11 @@ describe('authentication failures of the e-mail forms', () => {
 
   it.each([
     ['createUserWithEmailAndPassword failed.', 'something-went-wrong', 'Une erreur est survenue'],
-    ['The email address is already in use by another account.', 'auth/email-already-in-use', 'Ce mail est déjà utilisé'],
+    [
+      'The email address is already in use by another account.',
+      'auth/email-already-in-use',
+      'Ce mail est déjà utilisé',
+    ],
   ])('a sign-up failing with "%s" counts as %s', (message, code, shown) => {
     const error = signUpFormError(Object.assign(new Error(message), { code: 'auth/internal-error' }));
     expect(error).toEqual({ code, message: shown });
@@ -131,8 +144,14 @@ describe('authentication failures of the e-mail forms', () => {
   });
 
   it('a sign-up failure with a known code keeps it', () => {
-    expect(signUpFormError(failure('auth/weak-password'))).toEqual({ code: 'auth/weak-password', message: 'Le mot de passe doit faire plus de 6 caractères' });
-    expect(signUpFormError(new Error('No password provided'))).toEqual({ code: '', message: 'No password provided' });
+    expect(signUpFormError(failure('auth/weak-password'))).toEqual({
+      code: 'auth/weak-password',
+      message: 'Le mot de passe doit faire plus de 6 caractères',
+    });
+    expect(signUpFormError(new Error('No password provided'))).toEqual({
+      code: '',
+      message: 'No password provided',
+    });
   });
 });
 
@@ -154,7 +173,13 @@ describe('logo choice', () => {
 describe('clearing the stored first-run choices', () => {
   const stored = {
     flowWizardPreferences: {
-      temporaryLeagueData: { leagueId: null, leagueName: 'Les potes', isRandomLeague: false, isRankedLeague: false, referralUserName: '' },
+      temporaryLeagueData: {
+        leagueId: null,
+        leagueName: 'Les potes',
+        isRandomLeague: false,
+        isRankedLeague: false,
+        referralUserName: '',
+      },
       temporaryLabelData: { name: 'Zinzin zoo', avatar: '3_4', bids: [] },
     },
     userpreferences: { lastLeagueId: 'kept' },
@@ -165,13 +190,18 @@ describe('clearing the stored first-run choices', () => {
     ['invited', { isInvited: true }, stored.flowWizardPreferences.temporaryLabelData],
   ])('%s: the label data is %j afterwards', async (_case, extra, label) => {
     const store = memoryPreferenceStore({
-      [PREFERENCES_KEY]: JSON.stringify({ ...stored, flowWizardPreferences: { ...stored.flowWizardPreferences, ...extra } }),
+      [PREFERENCES_KEY]: JSON.stringify({
+        ...stored,
+        flowWizardPreferences: { ...stored.flowWizardPreferences, ...extra },
+      }),
     });
     const prefs = createPreferences(store);
     await clearTemporaryDataUnlessInvited(prefs);
     const record = await prefs.read();
     expect(record.flowWizardPreferences?.temporaryLabelData ?? null).toEqual(label);
-    expect(record.flowWizardPreferences?.temporaryLeagueData ?? null).toEqual(label ? stored.flowWizardPreferences.temporaryLeagueData : null);
+    expect(record.flowWizardPreferences?.temporaryLeagueData ?? null).toEqual(
+      label ? stored.flowWizardPreferences.temporaryLeagueData : null,
+    );
     expect(record.userpreferences).toEqual({ lastLeagueId: 'kept' });
   });
 });

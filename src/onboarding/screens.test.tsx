@@ -18,14 +18,24 @@ vi.mock('../session/AuthSession', () => ({ useAuthSession: () => session.current
 vi.mock('../backend/requests', () => ({ findLeagueByInvitationCode: vi.fn() }));
 vi.mock('../platform/clipboard', () => ({ clipboard: { readText: vi.fn(), writeText: vi.fn() } }));
 vi.mock('../platform/device', () => ({ getPlatform: vi.fn(() => 'web') }));
-vi.mock('../platform/webAuth', () => ({ AUTH_PROVIDER_IDS: { google: 'google.com', apple: 'apple.com', email: 'email' } }));
+vi.mock('../platform/webAuth', () => ({
+  AUTH_PROVIDER_IDS: { google: 'google.com', apple: 'apple.com', email: 'email' },
+}));
 vi.mock('../services/analytics', () => ({ trackEvent: vi.fn() }));
 vi.mock('../app/clientErrors', () => ({ reportClientError: vi.fn(), reasonText: String }));
 vi.mock('./temporaryData', () => ({ useClearTemporaryDataOnEntry: vi.fn() }));
 vi.mock('../kit', async (original) => ({ ...(await original<typeof Kit>()), showToast: vi.fn() }));
 // The carousel library needs a real layout; a stand-in offers the same choices.
 vi.mock('./LogoCarousels', () => ({
-  default: ({ shapeIndex, colorIndex, onShapeChange }: { shapeIndex: number; colorIndex: number; onShapeChange(index: number): void }) => (
+  default: ({
+    shapeIndex,
+    colorIndex,
+    onShapeChange,
+  }: {
+    shapeIndex: number;
+    colorIndex: number;
+    onShapeChange(index: number): void;
+  }) => (
     <div data-testid="carousels" data-shape={shapeIndex} data-color={colorIndex}>
       <button type="button" onClick={() => onShapeChange(shapeIndex + 1)}>
         swipe
@@ -60,8 +70,22 @@ function player(division: number | null = null): Player {
     id: 'uid-1',
     name: 'Nina',
     nativeUser: pluginUser,
-    webUser: { uid: 'uid-1', displayName: 'Nina', email: 'nina@exemple.fr', photoUrl: null, creationTime: null },
-    ranking: { id: 'uid-1', rank: null, previous_rank: null, division, previous_division: null, division_progression: null, previous_division_progression: null },
+    webUser: {
+      uid: 'uid-1',
+      displayName: 'Nina',
+      email: 'nina@exemple.fr',
+      photoUrl: null,
+      creationTime: null,
+    },
+    ranking: {
+      id: 'uid-1',
+      rank: null,
+      previous_rank: null,
+      division,
+      previous_division: null,
+      division_progression: null,
+      previous_division_progression: null,
+    },
   };
 }
 
@@ -201,7 +225,12 @@ describe('league choice', () => {
 });
 
 describe('ranked mode', () => {
-  const rankedLeague = makeLeagueRecord({ id: 'f3b1a2c4-5d6e-4f70-8a9b-0c1d2e3f4a5b', name: 'Rainté #12', is_ranked: true, owner_id: 'someone' });
+  const rankedLeague = makeLeagueRecord({
+    id: 'f3b1a2c4-5d6e-4f70-8a9b-0c1d2e3f4a5b',
+    name: 'Rainté #12',
+    is_ranked: true,
+    owner_id: 'someone',
+  });
 
   function inLeagueStore(ranked: typeof rankedLeague | null) {
     const leagues = playerLeagues({ public_leagues: [], ranked_leagues: ranked ? [ranked] : [] });
@@ -327,7 +356,9 @@ describe('logo designer', () => {
     const { user, location } = show(<LogoDesignScreen />);
     await screen.findByTestId('carousels');
     await user.click(screen.getByRole('button', { name: 'Valider' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Valider' })).not.toHaveAttribute('aria-busy'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Valider' })).not.toHaveAttribute('aria-busy'),
+    );
     expect(location()).toBe('/here');
   });
 });
@@ -404,17 +435,28 @@ describe('e-mail sign-up', () => {
   }
 
   it.each([
-    ['the code', Object.assign(new Error('Firebase: Error (auth/email-already-in-use).'), { code: 'auth/email-already-in-use' })],
+    [
+      'the code',
+      Object.assign(new Error('Firebase: Error (auth/email-already-in-use).'), {
+        code: 'auth/email-already-in-use',
+      }),
+    ],
     ['only the English message', new Error('The email address is already in use by another account.')],
-  ])('an address already used ends on the e-mail step, whether the failure carries %s', async (_case, error) => {
-    await fillAndCreate(async () => Promise.reject(error));
-    expect(await screen.findByText('Ce mail est déjà utilisé')).toBeVisible();
-    expect(screen.getByTestId('email-sign-up-email')).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('ton.blaze@exemple.fr')).toHaveValue('nina@exemple.fr');
-  });
+  ])(
+    'an address already used ends on the e-mail step, whether the failure carries %s',
+    async (_case, error) => {
+      await fillAndCreate(async () => Promise.reject(error));
+      expect(await screen.findByText('Ce mail est déjà utilisé')).toBeVisible();
+      expect(screen.getByTestId('email-sign-up-email')).toBeInTheDocument();
+      expect(screen.getByPlaceholderText('ton.blaze@exemple.fr')).toHaveValue('nina@exemple.fr');
+    },
+  );
 
   it('a weak password ends on the password step', async () => {
-    await fillAndCreate(async () => Promise.reject(Object.assign(new Error('weak'), { code: 'auth/weak-password' })), 'abc');
+    await fillAndCreate(
+      async () => Promise.reject(Object.assign(new Error('weak'), { code: 'auth/weak-password' })),
+      'abc',
+    );
     expect(await screen.findByText('Le mot de passe doit faire plus de 6 caractères')).toBeVisible();
     expect(screen.getByTestId('email-sign-up-password')).toBeInTheDocument();
   });
@@ -449,11 +491,18 @@ describe('provider buttons', () => {
   });
 
   it('a refused Google sign-in shows why and frees the button', async () => {
-    session.current = fakeSession({ signInWithGoogle: vi.fn(async () => Promise.reject(new Error('Google sign-in failed: the window was closed'))) });
+    session.current = fakeSession({
+      signInWithGoogle: vi.fn(async () =>
+        Promise.reject(new Error('Google sign-in failed: the window was closed')),
+      ),
+    });
     const { user } = show(<SignInScreen />);
     await user.click(screen.getByRole('button', { name: 'Se connecter avec Google' }));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith("Impossible de t'authentifier: Google sign-in failed: the window was closed", 'negative'),
+      expect(showToast).toHaveBeenCalledWith(
+        "Impossible de t'authentifier: Google sign-in failed: the window was closed",
+        'negative',
+      ),
     );
     expect(screen.getByRole('button', { name: 'Se connecter avec Google' })).not.toHaveAttribute('aria-busy');
     expect(session.current.onSignin).not.toHaveBeenCalled();
@@ -462,14 +511,17 @@ describe('provider buttons', () => {
   it.each([
     ['sign-in', <SignInScreen key="in" />, 'Se connecter avec Google', 'onSignin', 'login'],
     ['sign-up', <SignUpScreen key="up" />, 'Inscription avec Google', 'onSignup', 'sign_up'],
-  ])('Google %s hands the user on, reports it and stays busy', async (_case, element, label, finish, event) => {
-    session.current = fakeSession({ [finish]: vi.fn(() => new Promise(() => undefined)) });
-    const { user } = show(element);
-    await user.click(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(session.current[finish]).toHaveBeenCalledWith(pluginUser));
-    expect(trackEvent).toHaveBeenCalledWith(event, { provider: 'google.com' });
-    expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-busy', 'true');
-  });
+  ])(
+    'Google %s hands the user on, reports it and stays busy',
+    async (_case, element, label, finish, event) => {
+      session.current = fakeSession({ [finish]: vi.fn(() => new Promise(() => undefined)) });
+      const { user } = show(element);
+      await user.click(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(session.current[finish]).toHaveBeenCalledWith(pluginUser));
+      expect(trackEvent).toHaveBeenCalledWith(event, { provider: 'google.com' });
+      expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-busy', 'true');
+    },
+  );
 });
 
 describe('password reset', () => {
@@ -483,10 +535,19 @@ describe('password reset', () => {
   });
 
   it('tells a failure and stays on the form', async () => {
-    session.current = fakeSession({ sendPasswordResetEmail: vi.fn(async () => Promise.reject(new Error('Firebase: Error (auth/invalid-email).'))) });
+    session.current = fakeSession({
+      sendPasswordResetEmail: vi.fn(async () =>
+        Promise.reject(new Error('Firebase: Error (auth/invalid-email).')),
+      ),
+    });
     const { user } = show(<ResetPasswordScreen />);
     await user.type(screen.getByPlaceholderText('ton.blaze@exemple.fr'), 'nina{Enter}');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Impossible de reset ton mot de passe: Firebase: Error (auth/invalid-email).', 'negative'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'Impossible de reset ton mot de passe: Firebase: Error (auth/invalid-email).',
+        'negative',
+      ),
+    );
     expect(screen.getByText('RÉINITIALISE TON MOT DE PASSE')).toBeVisible();
   });
 });

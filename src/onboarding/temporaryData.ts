@@ -7,7 +7,9 @@ import { reasonText, reportClientError } from '../app/clientErrors';
  * dropped, unless the player came with an invitation (`isInvited`). The choices held in
  * memory are left as they are.
  */
-export async function clearTemporaryDataUnlessInvited(preferences: Pick<Preferences, 'isInvited' | 'clearTemporaryLabelData' | 'clearTemporaryLeagueData'>): Promise<void> {
+export async function clearTemporaryDataUnlessInvited(
+  preferences: Pick<Preferences, 'isInvited' | 'clearTemporaryLabelData' | 'clearTemporaryLeagueData'>,
+): Promise<void> {
   if (await preferences.isInvited()) return;
   await preferences.clearTemporaryLabelData();
   await preferences.clearTemporaryLeagueData();
@@ -16,6 +18,8 @@ export async function clearTemporaryDataUnlessInvited(preferences: Pick<Preferen
 /** Runs the clearing once each time the screen is entered. */
 export function useClearTemporaryDataOnEntry(preferences: Preferences = appPreferences): void {
   useEffect(() => {
-    clearTemporaryDataUnlessInvited(preferences).catch((error: unknown) => reportClientError(reasonText(error)));
+    clearTemporaryDataUnlessInvited(preferences).catch((error: unknown) =>
+      reportClientError(reasonText(error)),
+    );
   }, [preferences]);
 }

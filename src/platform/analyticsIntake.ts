@@ -99,12 +99,26 @@ export function createIntakeHostedAnalytics(intakeUrl: string): HostedAnalytics 
     },
     async logEvent(name, params) {
       if (!initialized) return;
-      postToIntake(intakeUrl, { service: 'hosted', kind: 'event', name, properties: params ?? {}, userId, at: now() });
+      postToIntake(intakeUrl, {
+        service: 'hosted',
+        kind: 'event',
+        name,
+        properties: params ?? {},
+        userId,
+        at: now(),
+      });
     },
     async setUserId(id) {
       userId = id;
       if (initialized && id) {
-        postToIntake(intakeUrl, { service: 'hosted', kind: 'identify', name: id, properties: {}, userId: id, at: now() });
+        postToIntake(intakeUrl, {
+          service: 'hosted',
+          kind: 'identify',
+          name: id,
+          properties: {},
+          userId: id,
+          at: now(),
+        });
       }
     },
   };

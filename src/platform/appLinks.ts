@@ -36,7 +36,9 @@ function removable(adding: Promise<{ remove(): Promise<void> }>): () => void {
 }
 
 export function createAppLinks(): AppLinks {
-  const launcher = Capacitor.isNativePlatform() ? registerPlugin<AppLauncherPlugin>('AppLauncher') : undefined;
+  const launcher = Capacitor.isNativePlatform()
+    ? registerPlugin<AppLauncherPlugin>('AppLauncher')
+    : undefined;
   return {
     onUrlOpen: (listener) => removable(App.addListener('appUrlOpen', (event) => listener(event.url))),
     onForeground: (listener) =>

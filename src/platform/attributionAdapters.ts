@@ -16,7 +16,11 @@ interface NativeAttribution {
   }): Promise<unknown>;
   setCustomerUserId(options: { cuid: string }): Promise<void>;
   setAppInviteOneLinkID(options: { onelinkID: string }): Promise<void>;
-  generateInviteLink(options: { referrerCustomerId: string; campaign: string; channel: string }): Promise<{ link: string }>;
+  generateInviteLink(options: {
+    referrerCustomerId: string;
+    campaign: string;
+    channel: string;
+  }): Promise<{ link: string }>;
 }
 
 export function createNativeAttribution(
@@ -35,7 +39,8 @@ export function createNativeAttribution(
         campaign: options.campaign,
         channel: options.channel,
       });
-      if (typeof link !== 'string' || link === '') throw new Error('The attribution service returned no invite link');
+      if (typeof link !== 'string' || link === '')
+        throw new Error('The attribution service returned no invite link');
       return { link };
     },
   };

@@ -50,4 +50,6 @@ export interface AuthPlugin {
 }
 
 /** The app's authentication plugin for the platform it runs on. */
-export const authPlugin: AuthPlugin = Capacitor.isNativePlatform() ? createNativeAuthPlugin() : createWebAuthPlugin();
+export const authPlugin: AuthPlugin = Capacitor.isNativePlatform()
+  ? createNativeAuthPlugin()
+  : createWebAuthPlugin();

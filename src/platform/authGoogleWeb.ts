@@ -1,4 +1,10 @@
-import { GoogleAuthProvider, signInWithCredential, signInWithPopup, type Auth, type User } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  signInWithCredential,
+  signInWithPopup,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import { settings } from '../settings';
 
 /** The local account chooser of the game server (local mode only). */
@@ -25,10 +31,14 @@ export function chooseLocalGoogleAccount(chooserBaseUrl: string, win: Window = w
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== chooser.origin || event.source !== popup) return;
       const data: unknown = event.data;
-      if (!data || typeof data !== 'object' || (data as { source?: unknown }).source !== LOCAL_CHOOSER_SOURCE) return;
+      if (!data || typeof data !== 'object' || (data as { source?: unknown }).source !== LOCAL_CHOOSER_SOURCE)
+        return;
       const { idToken, error } = data as { idToken?: unknown; error?: unknown };
       if (typeof idToken === 'string' && idToken !== '') finish(() => resolve(idToken));
-      else finish(() => reject(new Error(`Google sign-in failed: ${typeof error === 'string' ? error : 'no token'}`)));
+      else
+        finish(() =>
+          reject(new Error(`Google sign-in failed: ${typeof error === 'string' ? error : 'no token'}`)),
+        );
     };
     const watch = setInterval(() => {
       if (popup.closed) finish(() => reject(new Error('Google sign-in failed: the window was closed')));

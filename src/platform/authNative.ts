@@ -25,7 +25,10 @@ interface NativeAuthentication {
   updateEmail(options: { newEmail: string }): Promise<void>;
   updatePassword(options: { newPassword: string }): Promise<void>;
   signOut(): Promise<void>;
-  addListener(event: 'authStateChange', listener: (change: { user: NativeUser | null }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'authStateChange',
+    listener: (change: { user: NativeUser | null }) => void,
+  ): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }
 
@@ -58,7 +61,8 @@ export function createNativeAuthPlugin(
       return { credential: apple };
     },
     signInWithEmailAndPassword: async (options) => toResult(await native.signInWithEmailAndPassword(options)),
-    createUserWithEmailAndPassword: async (options) => toResult(await native.createUserWithEmailAndPassword(options)),
+    createUserWithEmailAndPassword: async (options) =>
+      toResult(await native.createUserWithEmailAndPassword(options)),
     signInWithCustomToken: async (options) => toResult(await native.signInWithCustomToken(options)),
     updateEmail: (options) => native.updateEmail(options),
     updatePassword: (options) => native.updatePassword(options),

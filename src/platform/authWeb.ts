@@ -51,7 +51,8 @@ export function createWebAuthPlugin(getInstance: () => Auth = firebaseAuth): Aut
       result((await signInWithEmailAndPassword(getInstance(), email, password)).user),
     createUserWithEmailAndPassword: async ({ email, password }) =>
       result((await createUserWithEmailAndPassword(getInstance(), email, password)).user),
-    signInWithCustomToken: async ({ token }) => result((await signInWithCustomToken(getInstance(), token)).user),
+    signInWithCustomToken: async ({ token }) =>
+      result((await signInWithCustomToken(getInstance(), token)).user),
     updateEmail: ({ newEmail }) => updateEmail(signedIn(getInstance()), newEmail),
     updatePassword: ({ newPassword }) => updatePassword(signedIn(getInstance()), newPassword),
     signOut: () => signOut(getInstance()),

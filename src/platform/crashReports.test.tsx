@@ -7,7 +7,13 @@ function Broken(): never {
   throw new Error('drawing failed');
 }
 
-const options = { release: '2.10.1', environment: 'production', tracesSampleRate: 0.1, replaysSessionSampleRate: 0.1, nativeCrashes: false };
+const options = {
+  release: '2.10.1',
+  environment: 'production',
+  tracesSampleRate: 0.1,
+  replaysSessionSampleRate: 0.1,
+  nativeCrashes: false,
+};
 
 describe('crash reports', () => {
   it('without an address loads nothing, and the boundary still shows its fallback', () => {
@@ -27,7 +33,12 @@ describe('crash reports', () => {
 
   it('with an address starts the SDK once and hands it the user and the drawing failures', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const sdk: CrashReportSdk = { start: vi.fn(), setUser: vi.fn(), captureDrawingError: vi.fn(), nameNavigation: vi.fn() };
+    const sdk: CrashReportSdk = {
+      start: vi.fn(),
+      setUser: vi.fn(),
+      captureDrawingError: vi.fn(),
+      nameNavigation: vi.fn(),
+    };
     const reports = createCrashReports('https://key@crash.test/1', async () => sdk);
     reports.setUser({ id: 'u', email: 'a@b.test' });
     reports.start(options);

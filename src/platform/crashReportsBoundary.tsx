@@ -30,7 +30,10 @@ export function createCrashReports(dsn: string, loadSdk: () => Promise<CrashRepo
     else void loading?.then(run, () => undefined);
   };
 
-  class ErrorBoundary extends Component<{ fallback: ReactElement; children: ReactNode }, { failed: boolean }> {
+  class ErrorBoundary extends Component<
+    { fallback: ReactElement; children: ReactNode },
+    { failed: boolean }
+  > {
     override state = { failed: false };
     static getDerivedStateFromError() {
       return { failed: true };

@@ -21,7 +21,13 @@ describe('notificationLink', () => {
 });
 
 /** Loads the push worker into a stand-in worker scope. */
-function loadWorker(windows: Array<{ focused: boolean; navigate?: (url: string) => Promise<unknown>; focus?: () => Promise<unknown> }> = []) {
+function loadWorker(
+  windows: Array<{
+    focused: boolean;
+    navigate?: (url: string) => Promise<unknown>;
+    focus?: () => Promise<unknown>;
+  }> = [],
+) {
   const handlers: Record<string, (event: unknown) => void> = {};
   const showNotification = vi.fn(async () => undefined);
   const openWindow = vi.fn(async () => undefined);
@@ -59,8 +65,17 @@ describe('push worker', () => {
 
   it('keeps links to other sites out and survives a payload that is not JSON', async () => {
     const worker = loadWorker();
-    await worker.dispatch('push', message({ data: { CIO: JSON.stringify({ push: { link: 'https://evil.example/' } }) } }));
-    await worker.dispatch('push', { data: { json: () => { throw new SyntaxError('bad'); } } });
+    await worker.dispatch(
+      'push',
+      message({ data: { CIO: JSON.stringify({ push: { link: 'https://evil.example/' } }) } }),
+    );
+    await worker.dispatch('push', {
+      data: {
+        json: () => {
+          throw new SyntaxError('bad');
+        },
+      },
+    });
     expect(worker.showNotification.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
       expect.objectContaining({ data: { link: '/' } }),
       expect.objectContaining({ data: { link: '/' } }),
@@ -76,7 +91,9 @@ describe('push worker', () => {
   it('opens the app at the link on a tap', async () => {
     const worker = loadWorker();
     const close = vi.fn();
-    await worker.dispatch('notificationclick', { notification: { close, data: { link: 'https://app.kalyzo.fr/league/abc' } } });
+    await worker.dispatch('notificationclick', {
+      notification: { close, data: { link: 'https://app.kalyzo.fr/league/abc' } },
+    });
     expect(close).toHaveBeenCalled();
     expect(worker.openWindow).toHaveBeenCalledWith('https://app.kalyzo.fr/league/abc');
   });

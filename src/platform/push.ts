@@ -8,7 +8,12 @@
  * which shows the notifications that arrive while the app is not in front).
  */
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications, type ActionPerformed, type Channel, type PushNotificationSchema } from '@capacitor/push-notifications';
+import {
+  PushNotifications,
+  type ActionPerformed,
+  type Channel,
+  type PushNotificationSchema,
+} from '@capacitor/push-notifications';
 import { getPlatform } from './device';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -28,7 +33,10 @@ export interface PushMessaging {
   /** Registers the device for push; the token arrives with the "registration" event. */
   register(): Promise<void>;
   createChannel(channel: PushChannel): Promise<void>;
-  addListener<E extends keyof PushListeners>(event: E, listener: PushListeners[E]): Promise<PluginListenerHandle>;
+  addListener<E extends keyof PushListeners>(
+    event: E,
+    listener: PushListeners[E],
+  ): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
   /** The device's push token (the web-push public key is used on the web). */
   getToken(webPushPublicKey: string): Promise<string>;
@@ -48,7 +56,10 @@ export function createNativePushMessaging(): PushMessaging {
     register: () => PushNotifications.register(),
     createChannel: (channel) => PushNotifications.createChannel(channel),
     addListener: (event, listener) =>
-      (PushNotifications.addListener as (e: string, l: unknown) => Promise<PluginListenerHandle>)(event, listener),
+      (PushNotifications.addListener as (e: string, l: unknown) => Promise<PluginListenerHandle>)(
+        event,
+        listener,
+      ),
     removeAllListeners: () => PushNotifications.removeAllListeners(),
     getToken: () =>
       new Promise<string>((resolve, reject) => {
@@ -58,8 +69,13 @@ export function createNativePushMessaging(): PushMessaging {
           handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => undefined));
           outcome();
         };
-        const timer = setTimeout(() => finish(() => reject(new Error('Push registration timed out'))), REGISTRATION_TIMEOUT_MS);
-        handles.push(PushNotifications.addListener('registration', (token) => finish(() => resolve(token.value))));
+        const timer = setTimeout(
+          () => finish(() => reject(new Error('Push registration timed out'))),
+          REGISTRATION_TIMEOUT_MS,
+        );
+        handles.push(
+          PushNotifications.addListener('registration', (token) => finish(() => resolve(token.value))),
+        );
         handles.push(
           PushNotifications.addListener('registrationError', (error) =>
             finish(() => reject(new Error(`Push registration failed: ${error.error}`))),
@@ -73,7 +89,9 @@ export function createNativePushMessaging(): PushMessaging {
 
 /** The Push API wants the public key as bytes; settings hold it in URL-safe base64. */
 function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
-  const base64 = (base64Url + '='.repeat((4 - (base64Url.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/');
+  const base64 = (base64Url + '='.repeat((4 - (base64Url.length % 4)) % 4))
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
   const raw = atob(base64);
   const bytes = new Uint8Array(new ArrayBuffer(raw.length));
   for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
@@ -81,7 +99,12 @@ function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
 }
 
 function pushSupported(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window;
+  return (
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof window !== 'undefined' &&
+    'PushManager' in window
+  );
 }
 
 const noHandle: PluginListenerHandle = { remove: async () => undefined };
@@ -106,7 +129,10 @@ export function createWebPushMessaging(): PushMessaging {
       const registration = await navigator.serviceWorker.register(PUSH_WORKER_URL);
       const subscription =
         (await registration.pushManager.getSubscription()) ??
-        (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(webPushPublicKey) }));
+        (await registration.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: keyBytes(webPushPublicKey),
+        }));
       return subscription.endpoint;
     },
     async deleteToken() {
@@ -119,4 +145,5 @@ export function createWebPushMessaging(): PushMessaging {
 }
 
 /** The push messaging of the platform the app runs on. */
-export const pushMessaging: PushMessaging = getPlatform() === 'web' ? createWebPushMessaging() : createNativePushMessaging();
+export const pushMessaging: PushMessaging =
+  getPlatform() === 'web' ? createWebPushMessaging() : createNativePushMessaging();

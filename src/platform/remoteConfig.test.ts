@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHttpRemoteConfig, parseRemoteEntries } from './remoteConfigHttp';
 
-const answer = (body: unknown, ok = true) => ({ ok, status: ok ? 200 : 503, json: async () => body }) as Response;
+const answer = (body: unknown, ok = true) =>
+  ({ ok, status: ok ? 200 : 503, json: async () => body }) as Response;
 
 describe('remote configuration over HTTP', () => {
   it('keeps only text values and refuses an answer without entries', () => {
@@ -19,7 +20,8 @@ describe('remote configuration over HTTP', () => {
     expect(fetchImpl).toHaveBeenCalledTimes(2);
     expect(config.getAll()).toEqual({ vocaz_a: '1' });
 
-    const failing = createHttpRemoteConfig('/remote', (async () => answer({}, false)) as unknown as typeof fetch);
+    const failing = createHttpRemoteConfig('/remote', (async () =>
+      answer({}, false)) as unknown as typeof fetch);
     await expect(failing.fetchAndActivate()).rejects.toThrow('503');
     expect(failing.getAll()).toEqual({});
   });

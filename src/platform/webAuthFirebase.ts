@@ -64,16 +64,20 @@ export function createFirebaseWebAuth(getInstance: () => Auth = firebaseAuth): W
       const user = getInstance().currentUser;
       return user ? user.getIdToken(forceRefresh) : null;
     },
-    signInWithCustomToken: async (token) => toWebUser((await signInWithCustomToken(getInstance(), token)).user),
+    signInWithCustomToken: async (token) =>
+      toWebUser((await signInWithCustomToken(getInstance(), token)).user),
     signInWithAppleIdToken: async (idToken, rawNonce) => {
       const credential = new OAuthProvider('apple.com').credential({ idToken, rawNonce });
       return toWebUser((await signInWithCredential(getInstance(), credential)).user);
     },
     signInWithEmailCredential: async (email, password) =>
-      toWebUser((await signInWithCredential(getInstance(), EmailAuthProvider.credential(email, password))).user),
+      toWebUser(
+        (await signInWithCredential(getInstance(), EmailAuthProvider.credential(email, password))).user,
+      ),
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(getInstance(), email),
     updatePassword: (newPassword) => updatePassword(signedIn(getInstance()), newPassword),
     signOut: () => signOut(getInstance()),
-    onUserChanged: (listener) => onIdTokenChanged(getInstance(), (user) => listener(user ? toWebUser(user) : null)),
+    onUserChanged: (listener) =>
+      onIdTokenChanged(getInstance(), (user) => listener(user ? toWebUser(user) : null)),
   };
 }

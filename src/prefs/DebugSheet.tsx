@@ -37,7 +37,11 @@ export function DebugSheet() {
         </div>
         <div className={styles.row}>
           <span id={`${id}-fade`}>{texts.artistPageFade}</span>
-          <Switch checked={flags.artistPageFade} onChange={flags.setArtistPageFade} aria-labelledby={`${id}-fade`} />
+          <Switch
+            checked={flags.artistPageFade}
+            onChange={flags.setArtistPageFade}
+            aria-labelledby={`${id}-fade`}
+          />
         </div>
         <div className={styles.row}>
           <label htmlFor={`${id}-claim`}>{texts.claimStatus}</label>

@@ -16,9 +16,17 @@ function setup(stored: unknown = { debugFlags: { artistPageFade: true, claimStat
 
 describe('DebugFlags', () => {
   it('restores the stored flags, waitScreen always starting false', async () => {
-    const { flags } = setup({ debugFlags: { artistPageFade: true, claimStatus: 'CLAIMED' }, waitScreen: true });
+    const { flags } = setup({
+      debugFlags: { artistPageFade: true, claimStatus: 'CLAIMED' },
+      waitScreen: true,
+    });
     await flags.load();
-    expect(flags.getSnapshot()).toEqual({ artistPageFade: true, claimStatus: 'CLAIMED', waitScreen: false, isOpen: false });
+    expect(flags.getSnapshot()).toEqual({
+      artistPageFade: true,
+      claimStatus: 'CLAIMED',
+      waitScreen: false,
+      isOpen: false,
+    });
   });
 
   it('writes both stored flags on a change, keeping other stored debug fields; waitScreen is never stored', async () => {
@@ -66,7 +74,10 @@ describe('debug sheet', () => {
 
     await user.click(screen.getByRole('switch', { name: 'enable wait screen' }));
     expect(flags.getSnapshot().waitScreen).toBe(true);
-    expect(screen.getByRole('switch', { name: 'enable artist page fade' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('switch', { name: 'enable artist page fade' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
 
     await user.selectOptions(screen.getByLabelText('change claim status'), 'CLAIMABLE_OVERDUE');
     expect(flags.getSnapshot().claimStatus).toBe('CLAIMABLE_OVERDUE');

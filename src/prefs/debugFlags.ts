@@ -30,9 +30,16 @@ export interface DebugFlagsStore {
   setOpen(open: boolean): void;
 }
 
-export const initialDebugFlags: DebugFlagsState = { artistPageFade: false, waitScreen: false, claimStatus: null, isOpen: false };
+export const initialDebugFlags: DebugFlagsState = {
+  artistPageFade: false,
+  waitScreen: false,
+  claimStatus: null,
+  isOpen: false,
+};
 
-export function createDebugFlagsStore(prefs: Pick<Preferences, 'readDebugFlags' | 'writeDebugFlags'>): DebugFlagsStore {
+export function createDebugFlagsStore(
+  prefs: Pick<Preferences, 'readDebugFlags' | 'writeDebugFlags'>,
+): DebugFlagsStore {
   let state = initialDebugFlags;
   const listeners = new Set<() => void>();
   // Set once a stored flag is changed here: a late restore then no longer overrides it.
@@ -50,7 +57,9 @@ export function createDebugFlagsStore(prefs: Pick<Preferences, 'readDebugFlags' 
     if (before.artistPageFade === state.artistPageFade && before.claimStatus === state.claimStatus) return;
     changedBeforeLoad = true;
     // A failed write only loses the flag at the next start.
-    prefs.writeDebugFlags({ artistPageFade: state.artistPageFade, claimStatus: state.claimStatus }).catch(() => undefined);
+    prefs
+      .writeDebugFlags({ artistPageFade: state.artistPageFade, claimStatus: state.claimStatus })
+      .catch(() => undefined);
   };
 
   return {
@@ -63,7 +72,8 @@ export function createDebugFlagsStore(prefs: Pick<Preferences, 'readDebugFlags' 
       loading ??= prefs
         .readDebugFlags()
         .then((stored) => {
-          if (!changedBeforeLoad) set({ artistPageFade: stored.artistPageFade, claimStatus: stored.claimStatus });
+          if (!changedBeforeLoad)
+            set({ artistPageFade: stored.artistPageFade, claimStatus: stored.claimStatus });
         })
         .catch(() => undefined);
       return loading;

@@ -3,7 +3,11 @@ import { memoryPreferenceStore, type PreferenceStore } from '../platform/prefere
 import { createPreferences, defaultPreferences, PREFERENCES_KEY, PreferencesReadError } from './preferences';
 
 function setup(stored?: unknown) {
-  const store = memoryPreferenceStore(stored === undefined ? {} : { [PREFERENCES_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
+  const store = memoryPreferenceStore(
+    stored === undefined
+      ? {}
+      : { [PREFERENCES_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) },
+  );
   const prefs = createPreferences(store);
   const saved = () => JSON.parse(store.entries.get(PREFERENCES_KEY) ?? 'null') as Record<string, unknown>;
   return { store, prefs, saved };
@@ -46,7 +50,12 @@ describe('Preferences read', () => {
   });
 
   it('checks the stored keys: wrong kinds fall back to their defaults', async () => {
-    const { prefs } = setup({ recentSearches: 'nope', tutorial: [1], animations: { leagues: 3 }, debugFlags: { claimStatus: 'BOGUS', artistPageFade: true } });
+    const { prefs } = setup({
+      recentSearches: 'nope',
+      tutorial: [1],
+      animations: { leagues: 3 },
+      debugFlags: { claimStatus: 'BOGUS', artistPageFade: true },
+    });
     const record = await prefs.read();
     expect(record.recentSearches).toEqual([]);
     expect(record.tutorial).toEqual({ id: 'week1', isVisible: false, stepNumber: 0 });
@@ -74,11 +83,18 @@ describe('Preferences operations', () => {
   it('accepts a league mark on a record without animations.leagues', async () => {
     const { prefs, saved } = setup({ animations: { claimUpdate: true } });
     await prefs.setLeagueAnimationMark('l1', 'createlabel', true);
-    expect(saved().animations).toEqual({ rankedLeagueId: null, claimUpdate: true, counterOffersUpdate: false, leagues: { l1: { createlabel: true } } });
+    expect(saved().animations).toEqual({
+      rankedLeagueId: null,
+      claimUpdate: true,
+      counterOffersUpdate: false,
+      leagues: { l1: { createlabel: true } },
+    });
   });
 
   it('keeps the other marks of the league and the marks of other leagues', async () => {
-    const { prefs } = setup({ animations: { leagues: { l1: { createlabel: true }, l2: { bidsreveal: '2024-01-06T03:00:00.000Z' } } } });
+    const { prefs } = setup({
+      animations: { leagues: { l1: { createlabel: true }, l2: { bidsreveal: '2024-01-06T03:00:00.000Z' } } },
+    });
     await prefs.setLeagueAnimationMark('l1', 'bidsreveal', '2024-01-13T03:00:00.000Z');
     await prefs.setAnimationMark('rankedLeagueId', 'r1');
     const marks = await prefs.readAnimationMarks();
@@ -90,13 +106,33 @@ describe('Preferences operations', () => {
   });
 
   it('clearing the temporary label data leaves the league data and isInvited untouched', async () => {
-    const league = { leagueId: 'l1', leagueName: null, isRandomLeague: false, isRankedLeague: false, referralUserName: '' };
-    const { prefs, saved } = setup({ flowWizardPreferences: { temporaryLeagueData: league, temporaryLabelData: { name: 'Z', avatar: '1_2', bids: [] }, isInvited: true } });
+    const league = {
+      leagueId: 'l1',
+      leagueName: null,
+      isRandomLeague: false,
+      isRankedLeague: false,
+      referralUserName: '',
+    };
+    const { prefs, saved } = setup({
+      flowWizardPreferences: {
+        temporaryLeagueData: league,
+        temporaryLabelData: { name: 'Z', avatar: '1_2', bids: [] },
+        isInvited: true,
+      },
+    });
     await prefs.clearTemporaryLabelData();
-    expect(saved().flowWizardPreferences).toEqual({ temporaryLeagueData: league, temporaryLabelData: null, isInvited: true });
+    expect(saved().flowWizardPreferences).toEqual({
+      temporaryLeagueData: league,
+      temporaryLabelData: null,
+      isInvited: true,
+    });
     await expect(prefs.isInvited()).resolves.toBe(true);
     await prefs.clearTemporaryLeagueData();
-    expect(saved().flowWizardPreferences).toEqual({ temporaryLeagueData: null, temporaryLabelData: null, isInvited: true });
+    expect(saved().flowWizardPreferences).toEqual({
+      temporaryLeagueData: null,
+      temporaryLabelData: null,
+      isInvited: true,
+    });
   });
 
   it('appends recent searches without duplicates, oldest first', async () => {
@@ -114,10 +150,18 @@ describe('Preferences operations', () => {
   });
 
   it('sign-out keeps only the tutorial; the next read fills the rest from the defaults', async () => {
-    const { prefs, saved } = setup({ userpreferences: { lastLeagueId: 'l1' }, recentSearches: ['a'], tutorial: { id: 'week2', isVisible: true, stepNumber: 3 }, animations: { claimUpdate: true } });
+    const { prefs, saved } = setup({
+      userpreferences: { lastLeagueId: 'l1' },
+      recentSearches: ['a'],
+      tutorial: { id: 'week2', isVisible: true, stepNumber: 3 },
+      animations: { claimUpdate: true },
+    });
     await prefs.resetKeepingTutorial();
     expect(saved()).toEqual({ tutorial: { id: 'week2', isVisible: true, stepNumber: 3 } });
-    await expect(prefs.read()).resolves.toEqual({ ...defaultPreferences(), tutorial: { id: 'week2', isVisible: true, stepNumber: 3 } });
+    await expect(prefs.read()).resolves.toEqual({
+      ...defaultPreferences(),
+      tutorial: { id: 'week2', isVisible: true, stepNumber: 3 },
+    });
   });
 });
 

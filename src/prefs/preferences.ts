@@ -12,7 +12,12 @@ import { createSerialQueue } from './serialQueue';
 export const PREFERENCES_KEY = 'KALYZO';
 
 export type ClaimStatusOverride = 'CLAIMABLE' | 'CLAIMABLE_OVERDUE' | 'CLAIMED' | 'EMPTY_ROSTER';
-export const CLAIM_STATUS_OVERRIDES: readonly ClaimStatusOverride[] = ['CLAIMABLE', 'CLAIMABLE_OVERDUE', 'CLAIMED', 'EMPTY_ROSTER'];
+export const CLAIM_STATUS_OVERRIDES: readonly ClaimStatusOverride[] = [
+  'CLAIMABLE',
+  'CLAIMABLE_OVERDUE',
+  'CLAIMED',
+  'EMPTY_ROSTER',
+];
 
 export interface UserPreferences {
   /** Id of the league opened last; null when none. */
@@ -123,7 +128,10 @@ function readTutorialValue(value: unknown): TutorialPreference {
     ...value,
     id: value.id === 'week1' || value.id === 'week2' ? value.id : base.id,
     isVisible: flag(value.isVisible),
-    stepNumber: typeof value.stepNumber === 'number' && Number.isInteger(value.stepNumber) && value.stepNumber >= 0 ? value.stepNumber : 0,
+    stepNumber:
+      typeof value.stepNumber === 'number' && Number.isInteger(value.stepNumber) && value.stepNumber >= 0
+        ? value.stepNumber
+        : 0,
   };
 }
 
@@ -145,12 +153,18 @@ function readAnimations(value: unknown): AnimationMarks {
 }
 
 function readClaimStatus(value: unknown): ClaimStatusOverride | null {
-  return CLAIM_STATUS_OVERRIDES.includes(value as ClaimStatusOverride) ? (value as ClaimStatusOverride) : null;
+  return CLAIM_STATUS_OVERRIDES.includes(value as ClaimStatusOverride)
+    ? (value as ClaimStatusOverride)
+    : null;
 }
 
 function readDebugFlagsValue(value: unknown): DebugFlagsPreference {
   if (!isLoose(value)) return { artistPageFade: false, claimStatus: null };
-  return { ...value, artistPageFade: flag(value.artistPageFade), claimStatus: readClaimStatus(value.claimStatus) };
+  return {
+    ...value,
+    artistPageFade: flag(value.artistPageFade),
+    claimStatus: readClaimStatus(value.claimStatus),
+  };
 }
 
 function readFlowWizard(value: unknown): FlowWizardPreferences | undefined {
@@ -198,7 +212,9 @@ export function parsePreferences(text: string | null): PreferencesRecord {
   }
   if (!isLoose(stored)) throw new PreferencesReadError('The stored preferences are not a record');
   const record: PreferencesRecord = { ...defaults, ...stored } as PreferencesRecord;
-  record.userpreferences = isLoose(stored.userpreferences) ? (stored.userpreferences as UserPreferences) : defaults.userpreferences;
+  record.userpreferences = isLoose(stored.userpreferences)
+    ? (stored.userpreferences as UserPreferences)
+    : defaults.userpreferences;
   record.recentSearches = Array.isArray(stored.recentSearches) ? stored.recentSearches.filter(isText) : [];
   record.tutorial = readTutorialValue(stored.tutorial);
   record.animations = readAnimations(stored.animations);
@@ -230,8 +246,15 @@ export interface Preferences {
   readTutorial(): Promise<TutorialPreference>;
   writeTutorial(state: TutorialPreference): Promise<void>;
   readAnimationMarks(): Promise<AnimationMarks>;
-  setAnimationMark<K extends 'rankedLeagueId' | 'claimUpdate' | 'counterOffersUpdate'>(key: K, value: AnimationMarks[K]): Promise<void>;
-  setLeagueAnimationMark<K extends keyof LeagueAnimationMarks & string>(leagueId: string, key: K, value: LeagueAnimationMarks[K]): Promise<void>;
+  setAnimationMark<K extends 'rankedLeagueId' | 'claimUpdate' | 'counterOffersUpdate'>(
+    key: K,
+    value: AnimationMarks[K],
+  ): Promise<void>;
+  setLeagueAnimationMark<K extends keyof LeagueAnimationMarks & string>(
+    leagueId: string,
+    key: K,
+    value: LeagueAnimationMarks[K],
+  ): Promise<void>;
   /** Appends an artist id to `recentSearches` unless it is there already. */
   addRecentSearch(artistId: string): Promise<void>;
   readDebugFlags(): Promise<DebugFlagsPreference>;
@@ -264,41 +287,58 @@ export function createPreferences(store: PreferenceStore): Preferences {
   const read = () => queue.run(load);
 
   const updateFlow = (fields: Partial<FlowWizardPreferences>) =>
-    update((record) => ({ ...record, flowWizardPreferences: { ...record.flowWizardPreferences, ...fields } })).then(() => undefined);
+    update((record) => ({
+      ...record,
+      flowWizardPreferences: { ...record.flowWizardPreferences, ...fields },
+    })).then(() => undefined);
 
   return {
     read,
     write: (record) => queue.run(() => save(record)),
     update,
     setUserPreference: (key, value) =>
-      update((record) => ({ ...record, userpreferences: { ...record.userpreferences, [key]: value } })).then(() => undefined),
+      update((record) => ({ ...record, userpreferences: { ...record.userpreferences, [key]: value } })).then(
+        () => undefined,
+      ),
     userPreferences: async () => (await read()).userpreferences ?? {},
     isInvited: async () => (await read()).flowWizardPreferences?.isInvited === true,
     updateFlowWizardPreferences: updateFlow,
     clearTemporaryLabelData: () => updateFlow({ temporaryLabelData: null }),
     clearTemporaryLeagueData: () => updateFlow({ temporaryLeagueData: null }),
     readTutorial: async () => (await read()).tutorial,
-    writeTutorial: (state) => update((record) => ({ ...record, tutorial: { ...state } })).then(() => undefined),
+    writeTutorial: (state) =>
+      update((record) => ({ ...record, tutorial: { ...state } })).then(() => undefined),
     readAnimationMarks: async () => (await read()).animations,
     setAnimationMark: (key, value) =>
-      update((record) => ({ ...record, animations: { ...record.animations, [key]: value } })).then(() => undefined),
+      update((record) => ({ ...record, animations: { ...record.animations, [key]: value } })).then(
+        () => undefined,
+      ),
     setLeagueAnimationMark: (leagueId, key, value) =>
       update((record) => {
         const leagues = record.animations.leagues ?? {};
         return {
           ...record,
-          animations: { ...record.animations, leagues: { ...leagues, [leagueId]: { ...leagues[leagueId], [key]: value } } },
+          animations: {
+            ...record.animations,
+            leagues: { ...leagues, [leagueId]: { ...leagues[leagueId], [key]: value } },
+          },
         };
       }).then(() => undefined),
     addRecentSearch: (artistId) =>
       update((record) =>
-        record.recentSearches.includes(artistId) ? record : { ...record, recentSearches: [...record.recentSearches, artistId] },
+        record.recentSearches.includes(artistId)
+          ? record
+          : { ...record, recentSearches: [...record.recentSearches, artistId] },
       ).then(() => undefined),
     readDebugFlags: async () => (await read()).debugFlags,
     writeDebugFlags: (flags) =>
       update((record) => ({
         ...record,
-        debugFlags: { ...record.debugFlags, artistPageFade: flags.artistPageFade, claimStatus: flags.claimStatus },
+        debugFlags: {
+          ...record.debugFlags,
+          artistPageFade: flags.artistPageFade,
+          claimStatus: flags.claimStatus,
+        },
       })).then(() => undefined),
     resetKeepingTutorial: () =>
       queue.run(async () => {

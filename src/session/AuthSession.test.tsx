@@ -22,7 +22,13 @@ vi.mock('../backend/storage', async (importOriginal) => ({
 
 function fakes() {
   let listener: ((change: AuthStateChange) => void) | undefined;
-  const webUser: WebUser = { uid: 'uid-1', displayName: 'Nina', email: null, photoUrl: null, creationTime: null };
+  const webUser: WebUser = {
+    uid: 'uid-1',
+    displayName: 'Nina',
+    email: null,
+    photoUrl: null,
+    creationTime: null,
+  };
   const plugin = {
     removeAllListeners: vi.fn(async () => undefined),
     addAuthStateListener: vi.fn(async (next: (change: AuthStateChange) => void) => {
@@ -38,7 +44,12 @@ function fakes() {
     getIdToken: async () => 'id-token',
     signOut: async () => undefined,
   } as unknown as WebAuth;
-  return { plugin, webAuth, ready: () => listener !== undefined, emit: (change: AuthStateChange) => act(() => listener?.(change)) };
+  return {
+    plugin,
+    webAuth,
+    ready: () => listener !== undefined,
+    emit: (change: AuthStateChange) => act(() => listener?.(change)),
+  };
 }
 
 function Probe() {
@@ -75,7 +86,8 @@ function renderSession(initial: Record<string, unknown> | null) {
     </QueryClientProvider>,
   );
   const state = () => JSON.parse(screen.getByTestId('state').textContent ?? '{}') as Record<string, unknown>;
-  const stored = () => JSON.parse(store.entries.get(PREFERENCES_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
+  const stored = () =>
+    JSON.parse(store.entries.get(PREFERENCES_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
   return { state, stored, emit, emitReady: ready };
 }
 
@@ -83,7 +95,13 @@ describe('AuthSession', () => {
   it('restores the first-run choices kept before a restart', async () => {
     const { state } = renderSession({
       flowWizardPreferences: {
-        temporaryLeagueData: { leagueId: null, leagueName: null, isRandomLeague: false, isRankedLeague: true, referralUserName: '' },
+        temporaryLeagueData: {
+          leagueId: null,
+          leagueName: null,
+          isRandomLeague: false,
+          isRankedLeague: true,
+          referralUserName: '',
+        },
         temporaryLabelData: { name: 'Zeus', avatar: '2_3', bids: [] },
       },
     });
@@ -95,7 +113,13 @@ describe('AuthSession', () => {
     await act(async () => screen.getByText('league').click());
     await waitFor(() =>
       expect(stored().flowWizardPreferences).toEqual({
-        temporaryLeagueData: { leagueId: null, leagueName: 'Les potes', isRandomLeague: false, isRankedLeague: false, referralUserName: '' },
+        temporaryLeagueData: {
+          leagueId: null,
+          leagueName: 'Les potes',
+          isRandomLeague: false,
+          isRankedLeague: false,
+          referralUserName: '',
+        },
         temporaryLabelData: { name: '', avatar: '', bids: [] },
       }),
     );

@@ -1,5 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { setIdTokenProvider } from '../backend/client';
 import { queryKeys } from '../backend/cacheKeys';
@@ -14,7 +23,13 @@ import { defaultTutorial, preferences as defaultPreferences, type Preferences } 
 import { reasonText, reportClientError } from '../app/clientErrors';
 import { trackEvent } from '../services/analytics';
 import { identifyPlayer } from './identify';
-import { choiceUpdates, DEFAULT_CHOICES, persistedChoices, restoreChoices, type OnboardingChoices } from './onboardingChoices';
+import {
+  choiceUpdates,
+  DEFAULT_CHOICES,
+  persistedChoices,
+  restoreChoices,
+  type OnboardingChoices,
+} from './onboardingChoices';
 import type { Player } from './player';
 import { createSessionOperations, type CreatedLeague, type SessionDeps } from './sessionOperations';
 import { startSessionRestore, type SessionRestore } from './sessionRestore';
@@ -63,7 +78,13 @@ export interface AuthSessionServices {
  * AuthSession: who is signed in. Restores the session at start, finishes the screens'
  * sign-ins and sign-ups, signs out, and carries the first-run choices.
  */
-export function AuthSession({ children, services = {} }: { children: ReactNode; services?: AuthSessionServices }) {
+export function AuthSession({
+  children,
+  services = {},
+}: {
+  children: ReactNode;
+  services?: AuthSessionServices;
+}) {
   const platform = services.platform ?? getPlatform();
   const plugin = services.plugin ?? authPlugin;
   const webAuth = services.webAuth ?? defaultWebAuth;
@@ -155,7 +176,8 @@ export function AuthSession({ children, services = {} }: { children: ReactNode; 
     let current = true;
     preferences.read().then(
       (record) => {
-        if (current && !choicesTouched.current) setChoices(restoreChoices(DEFAULT_CHOICES, record.flowWizardPreferences));
+        if (current && !choicesTouched.current)
+          setChoices(restoreChoices(DEFAULT_CHOICES, record.flowWizardPreferences));
       },
       () => undefined,
     );
@@ -187,7 +209,9 @@ export function AuthSession({ children, services = {} }: { children: ReactNode; 
       const next = change(choicesRef.current);
       setChoices(next);
       if (persist) {
-        preferences.updateFlowWizardPreferences(persistedChoices(next)).catch((error: unknown) => reportClientError(reasonText(error)));
+        preferences
+          .updateFlowWizardPreferences(persistedChoices(next))
+          .catch((error: unknown) => reportClientError(reasonText(error)));
       }
     },
     [preferences, setChoices],

@@ -7,7 +7,12 @@ import { reportClientError, reasonText } from '../app/clientErrors';
 
 /** Identifies the player to both analytics services, to attribution (phones) and to crash reporting. */
 export function identifyPlayer(user: PluginUser, platform: DevicePlatform): void {
-  identifyAnalyticsUser({ uid: user.uid, displayName: user.displayName, email: user.email, photoUrl: user.photoUrl });
+  identifyAnalyticsUser({
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    photoUrl: user.photoUrl,
+  });
   if (platform === 'ios' || platform === 'android') {
     attribution.setCustomerUserId(user.uid).catch((error: unknown) => reportClientError(reasonText(error)));
   }

@@ -2,12 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { choiceUpdates, DEFAULT_CHOICES, persistedChoices, restoreChoices } from './onboardingChoices';
 
 describe('the league intent', () => {
-  const full = { ...DEFAULT_CHOICES, leagueId: 'id', leagueName: 'name', isRandomLeague: true, isRankedLeague: true };
+  const full = {
+    ...DEFAULT_CHOICES,
+    leagueId: 'id',
+    leagueName: 'name',
+    isRandomLeague: true,
+    isRankedLeague: true,
+  };
   it.each([
-    ['setLeagueId', choiceUpdates.setLeagueId(full, 'abc'), { leagueId: 'abc', leagueName: null, isRandomLeague: false, isRankedLeague: false }],
-    ['setLeagueName', choiceUpdates.setLeagueName(full, 'Potes'), { leagueId: null, leagueName: 'Potes', isRandomLeague: false, isRankedLeague: false }],
-    ['setIsRandomLeague', choiceUpdates.setIsRandomLeague(full), { leagueId: null, leagueName: null, isRandomLeague: true, isRankedLeague: false }],
-    ['setIsRankedLeague', choiceUpdates.setIsRankedLeague(full), { leagueId: null, leagueName: null, isRandomLeague: false, isRankedLeague: true }],
+    [
+      'setLeagueId',
+      choiceUpdates.setLeagueId(full, 'abc'),
+      { leagueId: 'abc', leagueName: null, isRandomLeague: false, isRankedLeague: false },
+    ],
+    [
+      'setLeagueName',
+      choiceUpdates.setLeagueName(full, 'Potes'),
+      { leagueId: null, leagueName: 'Potes', isRandomLeague: false, isRankedLeague: false },
+    ],
+    [
+      'setIsRandomLeague',
+      choiceUpdates.setIsRandomLeague(full),
+      { leagueId: null, leagueName: null, isRandomLeague: true, isRankedLeague: false },
+    ],
+    [
+      'setIsRankedLeague',
+      choiceUpdates.setIsRankedLeague(full),
+      { leagueId: null, leagueName: null, isRandomLeague: false, isRankedLeague: true },
+    ],
   ])('%s clears the three other intent fields', (_name, choices, expected) => {
     expect(choices).toMatchObject(expected);
   });
@@ -27,10 +49,19 @@ describe('persisted copies', () => {
     const chosen = choiceUpdates.setLabelName(choiceUpdates.setIsRankedLeague(DEFAULT_CHOICES), 'Zeus');
     const stored = persistedChoices(chosen);
     expect(stored).toEqual({
-      temporaryLeagueData: { leagueId: null, leagueName: null, isRandomLeague: false, isRankedLeague: true, referralUserName: '' },
+      temporaryLeagueData: {
+        leagueId: null,
+        leagueName: null,
+        isRandomLeague: false,
+        isRankedLeague: true,
+        referralUserName: '',
+      },
       temporaryLabelData: { name: 'Zeus', avatar: '', bids: [] },
     });
-    expect(restoreChoices(DEFAULT_CHOICES, JSON.parse(JSON.stringify(stored)))).toEqual({ ...chosen, labelLogo: '' });
+    expect(restoreChoices(DEFAULT_CHOICES, JSON.parse(JSON.stringify(stored)))).toEqual({
+      ...chosen,
+      labelLogo: '',
+    });
   });
 
   it.each([

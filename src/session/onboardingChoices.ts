@@ -28,13 +28,38 @@ export const DEFAULT_CHOICES: OnboardingChoices = {
 const NO_INTENT = { leagueId: null, leagueName: null, isRandomLeague: false, isRankedLeague: false } as const;
 
 export const choiceUpdates = {
-  setLeagueId: (choices: OnboardingChoices, leagueId: string): OnboardingChoices => ({ ...choices, ...NO_INTENT, leagueId }),
-  setLeagueName: (choices: OnboardingChoices, leagueName: string): OnboardingChoices => ({ ...choices, ...NO_INTENT, leagueName }),
-  setIsRandomLeague: (choices: OnboardingChoices): OnboardingChoices => ({ ...choices, ...NO_INTENT, isRandomLeague: true }),
-  setIsRankedLeague: (choices: OnboardingChoices): OnboardingChoices => ({ ...choices, ...NO_INTENT, isRankedLeague: true }),
-  setLabelName: (choices: OnboardingChoices, labelName: string): OnboardingChoices => ({ ...choices, labelName }),
-  setLabelLogo: (choices: OnboardingChoices, labelLogo: string): OnboardingChoices => ({ ...choices, labelLogo }),
-  setUsername: (choices: OnboardingChoices, username: string): OnboardingChoices => ({ ...choices, username }),
+  setLeagueId: (choices: OnboardingChoices, leagueId: string): OnboardingChoices => ({
+    ...choices,
+    ...NO_INTENT,
+    leagueId,
+  }),
+  setLeagueName: (choices: OnboardingChoices, leagueName: string): OnboardingChoices => ({
+    ...choices,
+    ...NO_INTENT,
+    leagueName,
+  }),
+  setIsRandomLeague: (choices: OnboardingChoices): OnboardingChoices => ({
+    ...choices,
+    ...NO_INTENT,
+    isRandomLeague: true,
+  }),
+  setIsRankedLeague: (choices: OnboardingChoices): OnboardingChoices => ({
+    ...choices,
+    ...NO_INTENT,
+    isRankedLeague: true,
+  }),
+  setLabelName: (choices: OnboardingChoices, labelName: string): OnboardingChoices => ({
+    ...choices,
+    labelName,
+  }),
+  setLabelLogo: (choices: OnboardingChoices, labelLogo: string): OnboardingChoices => ({
+    ...choices,
+    labelLogo,
+  }),
+  setUsername: (choices: OnboardingChoices, username: string): OnboardingChoices => ({
+    ...choices,
+    username,
+  }),
 };
 
 /** The persisted copies, as kept in `flowWizardPreferences`. */

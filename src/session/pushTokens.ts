@@ -6,7 +6,10 @@ import { settings } from '../settings';
 import { registerPushToken } from './registerPushToken';
 
 /** registerPushToken with the app's push messaging, backend and web-push key. */
-export function registerAppPushToken(platform: DevicePlatform, plugin: AuthPlugin = authPlugin): Promise<void> {
+export function registerAppPushToken(
+  platform: DevicePlatform,
+  plugin: AuthPlugin = authPlugin,
+): Promise<void> {
   return registerPushToken({
     platform,
     plugin,

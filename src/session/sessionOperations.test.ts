@@ -5,13 +5,33 @@ import { DEFAULT_CHOICES, type OnboardingChoices } from './onboardingChoices';
 import { createSessionOperations, type SessionDeps } from './sessionOperations';
 import type { Player } from './player';
 
-const pluginUser: PluginUser = { uid: 'uid-1', displayName: 'Nina', email: 'nina@example.test', photoUrl: null };
-const webUser: WebUser = { uid: 'uid-1', displayName: null, email: 'nina@example.test', photoUrl: null, creationTime: null };
+const pluginUser: PluginUser = {
+  uid: 'uid-1',
+  displayName: 'Nina',
+  email: 'nina@example.test',
+  photoUrl: null,
+};
+const webUser: WebUser = {
+  uid: 'uid-1',
+  displayName: null,
+  email: 'nina@example.test',
+  photoUrl: null,
+  creationTime: null,
+};
 
-function setup(overrides: Partial<SessionDeps> = {}, choices: Partial<OnboardingChoices> = {}, signedInOnWeb = true) {
+function setup(
+  overrides: Partial<SessionDeps> = {},
+  choices: Partial<OnboardingChoices> = {},
+  signedInOnWeb = true,
+) {
   let current: OnboardingChoices = { ...DEFAULT_CHOICES, ...choices };
   let web: WebUser | null = signedInOnWeb ? webUser : null;
-  const state = { authUser: undefined as Player | null | undefined, pending: [] as boolean[], paths: [] as string[], toasts: [] as string[] };
+  const state = {
+    authUser: undefined as Player | null | undefined,
+    pending: [] as boolean[],
+    paths: [] as string[],
+    toasts: [] as string[],
+  };
   const deps: SessionDeps = {
     platform: 'web',
     plugin: {
@@ -71,7 +91,11 @@ describe('buildSession', () => {
     const player = await ops.buildSession(pluginUser);
     expect(deps.requestCustomToken).toHaveBeenCalledWith('plugin-id-token');
     expect(deps.webAuth.signInWithCustomToken).toHaveBeenCalledWith('custom-token');
-    expect(player).toMatchObject({ id: 'uid-1', name: 'nina@example.test', ranking: { rank: 3, division: 2, previous_rank: null } });
+    expect(player).toMatchObject({
+      id: 'uid-1',
+      name: 'nina@example.test',
+      ranking: { rank: 3, division: 2, previous_rank: null },
+    });
 
     const again = setup();
     await again.ops.buildSession(pluginUser);
@@ -80,7 +104,9 @@ describe('buildSession', () => {
 
   it('uses the default ranking when the ranking file cannot be read', async () => {
     const { ops } = setup({ readRanking: async () => Promise.reject(new Error('404')) });
-    expect((await ops.buildSession(pluginUser)).ranking).toEqual(expect.objectContaining({ id: '', rank: null, division: null }));
+    expect((await ops.buildSession(pluginUser)).ranking).toEqual(
+      expect.objectContaining({ id: '', rank: null, division: null }),
+    );
   });
 
   it('registers the push token only on the phones', async () => {
@@ -97,7 +123,11 @@ describe('buildSession', () => {
 describe('failAndRestart', () => {
   it('shows one Toast for one failure, whichever step raised it, and raises it again', async () => {
     const failure = new Error('exchange refused');
-    const { ops, state, choices } = setup({ requestCustomToken: async () => Promise.reject(failure) }, { labelName: 'Zeus', labelLogo: '1_2', isRankedLeague: true }, false);
+    const { ops, state, choices } = setup(
+      { requestCustomToken: async () => Promise.reject(failure) },
+      { labelName: 'Zeus', labelLogo: '1_2', isRankedLeague: true },
+      false,
+    );
     await expect(ops.onSignin(pluginUser)).rejects.toBe(failure);
     expect(state.toasts).toEqual(['Error: exchange refused']);
     expect(state.paths).toEqual(['/onboarding/welcome']);
@@ -107,7 +137,12 @@ describe('failAndRestart', () => {
 
   it('stops a sign-up whose label creation fails after one Toast', async () => {
     const { ops, state } = setup(
-      { leagues: { ...setup().deps.leagues, createLabel: async () => Promise.reject(new Error('400 Bad Request: name')) } },
+      {
+        leagues: {
+          ...setup().deps.leagues,
+          createLabel: async () => Promise.reject(new Error('400 Bad Request: name')),
+        },
+      },
       { labelName: 'Zeus', labelLogo: '1_2', isRandomLeague: true },
     );
     await expect(ops.onSignup(pluginUser)).rejects.toThrow('name');
@@ -122,15 +157,22 @@ describe('joinLeagueByIntent and createLeague', () => {
     ['ranked', { isRankedLeague: true }, 'joinRankedLeague', 'ranked'],
     ['code', { leagueId: 'abc' }, 'joinLeagueById', 'abc'],
     ['own league', { leagueName: 'Les potes' }, 'createLeague', 'own'],
-  ] as const)('creates the label in the league of the %s intent', async (_name, intent, request, leagueId) => {
-    const { ops, deps, choices } = setup({}, { labelName: 'Zeus', labelLogo: '3_4', ...intent });
-    const result = await ops.createLeague();
-    expect(deps.leagues[request]).toHaveBeenCalledTimes(1);
-    expect(deps.leagues.createLabel).toHaveBeenCalledWith({ name: 'Zeus', league_id: leagueId, avatar: '3_4' });
-    expect(deps.invalidateLeagues).toHaveBeenCalled();
-    expect(result).toEqual({ league: { id: leagueId }, label: { id: 'label-1' } });
-    expect(choices()).toEqual(DEFAULT_CHOICES);
-  });
+  ] as const)(
+    'creates the label in the league of the %s intent',
+    async (_name, intent, request, leagueId) => {
+      const { ops, deps, choices } = setup({}, { labelName: 'Zeus', labelLogo: '3_4', ...intent });
+      const result = await ops.createLeague();
+      expect(deps.leagues[request]).toHaveBeenCalledTimes(1);
+      expect(deps.leagues.createLabel).toHaveBeenCalledWith({
+        name: 'Zeus',
+        league_id: leagueId,
+        avatar: '3_4',
+      });
+      expect(deps.invalidateLeagues).toHaveBeenCalled();
+      expect(result).toEqual({ league: { id: leagueId }, label: { id: 'label-1' } });
+      expect(choices()).toEqual(DEFAULT_CHOICES);
+    },
+  );
 
   it.each([
     ['no logo', { labelName: 'Zeus', isRankedLeague: true }],
@@ -152,7 +194,9 @@ describe('joinLeagueByIntent and createLeague', () => {
 
 describe('onSignin and onSignup', () => {
   it('a returning player without choices opens the last league through "/"', async () => {
-    const { ops, state, deps } = setup({ prefs: { ...setup().deps.prefs, lastLeagueId: async () => 'league-9' } });
+    const { ops, state, deps } = setup({
+      prefs: { ...setup().deps.prefs, lastLeagueId: async () => 'league-9' },
+    });
     await ops.onSignin(pluginUser);
     expect(deps.leagues.createLabel).not.toHaveBeenCalled();
     expect(state.paths).toEqual(['/league/league-9', '/']);
@@ -161,7 +205,10 @@ describe('onSignin and onSignup', () => {
   });
 
   it('a sign-up with complete choices opens the new label', async () => {
-    const { ops, state, deps } = setup({}, { labelName: 'Zeus', labelLogo: '1_2', isRankedLeague: true, username: 'ninou' });
+    const { ops, state, deps } = setup(
+      {},
+      { labelName: 'Zeus', labelLogo: '1_2', isRankedLeague: true, username: 'ninou' },
+    );
     await ops.onSignup(pluginUser);
     expect(deps.createPlayer).toHaveBeenCalledWith({ id: 'uid-1', name: 'ninou' });
     expect(deps.prefs.resetTutorial).toHaveBeenCalled();

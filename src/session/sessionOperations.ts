@@ -161,7 +161,10 @@ export function createSessionOperations(deps: SessionDeps) {
     deps.setPendingRedirect(true);
     const choices = deps.getChoices();
     try {
-      await deps.createPlayer({ id: player.id, name: choices.username || pluginUser.displayName || player.name });
+      await deps.createPlayer({
+        id: player.id,
+        name: choices.username || pluginUser.displayName || player.name,
+      });
     } catch (error) {
       failAndRestart(error);
     }
@@ -180,7 +183,16 @@ export function createSessionOperations(deps: SessionDeps) {
     await deps.invalidateAll();
   }
 
-  return { failAndRestart, buildSession, joinLeagueByIntent, createLeague, redirectAfterAuth, onSignin, onSignup, onSignOut };
+  return {
+    failAndRestart,
+    buildSession,
+    joinLeagueByIntent,
+    createLeague,
+    redirectAfterAuth,
+    onSignin,
+    onSignup,
+    onSignOut,
+  };
 }
 
 export type SessionOperations = ReturnType<typeof createSessionOperations>;

@@ -37,14 +37,23 @@ function setup(platform: RestoreDeps['platform'], currentUser: PluginUser | null
     reportFailure: vi.fn(),
   };
   const restore = startSessionRestore(deps);
-  return { deps, restore, restored, emit: (change: AuthStateChange) => listener?.(change), foreground: () => foreground?.(), finish: (p: Player) => finishBuild?.(p) };
+  return {
+    deps,
+    restore,
+    restored,
+    emit: (change: AuthStateChange) => listener?.(change),
+    foreground: () => foreground?.(),
+    finish: (p: Player) => finishBuild?.(p),
+  };
 }
 
 describe('session restore', () => {
   it('removes earlier listeners before listening, and asks for the current user at once only on the phones', async () => {
     const web = setup('web', user);
     await flush();
-    expect(web.deps.plugin.removeAllListeners).toHaveBeenCalledBefore(vi.mocked(web.deps.plugin.addAuthStateListener));
+    expect(web.deps.plugin.removeAllListeners).toHaveBeenCalledBefore(
+      vi.mocked(web.deps.plugin.addAuthStateListener),
+    );
     expect(web.deps.plugin.getCurrentUser).not.toHaveBeenCalled();
 
     const phone = setup('ios', user);

@@ -28,7 +28,9 @@ describe('sign-in methods', () => {
   });
 
   it('a refused custom token raises the screen’s own message', async () => {
-    const plugin = { signInWithCustomToken: async () => Promise.reject(new Error('auth/invalid-custom-token')) } as unknown as AuthPlugin;
+    const plugin = {
+      signInWithCustomToken: async () => Promise.reject(new Error('auth/invalid-custom-token')),
+    } as unknown as AuthPlugin;
     const methods = createSignInMethods({ plugin, webAuth: {} as WebAuth, requestCustomToken: vi.fn() });
     await expect(methods.signInWithCustomToken('x')).rejects.toThrow('Cannot sign in with custom token');
   });
@@ -48,7 +50,11 @@ describe('registerPushToken', () => {
   it('sends the token with the platform on the phones only', async () => {
     const phone = deps();
     await registerPushToken(phone);
-    expect(phone.sendPushTokenToBackend).toHaveBeenCalledWith({ user_id: 'u', fcm_token: 'fcm', platform: 'android' });
+    expect(phone.sendPushTokenToBackend).toHaveBeenCalledWith({
+      user_id: 'u',
+      fcm_token: 'fcm',
+      platform: 'android',
+    });
     const web = deps({ platform: 'web' });
     await registerPushToken(web);
     expect(web.sendPushTokenToBackend).not.toHaveBeenCalled();
@@ -59,7 +65,12 @@ describe('registerPushToken', () => {
     await registerPushToken(signedOut);
     expect(signedOut.deleteToken).toHaveBeenCalled();
     await expect(
-      registerPushToken(deps({ plugin: { getCurrentUser: async () => ({ user: null }) }, deleteToken: async () => Promise.reject(new Error('x')) })),
+      registerPushToken(
+        deps({
+          plugin: { getCurrentUser: async () => ({ user: null }) },
+          deleteToken: async () => Promise.reject(new Error('x')),
+        }),
+      ),
     ).rejects.toThrow('Could not delete FCM token');
   });
 });

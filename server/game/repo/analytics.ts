@@ -29,7 +29,12 @@ interface AnalyticsRow {
   received_at: string;
 }
 
-export function insertAnalyticsEvent(db: Db, event: AnalyticsEvent, receivedAt: Date, maxRows = ANALYTICS_MAX_ROWS): void {
+export function insertAnalyticsEvent(
+  db: Db,
+  event: AnalyticsEvent,
+  receivedAt: Date,
+  maxRows = ANALYTICS_MAX_ROWS,
+): void {
   run(
     db,
     'INSERT INTO analytics_events (service, kind, name, properties, user_id, at, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -44,7 +49,10 @@ export function insertAnalyticsEvent(db: Db, event: AnalyticsEvent, receivedAt: 
   run(db, 'DELETE FROM analytics_events WHERE id <= (SELECT MAX(id) FROM analytics_events) - ?', maxRows);
 }
 
-export function listAnalyticsEvents(db: Db, filter: { name?: string; service?: string } = {}): StoredAnalyticsEvent[] {
+export function listAnalyticsEvents(
+  db: Db,
+  filter: { name?: string; service?: string } = {},
+): StoredAnalyticsEvent[] {
   const rows = all<AnalyticsRow>(
     db,
     'SELECT * FROM analytics_events WHERE (? IS NULL OR name = ?) AND (? IS NULL OR service = ?) ORDER BY id',

@@ -33,15 +33,29 @@ function dailyRevenueOf(record: string): number {
 }
 
 function toInfo(row: ArtistTableRow): ArtistInfo {
-  return { id: row.id, name: row.name, tier: row.tier, advance: row.advance, bidIncrement: row.bid_increment, dailyRevenue: dailyRevenueOf(row.record) };
+  return {
+    id: row.id,
+    name: row.name,
+    tier: row.tier,
+    advance: row.advance,
+    bidIncrement: row.bid_increment,
+    dailyRevenue: dailyRevenueOf(row.record),
+  };
 }
 
 export function listArtists(db: Db): ArtistInfo[] {
-  return all<ArtistTableRow>(db, 'SELECT id, name, tier, advance, bid_increment, record FROM artists ORDER BY tier, advance DESC, id').map(toInfo);
+  return all<ArtistTableRow>(
+    db,
+    'SELECT id, name, tier, advance, bid_increment, record FROM artists ORDER BY tier, advance DESC, id',
+  ).map(toInfo);
 }
 
 export function getArtist(db: Db, id: string): ArtistInfo | undefined {
-  const row = one<ArtistTableRow>(db, 'SELECT id, name, tier, advance, bid_increment, record FROM artists WHERE id = ?', id);
+  const row = one<ArtistTableRow>(
+    db,
+    'SELECT id, name, tier, advance, bid_increment, record FROM artists WHERE id = ?',
+    id,
+  );
   return row ? toInfo(row) : undefined;
 }
 
@@ -63,7 +77,12 @@ function isRevenueModel(value: unknown): value is RevenueModel {
  * catalogue's revenue model for that day, else the artist's typical daily revenue.
  */
 export function artistRevenueOfDay(db: Db, artistId: string, day: string): number {
-  const recorded = one<{ revenue: number }>(db, 'SELECT revenue FROM artist_revenues WHERE artist_id = ? AND day = ?', artistId, day);
+  const recorded = one<{ revenue: number }>(
+    db,
+    'SELECT revenue FROM artist_revenues WHERE artist_id = ? AND day = ?',
+    artistId,
+    day,
+  );
   if (recorded) return recorded.revenue;
   const row = one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
   if (!row) return 0;

@@ -149,7 +149,15 @@ export function labelsOfOwner(db: Db, ownerId: string): LabelRow[] {
 
 export function insertLabel(
   db: Db,
-  label: { id: string; leagueId: string; ownerId: string; name: string; avatar: string; composition: Record<string, number>; bufferDays: number },
+  label: {
+    id: string;
+    leagueId: string;
+    ownerId: string;
+    name: string;
+    avatar: string;
+    composition: Record<string, number>;
+    bufferDays: number;
+  },
   at: Date,
 ): LabelRow {
   run(
@@ -169,10 +177,27 @@ export function insertLabel(
 }
 
 export type LabelPatch = Partial<
-  Pick<LabelRow, 'unclaimed_value' | 'unclaimed_days' | 'daily_revenues' | 'score_delta' | 'last_score' | 'previous_rank' | 'composition'>
+  Pick<
+    LabelRow,
+    | 'unclaimed_value'
+    | 'unclaimed_days'
+    | 'daily_revenues'
+    | 'score_delta'
+    | 'last_score'
+    | 'previous_rank'
+    | 'composition'
+  >
 >;
 
-const LABEL_PATCHABLE = new Set(['unclaimed_value', 'unclaimed_days', 'daily_revenues', 'score_delta', 'last_score', 'previous_rank', 'composition']);
+const LABEL_PATCHABLE = new Set([
+  'unclaimed_value',
+  'unclaimed_days',
+  'daily_revenues',
+  'score_delta',
+  'last_score',
+  'previous_rank',
+  'composition',
+]);
 
 export function updateLabel(db: Db, id: string, patch: LabelPatch): void {
   const keys = Object.keys(patch).filter((key) => LABEL_PATCHABLE.has(key));
@@ -188,11 +213,19 @@ export function deleteLabelRow(db: Db, id: string): void {
 // --- Signatures -----------------------------------------------------------------------------
 
 export function signaturesOfLabel(db: Db, labelId: string): SignatureRow[] {
-  return all<SignatureRow>(db, 'SELECT * FROM signatures WHERE label_id = ? ORDER BY created_at, rowid', labelId);
+  return all<SignatureRow>(
+    db,
+    'SELECT * FROM signatures WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
 }
 
 export function signaturesOfLeague(db: Db, leagueId: string): SignatureRow[] {
-  return all<SignatureRow>(db, 'SELECT * FROM signatures WHERE league_id = ? ORDER BY created_at, rowid', leagueId);
+  return all<SignatureRow>(
+    db,
+    'SELECT * FROM signatures WHERE league_id = ? ORDER BY created_at, rowid',
+    leagueId,
+  );
 }
 
 export function getSignature(db: Db, id: string): SignatureRow | undefined {
@@ -201,7 +234,10 @@ export function getSignature(db: Db, id: string): SignatureRow | undefined {
 
 export function insertSignature(
   db: Db,
-  signature: Omit<SignatureRow, 'ended_at' | 'ended_reason' | 'bid_id' | 'offer_id'> & { bid_id?: string | null; offer_id?: string | null },
+  signature: Omit<SignatureRow, 'ended_at' | 'ended_reason' | 'bid_id' | 'offer_id'> & {
+    bid_id?: string | null;
+    offer_id?: string | null;
+  },
 ): void {
   run(
     db,
@@ -221,7 +257,12 @@ export function insertSignature(
   );
 }
 
-export function setSignatureStatus(db: Db, id: string, status: SignatureStatus, ended?: { at: Date; reason: 'break' | 'sold' | 'league' }): void {
+export function setSignatureStatus(
+  db: Db,
+  id: string,
+  status: SignatureStatus,
+  ended?: { at: Date; reason: 'break' | 'sold' | 'league' },
+): void {
   run(
     db,
     'UPDATE signatures SET status = ?, ended_at = ?, ended_reason = ? WHERE id = ?',
@@ -252,11 +293,19 @@ export function addSignatureRevenue(db: Db, signatureId: string, day: string, va
 }
 
 export function actionsOfLabel(db: Db, labelId: string): SignatureActionRow[] {
-  return all<SignatureActionRow>(db, 'SELECT * FROM signature_actions WHERE label_id = ? ORDER BY created_at, rowid', labelId);
+  return all<SignatureActionRow>(
+    db,
+    'SELECT * FROM signature_actions WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
 }
 
 /** Records a task for a contract, replacing its pending one. */
-export function putSignatureAction(db: Db, action: { labelId: string; signatureId: string; task: SignatureTask }, at: Date): string {
+export function putSignatureAction(
+  db: Db,
+  action: { labelId: string; signatureId: string; task: SignatureTask },
+  at: Date,
+): string {
   const id = randomUUID();
   run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', action.signatureId);
   run(
@@ -282,14 +331,21 @@ export function bidsOfLabel(db: Db, labelId: string): BidRow[] {
 }
 
 export function pendingBidsOfLeague(db: Db, leagueId: string): BidRow[] {
-  return all<BidRow>(db, 'SELECT * FROM bids WHERE league_id = ? AND resolved_at IS NULL ORDER BY created_at, rowid', leagueId);
+  return all<BidRow>(
+    db,
+    'SELECT * FROM bids WHERE league_id = ? AND resolved_at IS NULL ORDER BY created_at, rowid',
+    leagueId,
+  );
 }
 
 export function getBid(db: Db, id: string): BidRow | undefined {
   return one<BidRow>(db, 'SELECT * FROM bids WHERE id = ?', id);
 }
 
-export function insertBid(db: Db, bid: Omit<BidRow, 'resolved_at' | 'updated_at'> & { updated_at?: string }): void {
+export function insertBid(
+  db: Db,
+  bid: Omit<BidRow, 'resolved_at' | 'updated_at'> & { updated_at?: string },
+): void {
   run(
     db,
     `INSERT INTO bids (id, label_id, league_id, artist_id, value, rank, week, created_at, updated_at)
@@ -311,7 +367,11 @@ export function markBidResolved(db: Db, id: string, at: Date): void {
 }
 
 export function bidResultsOfLabel(db: Db, labelId: string): BidResultRow[] {
-  return all<BidResultRow>(db, 'SELECT * FROM bid_results WHERE label_id = ? ORDER BY resolved_at, rank', labelId);
+  return all<BidResultRow>(
+    db,
+    'SELECT * FROM bid_results WHERE label_id = ? ORDER BY resolved_at, rank',
+    labelId,
+  );
 }
 
 export function insertBidResult(db: Db, result: BidResultRow): void {
@@ -352,7 +412,10 @@ export function offerResultsOf(db: Db, offerIds: string[]): OfferResultRow[] {
   );
 }
 
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'settled_at' | 'updated_at'> & { updated_at?: string }): void {
+export function insertOffer(
+  db: Db,
+  offer: Omit<OfferRow, 'settled_at' | 'updated_at'> & { updated_at?: string },
+): void {
   run(
     db,
     `INSERT INTO offers (id, league_id, signature_id, signature_owner_id, sender_label_id, receiver_label_id, value, created_at, updated_at)
@@ -370,7 +433,12 @@ export function insertOffer(db: Db, offer: Omit<OfferRow, 'settled_at' | 'update
 }
 
 export function settleOffer(db: Db, result: OfferResultRow): void {
-  run(db, 'UPDATE offers SET settled_at = ? WHERE id = ? AND settled_at IS NULL', result.settled_at, result.offer_id);
+  run(
+    db,
+    'UPDATE offers SET settled_at = ? WHERE id = ? AND settled_at IS NULL',
+    result.settled_at,
+    result.offer_id,
+  );
   run(
     db,
     'INSERT OR IGNORE INTO offer_results (offer_id, status, winner_label_id, settled_at) VALUES (?, ?, ?, ?)',
@@ -384,11 +452,18 @@ export function settleOffer(db: Db, result: OfferResultRow): void {
 // --- Money ----------------------------------------------------------------------------------
 
 export function transactionsOfLabel(db: Db, labelId: string): TransactionRow[] {
-  return all<TransactionRow>(db, 'SELECT * FROM transactions WHERE label_id = ? ORDER BY created_at, rowid', labelId);
+  return all<TransactionRow>(
+    db,
+    'SELECT * FROM transactions WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
 }
 
 /** Adds a transaction; one with a `ref` already recorded for the label and type is skipped. */
-export function addTransaction(db: Db, transaction: Omit<TransactionRow, 'id' | 'ref'> & { ref?: string | null }): boolean {
+export function addTransaction(
+  db: Db,
+  transaction: Omit<TransactionRow, 'id' | 'ref'> & { ref?: string | null },
+): boolean {
   return (
     run(
       db,
@@ -418,8 +493,15 @@ export function cashOf(db: Db, labelId: string): number {
   return row?.cash ?? 0;
 }
 
-export function bufferOfLabel(db: Db, labelId: string): { entries: BufferEntryRow[]; transactions: BufferTransactionRow[] } {
-  const entries = all<BufferEntryRow>(db, 'SELECT * FROM claim_buffer_entries WHERE label_id = ? ORDER BY day', labelId);
+export function bufferOfLabel(
+  db: Db,
+  labelId: string,
+): { entries: BufferEntryRow[]; transactions: BufferTransactionRow[] } {
+  const entries = all<BufferEntryRow>(
+    db,
+    'SELECT * FROM claim_buffer_entries WHERE label_id = ? ORDER BY day',
+    labelId,
+  );
   const transactions = all<BufferTransactionRow>(
     db,
     `SELECT t.* FROM claim_buffer_transactions t JOIN claim_buffer_entries e ON e.id = t.entry_id WHERE e.label_id = ? ORDER BY e.day, t.rowid`,
@@ -438,10 +520,19 @@ export function bufferEntry(db: Db, labelId: string, day: string, createdAt: Dat
     day,
     createdAt.toISOString(),
   );
-  return one<BufferEntryRow>(db, 'SELECT * FROM claim_buffer_entries WHERE label_id = ? AND day = ?', labelId, day) as BufferEntryRow;
+  return one<BufferEntryRow>(
+    db,
+    'SELECT * FROM claim_buffer_entries WHERE label_id = ? AND day = ?',
+    labelId,
+    day,
+  ) as BufferEntryRow;
 }
 
-export function addBufferTransaction(db: Db, entryId: string, item: { signatureId: string | null; artistId: string | null; value: number }): void {
+export function addBufferTransaction(
+  db: Db,
+  entryId: string,
+  item: { signatureId: string | null; artistId: string | null; value: number },
+): void {
   run(
     db,
     'INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES (?, ?, ?, ?, ?)',
@@ -458,7 +549,11 @@ export function deleteBufferEntry(db: Db, entryId: string): void {
 }
 
 export function lastClaimOf(db: Db, labelId: string): ClaimRow | undefined {
-  return one<ClaimRow>(db, 'SELECT * FROM claims WHERE label_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1', labelId);
+  return one<ClaimRow>(
+    db,
+    'SELECT * FROM claims WHERE label_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    labelId,
+  );
 }
 
 export function insertClaim(db: Db, labelId: string, at: Date): ClaimRow {
@@ -471,11 +566,21 @@ export function insertClaim(db: Db, labelId: string, at: Date): ClaimRow {
 
 /** The label's bids that the auction has not resolved yet, in priority order. */
 export function pendingBidsOfLabel(db: Db, labelId: string): BidRow[] {
-  return all<BidRow>(db, 'SELECT * FROM bids WHERE label_id = ? AND resolved_at IS NULL ORDER BY rank, created_at, rowid', labelId);
+  return all<BidRow>(
+    db,
+    'SELECT * FROM bids WHERE label_id = ? AND resolved_at IS NULL ORDER BY rank, created_at, rowid',
+    labelId,
+  );
 }
 
 export function setBidValue(db: Db, id: string, value: number, at: Date): void {
-  run(db, 'UPDATE bids SET value = ?, updated_at = ? WHERE id = ? AND resolved_at IS NULL', value, at.toISOString(), id);
+  run(
+    db,
+    'UPDATE bids SET value = ?, updated_at = ? WHERE id = ? AND resolved_at IS NULL',
+    value,
+    at.toISOString(),
+    id,
+  );
 }
 
 export function setBidRank(db: Db, id: string, rank: number): void {
@@ -492,16 +597,30 @@ export function getOffer(db: Db, id: string): OfferRow | undefined {
 
 /** The open offers on a contract, oldest first. */
 export function openOffersOfSignature(db: Db, signatureId: string): OfferRow[] {
-  return all<OfferRow>(db, 'SELECT * FROM offers WHERE signature_id = ? AND settled_at IS NULL ORDER BY created_at, rowid', signatureId);
+  return all<OfferRow>(
+    db,
+    'SELECT * FROM offers WHERE signature_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
+    signatureId,
+  );
 }
 
 /** The open offers a label sent (deals and counter-offers), oldest first. */
 export function openOffersSentBy(db: Db, labelId: string): OfferRow[] {
-  return all<OfferRow>(db, 'SELECT * FROM offers WHERE sender_label_id = ? AND settled_at IS NULL ORDER BY created_at, rowid', labelId);
+  return all<OfferRow>(
+    db,
+    'SELECT * FROM offers WHERE sender_label_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
+    labelId,
+  );
 }
 
 export function setOfferValue(db: Db, id: string, value: number, at: Date): void {
-  run(db, 'UPDATE offers SET value = ?, updated_at = ? WHERE id = ? AND settled_at IS NULL', value, at.toISOString(), id);
+  run(
+    db,
+    'UPDATE offers SET value = ?, updated_at = ? WHERE id = ? AND settled_at IS NULL',
+    value,
+    at.toISOString(),
+    id,
+  );
 }
 
 export function deleteOfferRow(db: Db, id: string): void {

@@ -113,7 +113,13 @@ export function updateLeague(db: Db, id: string, patch: LeaguePatch, at: Date): 
   const keys = Object.keys(patch).filter((key) => PATCHABLE.has(key));
   if (keys.length === 0) return;
   const values = keys.map((key) => (patch as Record<string, unknown>)[key]);
-  run(db, `UPDATE leagues SET ${keys.map((key) => `${key} = ?`).join(', ')}, updated_at = ? WHERE id = ?`, ...values, at.toISOString(), id);
+  run(
+    db,
+    `UPDATE leagues SET ${keys.map((key) => `${key} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+    ...values,
+    at.toISOString(),
+    id,
+  );
 }
 
 export function deleteLeagueRow(db: Db, id: string): void {
@@ -145,15 +151,28 @@ export function members(db: Db, leagueId: string): MemberRow[] {
 }
 
 export function memberCount(db: Db, leagueId: string): number {
-  return (one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM memberships WHERE league_id = ?', leagueId) as { n: number }).n;
+  return (
+    one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM memberships WHERE league_id = ?', leagueId) as {
+      n: number;
+    }
+  ).n;
 }
 
 export function isMember(db: Db, leagueId: string, playerId: string): boolean {
-  return one(db, 'SELECT 1 FROM memberships WHERE league_id = ? AND player_id = ?', leagueId, playerId) !== undefined;
+  return (
+    one(db, 'SELECT 1 FROM memberships WHERE league_id = ? AND player_id = ?', leagueId, playerId) !==
+    undefined
+  );
 }
 
 export function addMember(db: Db, leagueId: string, playerId: string, at: Date): void {
-  run(db, 'INSERT OR IGNORE INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, ?)', leagueId, playerId, at.toISOString());
+  run(
+    db,
+    'INSERT OR IGNORE INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, ?)',
+    leagueId,
+    playerId,
+    at.toISOString(),
+  );
 }
 
 export function removeMember(db: Db, leagueId: string, playerId: string): void {
@@ -182,7 +201,13 @@ export function leaguesWithLabelOf(db: Db, playerId: string): LeagueRow[] {
  * Leagues open to matchmaking: of the kind (and division), running, before their first
  * results, with a free seat, and without the player's label. Oldest first.
  */
-export function openLeagues(db: Db, kind: LeagueKind, division: number | null, playerId: string, seats: number): LeagueRow[] {
+export function openLeagues(
+  db: Db,
+  kind: LeagueKind,
+  division: number | null,
+  playerId: string,
+  seats: number,
+): LeagueRow[] {
   return all<LeagueRow>(
     db,
     `SELECT l.* FROM leagues l

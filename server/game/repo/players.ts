@@ -24,7 +24,11 @@ export function getPlayer(db: Db, id: string): PlayerRow | undefined {
   return one<PlayerRow>(db, 'SELECT * FROM players WHERE id = ?', id);
 }
 
-export function insertPlayer(db: Db, player: { id: string; name: string; isBot?: boolean }, at: Date): PlayerRow {
+export function insertPlayer(
+  db: Db,
+  player: { id: string; name: string; isBot?: boolean },
+  at: Date,
+): PlayerRow {
   const now = at.toISOString();
   run(
     db,
@@ -48,10 +52,18 @@ export function deletePlayerRow(db: Db, id: string): void {
 
 export function playersByIds(db: Db, ids: string[]): PlayerRow[] {
   if (ids.length === 0) return [];
-  return all<PlayerRow>(db, `SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))`, JSON.stringify(ids));
+  return all<PlayerRow>(
+    db,
+    `SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))`,
+    JSON.stringify(ids),
+  );
 }
 
-export function upsertPushToken(db: Db, token: { userId: string; fcmToken: string; platform: 'ios' | 'android' }, at: Date): void {
+export function upsertPushToken(
+  db: Db,
+  token: { userId: string; fcmToken: string; platform: 'ios' | 'android' },
+  at: Date,
+): void {
   run(
     db,
     `INSERT INTO push_tokens (fcm_token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
@@ -64,7 +76,11 @@ export function upsertPushToken(db: Db, token: { userId: string; fcmToken: strin
 }
 
 export function pushTokensOf(db: Db, userId: string): { fcm_token: string; platform: string }[] {
-  return all(db, 'SELECT fcm_token, platform FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC', userId);
+  return all(
+    db,
+    'SELECT fcm_token, platform FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC',
+    userId,
+  );
 }
 
 export function deletePushTokensOf(db: Db, userId: string): void {

@@ -11,7 +11,10 @@ export function EndOfLeagueGuard({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   const { currentLeague } = useLeagueStore();
   const { label } = useLabelStore();
-  const target = endOfLeagueRedirect(pathname, currentLeague.isStatusActive, { leagueId: currentLeague.id, labelId: label.id });
+  const target = endOfLeagueRedirect(pathname, currentLeague.isStatusActive, {
+    leagueId: currentLeague.id,
+    labelId: label.id,
+  });
   if (target) return <Navigate to={target} replace />;
   return <>{children}</>;
 }

@@ -24,10 +24,19 @@ import {
   initialHeldLeagueId,
   type ReadView,
 } from './leagueLoaderRules';
-import { LabelStoreProvider, LeagueStoreProvider, useUserStore, type LabelStoreValue, type LeagueStoreValue } from './stores';
+import {
+  LabelStoreProvider,
+  LeagueStoreProvider,
+  useUserStore,
+  type LabelStoreValue,
+  type LeagueStoreValue,
+} from './stores';
 import { useLeagueRead, type LeagueRead } from './useLeagueRead';
 
-export type LoaderPreferences = Pick<Preferences, 'userPreferences' | 'setUserPreference' | 'clearTemporaryLabelData'>;
+export type LoaderPreferences = Pick<
+  Preferences,
+  'userPreferences' | 'setUserPreference' | 'clearTemporaryLabelData'
+>;
 
 export interface LeagueLoaderProps {
   /** The app's Preferences unless given (tests). */

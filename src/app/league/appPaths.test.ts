@@ -44,7 +44,11 @@ describe('safeAppPath', () => {
 
 describe('matchAppPattern', () => {
   it('names the pattern of a path', () => {
-    expect(matchAppPattern(`/league/${league}/label/abc/artist/xyz`)).toBe('/league/:leagueId/label/:labelId/artist/:artistId');
-    expect(matchAppPattern(`/league/${league}/label/bid/prioritization`)).toBe('/league/:leagueId/label/bid/prioritization');
+    expect(matchAppPattern(`/league/${league}/label/abc/artist/xyz`)).toBe(
+      '/league/:leagueId/label/:labelId/artist/:artistId',
+    );
+    expect(matchAppPattern(`/league/${league}/label/bid/prioritization`)).toBe(
+      '/league/:leagueId/label/bid/prioritization',
+    );
   });
 });

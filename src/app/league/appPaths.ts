@@ -28,7 +28,9 @@ function matchesPattern(pathname: string, pattern: string): boolean {
   const path = pathname.split('/');
   const parts = pattern.split('/');
   if (path.length !== parts.length) return false;
-  return parts.every((part, index) => (part.startsWith(':') ? PARAM_SEGMENT.test(path[index] ?? '') : part === path[index]));
+  return parts.every((part, index) =>
+    part.startsWith(':') ? PARAM_SEGMENT.test(path[index] ?? '') : part === path[index],
+  );
 }
 
 /** The pattern of the app that `pathname` matches, or none. */
@@ -48,7 +50,11 @@ export function safeAppPath(link: unknown): string | null {
   if (typeof link !== 'string' || link.length === 0 || link.length > 2048) return null;
   if (!link.startsWith('/') || link.startsWith('//')) return null;
   // Backslashes count as slashes for URL parsers; spaces and control characters hide tricks.
-  if (/[\\\s]/.test(link) || [...link].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f)) return null;
+  if (
+    /[\\\s]/.test(link) ||
+    [...link].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f)
+  )
+    return null;
   let url: URL;
   try {
     url = new URL(link, LOCAL_BASE);

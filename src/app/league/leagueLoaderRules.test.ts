@@ -21,20 +21,31 @@ const R = 'cccccccc-1a2b-4c3d-9e9f-0a1b2c3d4e5f';
 const PLAYER = 'player-1';
 
 function league(id: string, fields: Parameters<typeof makeLeagueRecord>[0] = {}): League {
-  const record = makeLeagueRecord({ id, labels: [makeLeagueLabel({ id: `label-${id}`, owner_id: PLAYER })], ...fields });
+  const record = makeLeagueRecord({
+    id,
+    labels: [makeLeagueLabel({ id: `label-${id}`, owner_id: PLAYER })],
+    ...fields,
+  });
   return mergeLeague(record, record);
 }
 
-function list(publicIds: { id: string; created_at: string }[], rankedId: string | null = null): PlayerLeagues {
+function list(
+  publicIds: { id: string; created_at: string }[],
+  rankedId: string | null = null,
+): PlayerLeagues {
   return playerLeagues({
     public_leagues: publicIds.map(({ id, created_at }) => makeLeagueRecord({ id, created_at })),
     ranked_leagues: rankedId ? [makeLeagueRecord({ id: rankedId, is_ranked: true })] : [],
   });
 }
 
-const ok = <T,>(data: T): ReadView<T> => ({ status: 'success', data, error: null });
+const ok = <T>(data: T): ReadView<T> => ({ status: 'success', data, error: null });
 const pending: ReadView<never> = { status: 'pending', data: undefined, error: null };
-const failed = (message: string): ReadView<never> => ({ status: 'error', data: undefined, error: new Error(message) });
+const failed = (message: string): ReadView<never> => ({
+  status: 'error',
+  data: undefined,
+  error: new Error(message),
+});
 
 function input(fields: Partial<LoaderInput>): LoaderInput {
   return {
@@ -135,25 +146,47 @@ describe('decideLeagueLoader', () => {
   });
 
   it('raises the missing catalogue once its read failed', () => {
-    expect(decideLeagueLoader(input({ catalogue: failed('nope') })).view).toEqual({ kind: 'failure', message: NO_CATALOGUE_MESSAGE });
+    expect(decideLeagueLoader(input({ catalogue: failed('nope') })).view).toEqual({
+      kind: 'failure',
+      message: NO_CATALOGUE_MESSAGE,
+    });
   });
 
   it('raises a League without a label of the player', () => {
-    const decision = decideLeagueLoader(input({ league: ok(league(A, { labels: [makeLeagueLabel({ id: 'x', owner_id: 'other' })] })) }));
-    expect(decision.view).toEqual({ kind: 'failure', message: `No label found for user ${PLAYER} in league ${A}` });
+    const decision = decideLeagueLoader(
+      input({ league: ok(league(A, { labels: [makeLeagueLabel({ id: 'x', owner_id: 'other' })] })) }),
+    );
+    expect(decision.view).toEqual({
+      kind: 'failure',
+      message: `No label found for user ${PLAYER} in league ${A}`,
+    });
     expect(decision.storeLastLeague).toBeNull();
   });
 
   it('opens the first league when no league is held and the leagues are known', () => {
     const decision = decideLeagueLoader(
-      input({ pathname: '/', heldLeagueId: null, heldLabelId: null, league: pending, label: pending, leagues: ok(list([{ id: B, created_at: '2024-01-01' }], R)) }),
+      input({
+        pathname: '/',
+        heldLeagueId: null,
+        heldLabelId: null,
+        league: pending,
+        label: pending,
+        leagues: ok(list([{ id: B, created_at: '2024-01-01' }], R)),
+      }),
     );
     expect(decision).toMatchObject({ redirect: `/league/${R}`, view: { kind: 'loading' } });
   });
 
   it('does not open the first league while the last league is being looked up', () => {
     const decision = decideLeagueLoader(
-      input({ pathname: '/', heldLeagueId: null, heldLabelId: null, lookingUpLastLeague: true, league: pending, label: pending }),
+      input({
+        pathname: '/',
+        heldLeagueId: null,
+        heldLabelId: null,
+        lookingUpLastLeague: true,
+        league: pending,
+        label: pending,
+      }),
     );
     expect(decision).toMatchObject({ redirect: null, view: { kind: 'loading' } });
   });
@@ -173,20 +206,36 @@ describe('decideLeagueLoader', () => {
 
   it('waits on a refused league until the leagues are known', () => {
     const decision = decideLeagueLoader(
-      input({ heldLeagueId: B, heldLabelId: null, league: failed('403 Forbidden'), label: pending, leagues: pending }),
+      input({
+        heldLeagueId: B,
+        heldLabelId: null,
+        league: failed('403 Forbidden'),
+        label: pending,
+        leagues: pending,
+      }),
     );
     expect(decision).toMatchObject({ redirect: null, view: { kind: 'loading' } });
   });
 
   describe('a player with no league', () => {
-    const none = { heldLeagueId: null, heldLabelId: null, league: pending, label: pending, leagues: failed('404 Not Found: Player does not have any league') };
+    const none = {
+      heldLeagueId: null,
+      heldLabelId: null,
+      league: pending,
+      label: pending,
+      leagues: failed('404 Not Found: Player does not have any league'),
+    };
 
     it('is sent to the league choice', () => {
       expect(decideLeagueLoader(input({ ...none, pathname: '/' }))).toMatchObject({
         redirect: RoutePath.ONBOARDING_CHOOSE_LEAGUE,
         view: { kind: 'loading' },
       });
-      expect(decideLeagueLoader(input({ ...none, pathname: `/league/${A}`, heldLeagueId: A, league: failed('403 Forbidden') }))).toMatchObject({
+      expect(
+        decideLeagueLoader(
+          input({ ...none, pathname: `/league/${A}`, heldLeagueId: A, league: failed('403 Forbidden') }),
+        ),
+      ).toMatchObject({
         redirect: RoutePath.ONBOARDING_CHOOSE_LEAGUE,
       });
     });
@@ -199,8 +248,14 @@ describe('decideLeagueLoader', () => {
       RoutePath.ONBOARDING_LEAGUE,
       RoutePath.ONBOARDING_LOGO,
     ])('stays on %s, shown without league stores', (pathname) => {
-      expect(decideLeagueLoader(input({ ...none, pathname }))).toMatchObject({ redirect: null, view: { kind: 'alone' } });
-      expect(decideLeagueLoader(input({ ...none, pathname, leagues: ok(list([])) }))).toMatchObject({ redirect: null, view: { kind: 'alone' } });
+      expect(decideLeagueLoader(input({ ...none, pathname }))).toMatchObject({
+        redirect: null,
+        view: { kind: 'alone' },
+      });
+      expect(decideLeagueLoader(input({ ...none, pathname, leagues: ok(list([])) }))).toMatchObject({
+        redirect: null,
+        view: { kind: 'alone' },
+      });
     });
   });
 
@@ -209,22 +264,52 @@ describe('decideLeagueLoader', () => {
 
     it('opens the first other league when the leagues are known', () => {
       const decision = decideLeagueLoader(
-        input({ pathname: `/league/${R}`, heldLeagueId: R, heldLabelId: null, league: ok(over), label: pending, leagues: ok(list([{ id: B, created_at: '2024-01-01' }], R)) }),
+        input({
+          pathname: `/league/${R}`,
+          heldLeagueId: R,
+          heldLabelId: null,
+          league: ok(over),
+          label: pending,
+          leagues: ok(list([{ id: B, created_at: '2024-01-01' }], R)),
+        }),
       );
-      expect(decision).toMatchObject({ redirect: `/league/${B}`, labelId: null, storeLastLeague: null, view: { kind: 'loading' } });
+      expect(decision).toMatchObject({
+        redirect: `/league/${B}`,
+        labelId: null,
+        storeLastLeague: null,
+        view: { kind: 'loading' },
+      });
     });
 
     it('goes to the league list while the leagues are not known', () => {
       const decision = decideLeagueLoader(
-        input({ pathname: `/league/${R}`, heldLeagueId: R, heldLabelId: null, league: ok(over), label: pending, leagues: pending }),
+        input({
+          pathname: `/league/${R}`,
+          heldLeagueId: R,
+          heldLabelId: null,
+          league: ok(over),
+          label: pending,
+          leagues: pending,
+        }),
       );
-      expect(decision).toMatchObject({ redirect: RoutePath.LEAGUES, labelId: null, view: { kind: 'loading' } });
+      expect(decision).toMatchObject({
+        redirect: RoutePath.LEAGUES,
+        labelId: null,
+        view: { kind: 'loading' },
+      });
     });
   });
 
   it('never redirects to the current path', () => {
     const decision = decideLeagueLoader(
-      input({ pathname: `/league/${R}`, heldLeagueId: null, heldLabelId: null, league: pending, label: pending, leagues: ok(list([], R)) }),
+      input({
+        pathname: `/league/${R}`,
+        heldLeagueId: null,
+        heldLabelId: null,
+        league: pending,
+        label: pending,
+        leagues: ok(list([], R)),
+      }),
     );
     expect(decision.redirect).toBeNull();
   });

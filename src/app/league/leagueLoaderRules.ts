@@ -29,7 +29,10 @@ export function initialHeldLeagueId(pathLeagueId: string | undefined): string | 
   return isLeagueId(pathLeagueId) ? pathLeagueId : null;
 }
 
-export function holdOnPathChange(heldLeagueId: string | null, pathLeagueId: string | undefined): HoldDecision {
+export function holdOnPathChange(
+  heldLeagueId: string | null,
+  pathLeagueId: string | undefined,
+): HoldDecision {
   if (heldLeagueId !== null && heldLeagueId === pathLeagueId) return { kind: 'keep' };
   if (isLeagueId(pathLeagueId)) return { kind: 'hold', leagueId: pathLeagueId };
   return { kind: 'readLastLeague' };
@@ -60,9 +63,15 @@ function errorText(error: unknown): string {
 export function hasNoLeague(leagues: ReadView<PlayerLeagues>): boolean {
   if (leagues.status === 'error') {
     const text = errorText(leagues.error);
-    return text.includes('Could not find requested resource') || text.includes('Player does not have any league');
+    return (
+      text.includes('Could not find requested resource') || text.includes('Player does not have any league')
+    );
   }
-  return leagues.data !== undefined && leagues.data.rankedLeague === null && leagues.data.publicLeagues.length === 0;
+  return (
+    leagues.data !== undefined &&
+    leagues.data.rankedLeague === null &&
+    leagues.data.publicLeagues.length === 0
+  );
 }
 
 /**
@@ -155,7 +164,11 @@ export function decideLeagueLoader(input: LoaderInput): LoaderDecision {
     return result({ kind: 'failure', message: noLabelMessage(input.playerId, leagueData.id) });
   }
   const reads = [input.league, input.label, input.leagues, input.catalogue];
-  if (input.heldLeagueId === null || input.lookingUpLastLeague || reads.some((read) => read.status === 'pending')) {
+  if (
+    input.heldLeagueId === null ||
+    input.lookingUpLastLeague ||
+    reads.some((read) => read.status === 'pending')
+  ) {
     return result({ kind: 'loading' });
   }
   if (!leagueData || rankedOver || input.label.data === undefined || input.leagues.data === undefined) {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { endOfLeagueRedirect, labelRedirect, notificationRedirectTarget, rootRedirect } from './navigationRules';
+import {
+  endOfLeagueRedirect,
+  labelRedirect,
+  notificationRedirectTarget,
+  rootRedirect,
+} from './navigationRules';
 
 const L = 'aaaaaaaa-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
 const ids = { leagueId: L, labelId: 'lab' };
@@ -37,14 +42,16 @@ describe('notification redirect', () => {
   const none = { leagueId: undefined, labelId: undefined };
 
   it('opens the bank of the current label from a link written with placeholders', () => {
-    expect(notificationRedirectTarget(query('/league/@leagueId/label/@labelId/bank'), none, current)).toBe(`/league/${L}/label/lab/bank`);
+    expect(notificationRedirectTarget(query('/league/@leagueId/label/@labelId/bank'), none, current)).toBe(
+      `/league/${L}/label/lab/bank`,
+    );
   });
 
   it("takes the path's ids before the current ones", () => {
     const path = { leagueId: 'bbbbbbbb-1a2b-4c3d-8e9f-0a1b2c3d4e5f', labelId: 'mine' };
-    expect(notificationRedirectTarget(query('/league/@leagueId/label/@labelId/finance?x=1'), path, current)).toBe(
-      `/league/${path.leagueId}/label/mine/finance?x=1`,
-    );
+    expect(
+      notificationRedirectTarget(query('/league/@leagueId/label/@labelId/finance?x=1'), path, current),
+    ).toBe(`/league/${path.leagueId}/label/mine/finance?x=1`);
   });
 
   it('opens a path without placeholders as it is', () => {

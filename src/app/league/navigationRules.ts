@@ -20,10 +20,15 @@ function withoutTrailingSlash(pathname: string): string {
  * label home to the end-of-league view; an active league sends the end-of-league view back
  * to the label home. None when the screen stays.
  */
-export function endOfLeagueRedirect(pathname: string, isStatusActive: boolean, ids: CurrentIds): string | null {
+export function endOfLeagueRedirect(
+  pathname: string,
+  isStatusActive: boolean,
+  ids: CurrentIds,
+): string | null {
   const path = withoutTrailingSlash(pathname);
   const labelHome = buildPath(RoutePath.LABEL, { leagueId: ids.leagueId, labelId: ids.labelId });
-  if (!isStatusActive && path === labelHome) return buildPath(RoutePath.LABEL_EOL, { leagueId: ids.leagueId, labelId: ids.labelId });
+  if (!isStatusActive && path === labelHome)
+    return buildPath(RoutePath.LABEL_EOL, { leagueId: ids.leagueId, labelId: ids.labelId });
   if (isStatusActive && matchPath(RoutePath.LABEL_EOL, path)) return labelHome;
   return null;
 }
@@ -35,7 +40,10 @@ export function rootRedirect(leagueId: string): string {
 
 /** "/league/:leagueId/label": the label home while the league is active, else its end-of-league view. */
 export function labelRedirect(isStatusActive: boolean, ids: CurrentIds): string {
-  return buildPath(isStatusActive ? RoutePath.LABEL : RoutePath.LABEL_EOL, { leagueId: ids.leagueId, labelId: ids.labelId });
+  return buildPath(isStatusActive ? RoutePath.LABEL : RoutePath.LABEL_EOL, {
+    leagueId: ids.leagueId,
+    labelId: ids.labelId,
+  });
 }
 
 export const NOTIFICATION_REDIRECT_PARAM = 'notification_redirect_url';
@@ -51,7 +59,11 @@ export interface RedirectIds {
  * parameter, when an id it needs is not known, or when the result is not a path of the app
  * (a link from outside never leaves the app) or would redirect again.
  */
-export function notificationRedirectTarget(search: string, path: RedirectIds, current: RedirectIds): string | null {
+export function notificationRedirectTarget(
+  search: string,
+  path: RedirectIds,
+  current: RedirectIds,
+): string | null {
   const value = new URLSearchParams(search).get(NOTIFICATION_REDIRECT_PARAM);
   if (value === null || value === '') return null;
   const leagueId = path.leagueId || current.leagueId || null;

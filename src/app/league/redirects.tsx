@@ -12,5 +12,10 @@ export function RootRedirect() {
 export function LabelRedirect() {
   const { currentLeague } = useLeagueStore();
   const { label } = useLabelStore();
-  return <Navigate to={labelRedirect(currentLeague.isStatusActive, { leagueId: currentLeague.id, labelId: label.id })} replace />;
+  return (
+    <Navigate
+      to={labelRedirect(currentLeague.isStatusActive, { leagueId: currentLeague.id, labelId: label.id })}
+      replace
+    />
+  );
 }

@@ -17,7 +17,10 @@ describe('MaintenanceGate', () => {
   it('shows the maintenance screen while the debug wait screen is on, without any lock', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ tracks: [] })));
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const flags = createDebugFlagsStore({ readDebugFlags: async () => ({ artistPageFade: false, claimStatus: null }), writeDebugFlags: async () => undefined });
+    const flags = createDebugFlagsStore({
+      readDebugFlags: async () => ({ artistPageFade: false, claimStatus: null }),
+      writeDebugFlags: async () => undefined,
+    });
     render(
       <DebugFlagsProvider store={flags}>
         <QueryClientProvider client={client}>

@@ -59,7 +59,10 @@ describe('MaintenanceScreen', () => {
     renderScreen([track(1), track(2)]);
     expect(screen.getByRole('heading', { name: MAINTENANCE_TITLE })).toBeInTheDocument();
     expect(screen.getAllByTestId('track-card')).toHaveLength(2);
-    expect(screen.getByRole('img', { name: 'Titre 1' })).toHaveAttribute('src', 'https://example.test/cover-1.svg');
+    expect(screen.getByRole('img', { name: 'Titre 1' })).toHaveAttribute(
+      'src',
+      'https://example.test/cover-1.svg',
+    );
     const spotify = screen.getAllByRole('link', { name: 'Lire sur Spotify' })[0];
     expect(spotify).toHaveAttribute('href', 'https://open.spotify.com/track/1');
     expect(spotify).toHaveAttribute('target', '_blank');

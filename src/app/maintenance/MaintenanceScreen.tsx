@@ -24,7 +24,10 @@ export interface MaintenanceScreenProps {
  * Shown instead of every signed-in screen while the game is locked for the daily update: a
  * short notice, a few recent tracks to listen to and the invitation to the community group.
  */
-export function MaintenanceScreen({ audio = audioPort, groupLink = settings.links.whatsappGroup }: MaintenanceScreenProps) {
+export function MaintenanceScreen({
+  audio = audioPort,
+  groupLink = settings.links.whatsappGroup,
+}: MaintenanceScreenProps) {
   return (
     <div className={styles.screen} data-testid="maintenance-screen">
       <MovingBackground />
@@ -39,8 +42,19 @@ export function MaintenanceScreen({ audio = audioPort, groupLink = settings.link
         <TrackList audio={audio} />
         <footer className={styles.bottom}>
           <p className={styles.text}>{GROUP_TEXT}</p>
-          <a className={styles.groupLink} href={groupLink} target="_blank" rel="noopener noreferrer" aria-label={GROUP_BUTTON}>
-            <Button appearance="transparent-black-dark" iconTrailing={<ArrowRightIcon size={20} />} tabIndex={-1} aria-hidden="true">
+          <a
+            className={styles.groupLink}
+            href={groupLink}
+            target="_blank"
+            rel="noopener noreferrer"
+            aria-label={GROUP_BUTTON}
+          >
+            <Button
+              appearance="transparent-black-dark"
+              iconTrailing={<ArrowRightIcon size={20} />}
+              tabIndex={-1}
+              aria-hidden="true"
+            >
               {GROUP_BUTTON}
             </Button>
           </a>

@@ -33,8 +33,16 @@ export function MovingBackground() {
   const [one, two] = initialEllipses();
   return (
     <div className={styles.background} aria-hidden="true">
-      <div ref={first} className={`${styles.ellipse} ${styles.ellipseAccent}`} style={{ width: one.width, height: one.height }} />
-      <div ref={second} className={`${styles.ellipse} ${styles.ellipseGrey}`} style={{ width: two.width, height: two.height }} />
+      <div
+        ref={first}
+        className={`${styles.ellipse} ${styles.ellipseAccent}`}
+        style={{ width: one.width, height: one.height }}
+      />
+      <div
+        ref={second}
+        className={`${styles.ellipse} ${styles.ellipseGrey}`}
+        style={{ width: two.width, height: two.height }}
+      />
       <div className={styles.veil} />
     </div>
   );

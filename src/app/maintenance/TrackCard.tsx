@@ -59,7 +59,14 @@ export function TrackCard({ track, playing, audio, onTap, onStop }: TrackCardPro
   return (
     <li className={styles.card} data-testid="track-card" data-playing={playing ? 'true' : undefined}>
       <div className={styles.cover}>
-        <img className={styles.coverImage} src={track.image_url} alt={track.track_title} width={180} height={180} loading="lazy" />
+        <img
+          className={styles.coverImage}
+          src={track.image_url}
+          alt={track.track_title}
+          width={180}
+          height={180}
+          loading="lazy"
+        />
         <button
           type="button"
           className={styles.playButton}
@@ -73,7 +80,12 @@ export function TrackCard({ track, playing, audio, onTap, onStop }: TrackCardPro
       </div>
       <p className={styles.trackTitle}>{track.track_title}</p>
       <p className={styles.trackArtist}>{track.artist_name}</p>
-      <a className={styles.trackLink} href={track.track_spotify_url} target="_blank" rel="noopener noreferrer">
+      <a
+        className={styles.trackLink}
+        href={track.track_spotify_url}
+        target="_blank"
+        rel="noopener noreferrer"
+      >
         <SpotifyGlyph size={14} />
         <span>{LISTEN_ON_SPOTIFY}</span>
       </a>

@@ -25,12 +25,16 @@ describe('isLeagueChoicePath', () => {
     expect(isLeagueChoicePath(path)).toBe(true);
   });
 
-  it.each([RoutePath.ONBOARDING_WELCOME, RoutePath.ONBOARDING_SIGNUP, RoutePath.LEAGUES, '/', '/onboarding/choose-league/', '/onboarding/logo?x=1'])(
-    'is false for %s',
-    (path) => {
-      expect(isLeagueChoicePath(path)).toBe(false);
-    },
-  );
+  it.each([
+    RoutePath.ONBOARDING_WELCOME,
+    RoutePath.ONBOARDING_SIGNUP,
+    RoutePath.LEAGUES,
+    '/',
+    '/onboarding/choose-league/',
+    '/onboarding/logo?x=1',
+  ])('is false for %s', (path) => {
+    expect(isLeagueChoicePath(path)).toBe(false);
+  });
 
   it('has the six league-choice paths', () => {
     expect(leagueChoicePaths).toHaveLength(6);

@@ -13,7 +13,11 @@ const SIGN_OUT = 'Se déconnecter';
 
 export function WelcomePlaceholder() {
   return (
-    <main className={styles.screen} style={{ backgroundImage: `url(${art.backgroundApp})` }} data-testid="welcome-placeholder">
+    <main
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundApp})` }}
+      data-testid="welcome-placeholder"
+    >
       <img className={styles.logo} src={art.appLogo} alt="Kalyzo" width={150} />
     </main>
   );
@@ -22,12 +26,22 @@ export function WelcomePlaceholder() {
 export function HomePlaceholder({ authUser }: { authUser: Player }) {
   const { onSignOut } = useAuthSession();
   return (
-    <main className={styles.screen} style={{ backgroundImage: `url(${art.backgroundApp})` }} data-testid="home-placeholder" data-player-id={authUser.id}>
+    <main
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundApp})` }}
+      data-testid="home-placeholder"
+      data-player-id={authUser.id}
+    >
       <img className={styles.logo} src={art.appLogo} alt="Kalyzo" width={150} />
       <p className={styles.name} data-testid="player-name">
         {authUser.name}
       </p>
-      <Button appearance="subtle-light" fullWidth data-testid="sign-out-button" onClick={() => void onSignOut().catch(() => undefined)}>
+      <Button
+        appearance="subtle-light"
+        fullWidth
+        data-testid="sign-out-button"
+        onClick={() => void onSignOut().catch(() => undefined)}
+      >
         {SIGN_OUT}
       </Button>
     </main>

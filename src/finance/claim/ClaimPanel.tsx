@@ -28,9 +28,22 @@ export interface ClaimPanelProps {
 function MysteryAmount({ overdue }: { overdue: boolean }) {
   return (
     <span className={styles.mystery} data-testid="claim-mystery">
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={overdue ? colors.negative.main : colors.white.main} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <svg
+        width="18"
+        height="18"
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        fill="none"
+        stroke={overdue ? colors.negative.main : colors.white.main}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="M9 3.5h6l-1.6 3.2M10.6 6.7L9 3.5M8 8.5c-2.7 2.2-4 5-4 7.5 0 2.8 2.2 4.5 8 4.5s8-1.7 8-4.5c0-2.5-1.3-5.3-4-7.5z" />
-        <path d="M12 11v6M10 12.5c0-.8.9-1.3 2-1.3s2 .5 2 1.2-.9 1.1-2 1.1-2 .5-2 1.2.9 1.3 2 1.3 2-.5 2-1.3" strokeWidth="1.4" />
+        <path
+          d="M12 11v6M10 12.5c0-.8.9-1.3 2-1.3s2 .5 2 1.2-.9 1.1-2 1.1-2 .5-2 1.2.9 1.3 2 1.3 2-.5 2-1.3"
+          strokeWidth="1.4"
+        />
       </svg>
       <span>???</span>
     </span>
@@ -46,12 +59,20 @@ export function ClaimPanel({ cash, claimStatus, leagueId, labelId, onCashInfo }:
   const state = claimPanelState(claimStatus);
   const claimed = state.value === 'countdown';
   return (
-    <section className={`${styles.panel} ${state.overdueLine ? styles.panelOverdue : ''}`} data-testid="claim-panel" data-status={claimStatus}>
+    <section
+      className={`${styles.panel} ${state.overdueLine ? styles.panelOverdue : ''}`}
+      data-testid="claim-panel"
+      data-status={claimStatus}
+    >
       <div className={styles.halves}>
         <div className={styles.half}>
           <span className={styles.caption}>
             {CLAIM_TEXTS.budget}
-            <InfoTooltip title={CLAIM_TEXTS.budget} text={CLAIM_TEXTS.budgetTooltip} label={CLAIM_TEXTS.budget} />
+            <InfoTooltip
+              title={CLAIM_TEXTS.budget}
+              text={CLAIM_TEXTS.budgetTooltip}
+              label={CLAIM_TEXTS.budget}
+            />
           </span>
           {onCashInfo ? (
             <button type="button" className={styles.amount} data-testid="claim-cash" onClick={onCashInfo}>

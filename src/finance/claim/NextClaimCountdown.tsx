@@ -34,7 +34,9 @@ export function NextClaimCountdown({ target, color, background }: NextClaimCount
       data-ticking={text !== null || undefined}
     >
       <ClockIcon size={14} />
-      <span className={text === null ? styles.countdownHidden : undefined}>{text ?? claimCountdownText(targetTime - Date.now())}</span>
+      <span className={text === null ? styles.countdownHidden : undefined}>
+        {text ?? claimCountdownText(targetTime - Date.now())}
+      </span>
     </span>
   );
 }

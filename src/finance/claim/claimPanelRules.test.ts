@@ -7,9 +7,19 @@ describe('claim panel by status', () => {
     ['CLAIMABLE_OVERDUE', 'mysteryOverdue', 'Empocher mes revenus', 'warning-dark', true, true, true],
     ['CLAIMED', 'countdown', 'Checker mes comptes', 'secondary-dark', true, false, false],
     ['EMPTY_ROSTER', 'none', 'Empocher mes revenus', 'primary-light', false, false, false],
-  ] as const)('%s shows %s, "%s" in %s (enabled %s, pulsing %s, overdue line %s)', (status, value, buttonText, appearance, enabled, pulsing, overdueLine) => {
-    expect(claimPanelState(status)).toEqual({ value, buttonText, appearance, enabled, pulsing, overdueLine });
-  });
+  ] as const)(
+    '%s shows %s, "%s" in %s (enabled %s, pulsing %s, overdue line %s)',
+    (status, value, buttonText, appearance, enabled, pulsing, overdueLine) => {
+      expect(claimPanelState(status)).toEqual({
+        value,
+        buttonText,
+        appearance,
+        enabled,
+        pulsing,
+        overdueLine,
+      });
+    },
+  );
 });
 
 describe('next-claim countdown text', () => {

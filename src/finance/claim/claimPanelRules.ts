@@ -18,10 +18,38 @@ export interface ClaimPanelState {
 }
 
 const STATES: Record<ClaimStatus, ClaimPanelState> = {
-  CLAIMABLE: { value: 'mystery', buttonText: CLAIM_BUTTON, appearance: 'primary-light', enabled: true, pulsing: true, overdueLine: false },
-  CLAIMABLE_OVERDUE: { value: 'mysteryOverdue', buttonText: CLAIM_BUTTON, appearance: 'warning-dark', enabled: true, pulsing: true, overdueLine: true },
-  CLAIMED: { value: 'countdown', buttonText: CHECK_ACCOUNTS_BUTTON, appearance: 'secondary-dark', enabled: true, pulsing: false, overdueLine: false },
-  EMPTY_ROSTER: { value: 'none', buttonText: CLAIM_BUTTON, appearance: 'primary-light', enabled: false, pulsing: false, overdueLine: false },
+  CLAIMABLE: {
+    value: 'mystery',
+    buttonText: CLAIM_BUTTON,
+    appearance: 'primary-light',
+    enabled: true,
+    pulsing: true,
+    overdueLine: false,
+  },
+  CLAIMABLE_OVERDUE: {
+    value: 'mysteryOverdue',
+    buttonText: CLAIM_BUTTON,
+    appearance: 'warning-dark',
+    enabled: true,
+    pulsing: true,
+    overdueLine: true,
+  },
+  CLAIMED: {
+    value: 'countdown',
+    buttonText: CHECK_ACCOUNTS_BUTTON,
+    appearance: 'secondary-dark',
+    enabled: true,
+    pulsing: false,
+    overdueLine: false,
+  },
+  EMPTY_ROSTER: {
+    value: 'none',
+    buttonText: CLAIM_BUTTON,
+    appearance: 'primary-light',
+    enabled: false,
+    pulsing: false,
+    overdueLine: false,
+  },
 };
 
 /** The panel for a claim status; an unknown status reads as an empty roster (nothing to claim). */
@@ -42,4 +70,3 @@ export function claimCountdownText(remainingMs: number): string {
   const seconds = Math.floor(remaining / 1000) % 60;
   return `${pad(hours)}h ${pad(minutes)}m ${pad(seconds)}s`;
 }
-

@@ -89,13 +89,29 @@ export function ArtistAvatar({
   const width = Math.max(side, 88);
   if (!onClick) {
     return (
-      <div className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-artist-id={artistId} data-size={size}>
+      <div
+        className={styles.avatar}
+        style={{ width }}
+        id={id}
+        data-testid={testId}
+        data-artist-id={artistId}
+        data-size={size}
+      >
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className={styles.avatar} style={{ width }} id={id} data-testid={testId} data-artist-id={artistId} data-size={size} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.avatar}
+      style={{ width }}
+      id={id}
+      data-testid={testId}
+      data-artist-id={artistId}
+      data-size={size}
+      onClick={onClick}
+    >
       {content}
     </button>
   );

@@ -6,7 +6,17 @@ import styles from './EndOfLeague.module.css';
 
 function StopIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <circle cx="12" cy="12" r="9.5" />
       <rect x="8.5" y="8.5" width="7" height="7" rx="1" />
     </svg>
@@ -38,7 +48,13 @@ export function EndOfLeagueBottomArea({
             <span>{item.text}</span>
           </p>
         ) : (
-          <Button key={item.text} appearance={item.appearance} fullWidth data-testid="eol-button" onClick={() => navigate(item.to)}>
+          <Button
+            key={item.text}
+            appearance={item.appearance}
+            fullWidth
+            data-testid="eol-button"
+            onClick={() => navigate(item.to)}
+          >
             {item.text}
           </Button>
         ),

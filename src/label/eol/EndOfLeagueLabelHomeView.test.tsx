@@ -7,7 +7,9 @@ import { storeReview } from '../../platform/storeReview';
 import { derivedLabel, leagueLabels, makeLeague } from '../testing/leagueFixtures';
 import { EndOfLeagueLabelHomeView } from './EndOfLeagueLabelHomeView';
 
-vi.mock('../../platform/storeReview', () => ({ storeReview: { requestReview: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../../platform/storeReview', () => ({
+  storeReview: { requestReview: vi.fn(() => Promise.resolve()) },
+}));
 
 const players = [
   { id: 'owner', name: 'Nina' },
@@ -19,7 +21,10 @@ function renderEol(status: LeagueStatus, playerId: string, ranked = true) {
     {
       owner_id: 'owner',
       players,
-      labels: [...leagueLabels(2), { id: 'label-1', name: 'Moi', avatar: '1_1', owner_id: playerId, created_at: '' }],
+      labels: [
+        ...leagueLabels(2),
+        { id: 'label-1', name: 'Moi', avatar: '1_1', owner_id: playerId, created_at: '' },
+      ],
       ranking: ranked ? [{ label_id: 'label-1', ranking: 2, score: 0, rank_diff: 0 }] : [],
       last_cycle: { cycle_date: new Date(Date.now() + 3 * 3600_000).toISOString(), is_final: false },
     },
@@ -27,11 +32,20 @@ function renderEol(status: LeagueStatus, playerId: string, ranked = true) {
   );
   const label = derivedLabel({
     score: 12_345_678,
-    signatures: [makeSignature({ id: 's1', artist_id: 'a1' }), makeSignature({ id: 's2', artist_id: 'a2', status: 'ended' })],
+    signatures: [
+      makeSignature({ id: 's1', artist_id: 'a1' }),
+      makeSignature({ id: 's2', artist_id: 'a2', status: 'ended' }),
+    ],
   });
   return render(
     <MemoryRouter>
-      <EndOfLeagueLabelHomeView league={league} label={label} playerId={playerId} leagueId={league.id} menu={null} />
+      <EndOfLeagueLabelHomeView
+        league={league}
+        label={label}
+        playerId={playerId}
+        leagueId={league.id}
+        menu={null}
+      />
     </MemoryRouter>,
   );
 }
@@ -52,7 +66,9 @@ describe('EndOfLeagueLabelHomeView', () => {
   it('in an extended league shows the green banner and no bottom area', () => {
     renderEol('extend', 'owner');
     expect(screen.getByTestId('league-status-banner')).toHaveAttribute('data-appearance', 'green');
-    expect(screen.getByTestId('league-status-banner')).toHaveTextContent(/La ligue reprend dans :\s*0[23]h \d\dm \d\ds/);
+    expect(screen.getByTestId('league-status-banner')).toHaveTextContent(
+      /La ligue reprend dans :\s*0[23]h \d\dm \d\ds/,
+    );
     expect(screen.queryByTestId('eol-bottom-area')).toBeNull();
   });
 

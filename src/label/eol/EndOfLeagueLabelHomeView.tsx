@@ -33,7 +33,14 @@ export interface EndOfLeagueLabelHomeViewProps {
  * The label home of a league that has ended, been stopped or been extended: the label, its
  * final place and value, the league's status, and what comes next.
  */
-export function EndOfLeagueLabelHomeView({ league, label, playerId, leagueId, menu, tabBar }: EndOfLeagueLabelHomeViewProps) {
+export function EndOfLeagueLabelHomeView({
+  league,
+  label,
+  playerId,
+  leagueId,
+  menu,
+  tabBar,
+}: EndOfLeagueLabelHomeViewProps) {
   const navigate = useNavigate();
   const logo = decodeLogo(label.avatar);
   const rank = ownRank(league, label.id);
@@ -44,7 +51,12 @@ export function EndOfLeagueLabelHomeView({ league, label, playerId, leagueId, me
   }, [league.status]);
 
   return (
-    <div className={styles.screen} style={{ backgroundImage: `url(${art.backgroundEnd})` }} data-testid="eol-label-home" data-status={league.status}>
+    <div
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundEnd})` }}
+      data-testid="eol-label-home"
+      data-status={league.status}
+    >
       <div className={styles.content}>
         <header className={styles.header}>
           <span className={styles.pill}>{EOL_TEXTS.leagueOver}</span>
@@ -64,7 +76,11 @@ export function EndOfLeagueLabelHomeView({ league, label, playerId, leagueId, me
           <LeagueStatusBanner league={league} />
         </div>
 
-        <section className={styles.card} style={{ backgroundImage: `url(${art.backgroundCard})` }} data-testid="ranking-card">
+        <section
+          className={styles.card}
+          style={{ backgroundImage: `url(${art.backgroundCard})` }}
+          data-testid="ranking-card"
+        >
           <div className={styles.cardHead}>
             <span className={styles.rank} data-testid="eol-rank">
               <span className={styles.rankNumber}>#{rank ?? ''}</span>

@@ -41,26 +41,62 @@ describe('end-of-league bottom area', () => {
     { id: 'owner', name: 'Nina' },
     { id: 'other', name: 'Samir' },
   ];
-  const area = (status: LeagueStatus, playerId: string, screen?: 'labelHome' | 'leagueHome', ownerId = 'owner') =>
-    endOfLeagueBottomArea(makeLeague({ owner_id: ownerId, players }, { status }), playerId, screen);
+  const area = (
+    status: LeagueStatus,
+    playerId: string,
+    screen?: 'labelHome' | 'leagueHome',
+    ownerId = 'owner',
+  ) => endOfLeagueBottomArea(makeLeague({ owner_id: ownerId, players }, { status }), playerId, screen);
 
   it.each([
-    ['ended', 'owner', [{ kind: 'button', text: 'Décider de la suite', appearance: 'primary-light', to: `/league/${LEAGUE_ID}/eol` }]],
+    [
+      'ended',
+      'owner',
+      [
+        {
+          kind: 'button',
+          text: 'Décider de la suite',
+          appearance: 'primary-light',
+          to: `/league/${LEAGUE_ID}/eol`,
+        },
+      ],
+    ],
     [
       'ended',
       'other',
       [
         { kind: 'notice', text: 'En attente de Nina', icon: 'hourglass' },
-        { kind: 'button', text: 'Jouer dans une nouvelle ligue', appearance: 'transparent-black-light', to: '/onboarding/choose-league' },
+        {
+          kind: 'button',
+          text: 'Jouer dans une nouvelle ligue',
+          appearance: 'transparent-black-light',
+          to: '/onboarding/choose-league',
+        },
       ],
     ],
-    ['over', 'owner', [{ kind: 'button', text: 'Jouer dans une nouvelle ligue', appearance: 'primary-light', to: '/onboarding/choose-mode-code' }]],
+    [
+      'over',
+      'owner',
+      [
+        {
+          kind: 'button',
+          text: 'Jouer dans une nouvelle ligue',
+          appearance: 'primary-light',
+          to: '/onboarding/choose-mode-code',
+        },
+      ],
+    ],
     [
       'over',
       'other',
       [
         { kind: 'notice', text: 'Nina a arrêté la ligue.', icon: 'stop' },
-        { kind: 'button', text: 'Jouer dans une nouvelle ligue', appearance: 'primary-light', to: '/onboarding/choose-mode-code' },
+        {
+          kind: 'button',
+          text: 'Jouer dans une nouvelle ligue',
+          appearance: 'primary-light',
+          to: '/onboarding/choose-mode-code',
+        },
       ],
     ],
     ['extend', 'owner', []],

@@ -78,12 +78,24 @@ export function endOfLeagueBottomArea(
     case 'over': {
       const items: BottomItem[] = [];
       if (!isOwner) items.push({ kind: 'notice', text: ownerStoppedText(ownerName), icon: 'stop' });
-      items.push({ kind: 'button', text: PLAY_NEW_LEAGUE, appearance: 'primary-light', to: RoutePath.ONBOARDING_CHOOSE_MODE_CODE });
+      items.push({
+        kind: 'button',
+        text: PLAY_NEW_LEAGUE,
+        appearance: 'primary-light',
+        to: RoutePath.ONBOARDING_CHOOSE_MODE_CODE,
+      });
       return items;
     }
     case 'ended':
       if (isOwner) {
-        return [{ kind: 'button', text: DECIDE_NEXT, appearance: 'primary-light', to: buildPath(RoutePath.LEAGUE_EOL, { leagueId: league.id }) }];
+        return [
+          {
+            kind: 'button',
+            text: DECIDE_NEXT,
+            appearance: 'primary-light',
+            to: buildPath(RoutePath.LEAGUE_EOL, { leagueId: league.id }),
+          },
+        ];
       }
       return [
         { kind: 'notice', text: waitingForOwnerText(ownerName), icon: 'hourglass' },
@@ -91,7 +103,10 @@ export function endOfLeagueBottomArea(
           kind: 'button',
           text: PLAY_NEW_LEAGUE,
           appearance: 'transparent-black-light',
-          to: screen === 'labelHome' ? RoutePath.ONBOARDING_CHOOSE_LEAGUE : RoutePath.ONBOARDING_CHOOSE_MODE_CODE,
+          to:
+            screen === 'labelHome'
+              ? RoutePath.ONBOARDING_CHOOSE_LEAGUE
+              : RoutePath.ONBOARDING_CHOOSE_MODE_CODE,
         },
       ];
     default:

@@ -10,7 +10,17 @@ function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
 }
 
-const bid = (id: string): Bid => ({ id, value: 10, artist_id: `artist-${id}`, label_id: 'label-1', league_id: 'L', owner_id: 'p', created_at: '', updated_at: '', rank: 1 });
+const bid = (id: string): Bid => ({
+  id,
+  value: 10,
+  artist_id: `artist-${id}`,
+  label_id: 'label-1',
+  league_id: 'L',
+  owner_id: 'p',
+  created_at: '',
+  updated_at: '',
+  rank: 1,
+});
 
 function renderHome(league: League, label: Label, catalogue = catalogueOf()) {
   return render(
@@ -18,14 +28,24 @@ function renderHome(league: League, label: Label, catalogue = catalogueOf()) {
       <Routes>
         <Route path="*" element={<Where />} />
       </Routes>
-      <LabelHomeView league={league} label={label} catalogue={catalogue} leagueId="L" labelId="label-1" menu={<span data-testid="menu" />} />
+      <LabelHomeView
+        league={league}
+        label={label}
+        catalogue={catalogue}
+        leagueId="L"
+        labelId="label-1"
+        menu={<span data-testid="menu" />}
+      />
     </MemoryRouter>,
   );
 }
 
 describe('LabelHomeView', () => {
   it('in the first week with no bid shows the first results panel with 0 bids and no place', () => {
-    renderHome(makeLeague({ current_week: 0, labels: leagueLabels(2) }), derivedLabel({ name: 'Bendo Records' }));
+    renderHome(
+      makeLeague({ current_week: 0, labels: leagueLabels(2) }),
+      derivedLabel({ name: 'Bendo Records' }),
+    );
     expect(screen.getByTestId('label-name')).toHaveTextContent('Bendo Records');
     expect(screen.getByTestId('bids-button')).toHaveTextContent('0 enchère');
     expect(screen.getByTestId('bids-button')).toHaveAttribute('data-tutorial-id', 'week1_12_1');
@@ -38,8 +58,17 @@ describe('LabelHomeView', () => {
   });
 
   it('counts pending bids in the top bar and the first results panel', () => {
-    const label = derivedLabel({ bids: [bid('b1'), bid('b2'), bid('b3')], bids_results: [{ id: 'b3', artist_id: 'x', status: 'lost', winner_id: 'z' }] });
-    renderHome(makeLeague({ current_week: 1, labels: [...leagueLabels(3), makeLeagueLabel({ id: 'label-1' }), ...leagueLabels(5).slice(3, 4)] }), label);
+    const label = derivedLabel({
+      bids: [bid('b1'), bid('b2'), bid('b3')],
+      bids_results: [{ id: 'b3', artist_id: 'x', status: 'lost', winner_id: 'z' }],
+    });
+    renderHome(
+      makeLeague({
+        current_week: 1,
+        labels: [...leagueLabels(3), makeLeagueLabel({ id: 'label-1' }), ...leagueLabels(5).slice(3, 4)],
+      }),
+      label,
+    );
     expect(screen.getByTestId('bids-button')).toHaveTextContent('2 enchères');
     expect(screen.getByTestId('see-pending-bids')).toHaveTextContent('Voir tes 2 enchères en cours');
     expect(screen.getByTestId('league-place').textContent).toBe('4e/5');
@@ -50,7 +79,9 @@ describe('LabelHomeView', () => {
 
   it('shows the empty label panel after the first week without artists or bids', () => {
     renderHome(makeLeague({ current_week: 2 }), derivedLabel());
-    expect(screen.getByTestId('empty-label-panel')).toHaveTextContent('Tu n’as aucun artiste dans ton label !');
+    expect(screen.getByTestId('empty-label-panel')).toHaveTextContent(
+      'Tu n’as aucun artiste dans ton label !',
+    );
     expect(screen.queryByTestId('first-results-panel')).toBeNull();
   });
 
@@ -63,14 +94,40 @@ describe('LabelHomeView', () => {
       ],
       signatures_actions: [{ id: 'x', task: 'break', signature_id: 's3' }],
       offers: [
-        { id: 'o1', signature_id: 'c1', sender_label_id: 'label-1', receiver_label_id: 'l2', value: 10, created_at: '2024-03-01' },
-        { id: 'o2', signature_id: 'c2', sender_label_id: 'l2', receiver_label_id: 'label-1', value: 10, created_at: '2024-03-01' },
+        {
+          id: 'o1',
+          signature_id: 'c1',
+          sender_label_id: 'label-1',
+          receiver_label_id: 'l2',
+          value: 10,
+          created_at: '2024-03-01',
+        },
+        {
+          id: 'o2',
+          signature_id: 'c2',
+          sender_label_id: 'l2',
+          receiver_label_id: 'label-1',
+          value: 10,
+          created_at: '2024-03-01',
+        },
       ],
     });
-    renderHome(makeLeague({ current_week: 2 }), label, catalogueOf(artist('a1', { name: 'Zola' }), artist('a2', { name: 'Tiakola' }), artist('a3', { name: 'Ninho' })));
+    renderHome(
+      makeLeague({ current_week: 2 }),
+      label,
+      catalogueOf(
+        artist('a1', { name: 'Zola' }),
+        artist('a2', { name: 'Tiakola' }),
+        artist('a3', { name: 'Ninho' }),
+      ),
+    );
     const strip = screen.getByTestId('roster-strip');
     expect(within(strip).getByTestId('roster-count')).toHaveTextContent('2 artistes');
-    expect(within(strip).getAllByTestId('roster-artist').map((node) => node.textContent)).toEqual(['Tiakola', 'Zola']);
+    expect(
+      within(strip)
+        .getAllByTestId('roster-artist')
+        .map((node) => node.textContent),
+    ).toEqual(['Tiakola', 'Zola']);
     expect(screen.getByTestId('manage-roster')).toHaveAttribute('id', 'week2_3_1');
     expect(screen.getByTestId('deals-button')).toHaveTextContent('🤝 Les deals du jour (2)');
     fireEvent.click(within(strip).getAllByTestId('roster-artist')[0] as HTMLElement);

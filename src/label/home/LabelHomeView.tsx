@@ -47,11 +47,20 @@ export interface LabelHomeViewProps {
  * The label home of a running league: the player's label (logo, name, value, cash, artists),
  * its place in the league, the deals, and what to do next.
  */
-export function LabelHomeView({ league, label, catalogue, leagueId, labelId, menu, tabBar }: LabelHomeViewProps) {
+export function LabelHomeView({
+  league,
+  label,
+  catalogue,
+  leagueId,
+  labelId,
+  menu,
+  tabBar,
+}: LabelHomeViewProps) {
   const navigate = useNavigate();
   const [cashInfoOpen, setCashInfoOpen] = useState(false);
   const ids = { leagueId, labelId };
-  const go = (pattern: string, extra: Record<string, string> = {}) => navigate(buildPath(pattern, { ...ids, ...extra }));
+  const go = (pattern: string, extra: Record<string, string> = {}) =>
+    navigate(buildPath(pattern, { ...ids, ...extra }));
 
   const pending = pendingBidsCount(label);
   const live = liveSignatures(label);
@@ -59,7 +68,11 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
   const logo = decodeLogo(label.avatar);
 
   return (
-    <div className={styles.screen} style={{ backgroundImage: `url(${art.backgroundLabel})` }} data-testid="label-home">
+    <div
+      className={styles.screen}
+      style={{ backgroundImage: `url(${art.backgroundLabel})` }}
+      data-testid="label-home"
+    >
       <header className={styles.topBar}>
         {league.isActive ? (
           <Button
@@ -74,7 +87,13 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
             {pendingBidsCountText(pending)}
           </Button>
         ) : (
-          <Button appearance="transparent-black-light" size="small" id="week1_12_1" data-tutorial-id="week1_12_1" data-testid="bids-button">
+          <Button
+            appearance="transparent-black-light"
+            size="small"
+            id="week1_12_1"
+            data-tutorial-id="week1_12_1"
+            data-testid="bids-button"
+          >
             {LABEL_HOME_TEXTS.leagueOver}
           </Button>
         )}
@@ -93,10 +112,20 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
 
         <div className={styles.valueRow}>
           <LabelValueChip appliedScore={label.applied_score} />
-          <LeagueChip league={league} labelId={label.id} onOpen={() => navigate(buildPath(RoutePath.LEAGUE, { leagueId }))} />
+          <LeagueChip
+            league={league}
+            labelId={label.id}
+            onOpen={() => navigate(buildPath(RoutePath.LEAGUE, { leagueId }))}
+          />
         </div>
 
-        <ClaimPanel cash={label.applied_funds} claimStatus={label.claimStatus} leagueId={leagueId} labelId={labelId} onCashInfo={() => setCashInfoOpen(true)} />
+        <ClaimPanel
+          cash={label.applied_funds}
+          claimStatus={label.claimStatus}
+          leagueId={leagueId}
+          labelId={labelId}
+          onCashInfo={() => setCashInfoOpen(true)}
+        />
 
         <Button
           appearance="transparent-black-light"
@@ -146,13 +175,31 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
 
         {block === 'firstResults' && (
           <section className={styles.panel} data-testid="first-results-panel">
-            <img src={art.hourglass} alt="" width={48} height={48} draggable={false} className={styles.panelPicture} />
+            <img
+              src={art.hourglass}
+              alt=""
+              width={48}
+              height={48}
+              draggable={false}
+              className={styles.panelPicture}
+            />
             <h2 className={styles.panelTitle}>{LABEL_HOME_TEXTS.firstResultsTitle}</h2>
             <p className={styles.panelText}>{LABEL_HOME_TEXTS.firstResultsText}</p>
-            <Button fullWidth iconTrailing={<ChevronRightIcon />} data-testid="bid-more" onClick={() => go(RoutePath.LABEL_BID)}>
+            <Button
+              fullWidth
+              iconTrailing={<ChevronRightIcon />}
+              data-testid="bid-more"
+              onClick={() => go(RoutePath.LABEL_BID)}
+            >
               {LABEL_HOME_TEXTS.bidOnMore}
             </Button>
-            <Button appearance="secondary-light" size="medium" fullWidth data-testid="see-pending-bids" onClick={() => go(RoutePath.LABEL_BID_PRIORITIZATION)}>
+            <Button
+              appearance="secondary-light"
+              size="medium"
+              fullWidth
+              data-testid="see-pending-bids"
+              onClick={() => go(RoutePath.LABEL_BID_PRIORITIZATION)}
+            >
               {LABEL_HOME_TEXTS.seePendingBids(pending)}
             </Button>
           </section>
@@ -167,7 +214,12 @@ export function LabelHomeView({ league, label, catalogue, leagueId, labelId, men
               ))}
             </div>
             <p className={styles.panelText}>{LABEL_HOME_TEXTS.emptyText}</p>
-            <Button size="medium" fullWidth data-testid="bid-on-artists" onClick={() => go(RoutePath.LABEL_BID)}>
+            <Button
+              size="medium"
+              fullWidth
+              data-testid="bid-on-artists"
+              onClick={() => go(RoutePath.LABEL_BID)}
+            >
               {LABEL_HOME_TEXTS.bidOnArtists}
             </Button>
           </section>

@@ -9,7 +9,15 @@ import styles from './LabelHome.module.css';
  * The league chip: the label's place (not in the first week), the logos of the first three
  * labels with a "+N" counter for the others, and a chevron; it opens the league home.
  */
-export function LeagueChip({ league, labelId, onOpen }: { league: Pick<League, 'isFirstWeek' | 'labels' | 'ranking'>; labelId: string; onOpen: () => void }) {
+export function LeagueChip({
+  league,
+  labelId,
+  onOpen,
+}: {
+  league: Pick<League, 'isFirstWeek' | 'labels' | 'ranking'>;
+  labelId: string;
+  onOpen: () => void;
+}) {
   const place = leaguePlace(league, labelId);
   const { shown, extra } = chipLabels(league);
   return (

@@ -48,7 +48,11 @@ describe('league chip logos', () => {
     [12, 3, 9],
   ])('with %i labels shows %i logos and a counter of %i', (count, shown, extra) => {
     const result = chipLabels(makeLeague({ labels: leagueLabels(count) }));
-    expect(result.shown.map((label) => label.id)).toEqual(leagueLabels(count).slice(0, 3).map((label) => label.id));
+    expect(result.shown.map((label) => label.id)).toEqual(
+      leagueLabels(count)
+        .slice(0, 3)
+        .map((label) => label.id),
+    );
     expect(result.shown).toHaveLength(shown);
     expect(result.extra).toBe(extra);
   });
@@ -58,19 +62,46 @@ describe('roster strip', () => {
   const signatures = [
     makeSignature({ id: 's-small', artist_id: 'a1', advance: 100, created_at: '2024-03-01T10:00:00.000Z' }),
     makeSignature({ id: 's-big', artist_id: 'a2', advance: 900, created_at: '2024-03-02T10:00:00.000Z' }),
-    makeSignature({ id: 's-mid', artist_id: 'a3', advance: 500, status: 'inactive', created_at: '2024-03-03T10:00:00.000Z' }),
+    makeSignature({
+      id: 's-mid',
+      artist_id: 'a3',
+      advance: 500,
+      status: 'inactive',
+      created_at: '2024-03-03T10:00:00.000Z',
+    }),
     makeSignature({ id: 's-broken', artist_id: 'a4', advance: 2000, created_at: '2024-03-04T10:00:00.000Z' }),
-    makeSignature({ id: 's-ended', artist_id: 'a5', advance: 3000, status: 'ended', created_at: '2024-03-05T10:00:00.000Z' }),
-    makeSignature({ id: 's-unknown', artist_id: 'missing', advance: 700, created_at: '2024-03-06T10:00:00.000Z' }),
+    makeSignature({
+      id: 's-ended',
+      artist_id: 'a5',
+      advance: 3000,
+      status: 'ended',
+      created_at: '2024-03-05T10:00:00.000Z',
+    }),
+    makeSignature({
+      id: 's-unknown',
+      artist_id: 'missing',
+      advance: 700,
+      created_at: '2024-03-06T10:00:00.000Z',
+    }),
   ];
   const label = derivedLabel({
     signatures,
     signatures_actions: [{ id: 'act', task: 'break', signature_id: 's-broken' }],
   });
-  const catalogue = catalogueOf(artist('a1'), artist('a2', { images: [] }), artist('a3'), artist('a4'), artist('a5'));
+  const catalogue = catalogueOf(
+    artist('a1'),
+    artist('a2', { images: [] }),
+    artist('a3'),
+    artist('a4'),
+    artist('a5'),
+  );
 
   it('counts neither ended contracts nor contracts being broken', () => {
-    expect(liveSignatures(label).map((s) => s.id).sort()).toEqual(['s-big', 's-mid', 's-small', 's-unknown']);
+    expect(
+      liveSignatures(label)
+        .map((s) => s.id)
+        .sort(),
+    ).toEqual(['s-big', 's-mid', 's-small', 's-unknown']);
   });
 
   it('orders the artists by advance, largest first, and skips artists missing from the catalogue', () => {
@@ -96,9 +127,12 @@ describe('lower block', () => {
     ['firstResults', 0, 2, false],
     ['firstResults', 0, 0, true],
     ['emptyLabel', 0, 0, false],
-  ] as const)('is %s with %i live signatures, %i pending bids, first week %s', (block, live, pending, firstWeek) => {
-    expect(homeBlock(live, pending, firstWeek)).toBe(block);
-  });
+  ] as const)(
+    'is %s with %i live signatures, %i pending bids, first week %s',
+    (block, live, pending, firstWeek) => {
+      expect(homeBlock(live, pending, firstWeek)).toBe(block);
+    },
+  );
 });
 
 describe('label value', () => {

@@ -99,5 +99,7 @@ export function pendingBidsCount(label: Pick<Label, 'bids' | 'bids_results'>): n
 
 /** The value of the label value chip: the applied value, or "-" when it is 0 or less. */
 export function labelValueText(appliedScore: number | null | undefined): string {
-  return appliedScore !== null && appliedScore !== undefined && appliedScore > 0 ? formatAmount(appliedScore, 2) : '-';
+  return appliedScore !== null && appliedScore !== undefined && appliedScore > 0
+    ? formatAmount(appliedScore, 2)
+    : '-';
 }

@@ -11,8 +11,18 @@ export function LeagueStatusBanner({ league }: { league: Pick<League, 'status' |
   const banner = leagueStatusBanner(league);
   if (!banner) return null;
   return (
-    <div className={`${styles.banner} ${banner.appearance === 'green' ? styles.bannerGreen : styles.bannerBlue}`} data-testid="league-status-banner" data-appearance={banner.appearance}>
-      <img src={banner.appearance === 'green' ? art.clock : art.calendar} alt="" width={22} height={22} draggable={false} />
+    <div
+      className={`${styles.banner} ${banner.appearance === 'green' ? styles.bannerGreen : styles.bannerBlue}`}
+      data-testid="league-status-banner"
+      data-appearance={banner.appearance}
+    >
+      <img
+        src={banner.appearance === 'green' ? art.clock : art.calendar}
+        alt=""
+        width={22}
+        height={22}
+        draggable={false}
+      />
       <span className={styles.bannerTitle}>{banner.title}</span>
       <strong className={styles.bannerSubtitle}>{banner.subtitle}</strong>
     </div>

@@ -13,7 +13,9 @@ export function makeLeague(record: Partial<LeagueRecord> = {}, fields: Partial<L
 
 /** `count` league labels, "l1" to "l{count}". */
 export function leagueLabels(count: number) {
-  return Array.from({ length: count }, (_, index) => makeLeagueLabel({ id: `l${index + 1}`, avatar: `${index}_${index}` }));
+  return Array.from({ length: count }, (_, index) =>
+    makeLeagueLabel({ id: `l${index + 1}`, avatar: `${index}_${index}` }),
+  );
 }
 
 /** A derived label, as the LabelStore offers it. */
@@ -22,7 +24,15 @@ export function derivedLabel(fields: Partial<LabelRecord> = {}): Label {
 }
 
 export function artist(id: string, fields: Partial<ArtistMetadata> = {}): ArtistMetadata {
-  return { kalyzo_id: id, name: `Artiste ${id}`, images: [{ url: `/pictures/${id}.png` }], advance: 1000, tier: 3, daily_revenue: 10, ...fields };
+  return {
+    kalyzo_id: id,
+    name: `Artiste ${id}`,
+    images: [{ url: `/pictures/${id}.png` }],
+    advance: 1000,
+    tier: 3,
+    daily_revenue: 10,
+    ...fields,
+  };
 }
 
 export function catalogueOf(...artists: ArtistMetadata[]): ArtistCatalogue {

@@ -35,7 +35,8 @@ describe('MenuButton', () => {
     renderMenu();
     expect(screen.getByTestId('menu-button')).toHaveTextContent('Ni');
     await openMenu();
-    for (const title of ['Mon compte', 'Les liens utiles', 'Les trucs légaux', 'Rejoins-nous sur']) expect(screen.getByText(title)).toBeInTheDocument();
+    for (const title of ['Mon compte', 'Les liens utiles', 'Les trucs légaux', 'Rejoins-nous sur'])
+      expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.queryByText('Envoyer un feedback')).toBeNull();
     expect(screen.queryByText('Debug')).toBeNull();
     expect(screen.getByTestId('menu-support-mail').getAttribute('href')).toContain('userId%3A%20uid-7');

@@ -19,13 +19,34 @@ export interface MenuSheetProps {
   year: number;
 }
 
-const SOCIAL_NAMES: Record<SocialNetwork, string> = { twitter: 'Twitter', discord: 'Discord', spotify: 'Spotify', instagram: 'Instagram' };
+const SOCIAL_NAMES: Record<SocialNetwork, string> = {
+  twitter: 'Twitter',
+  discord: 'Discord',
+  spotify: 'Spotify',
+  instagram: 'Instagram',
+};
 
 /** The menu sheet: its sections, the social links, and the version footer. */
-export default function MenuSheet({ isOpen, setOpen, onEntry, social, supportHref, onSocial, onFooterTap, year }: MenuSheetProps) {
+export default function MenuSheet({
+  isOpen,
+  setOpen,
+  onEntry,
+  social,
+  supportHref,
+  onSocial,
+  onFooterTap,
+  year,
+}: MenuSheetProps) {
   const listRef = useRef<HTMLDivElement>(null);
   return (
-    <BottomSheet isOpen={isOpen} setOpen={setOpen} initialFocusRef={listRef} label="Menu" data-testid="menu-sheet" className={styles.sheet}>
+    <BottomSheet
+      isOpen={isOpen}
+      setOpen={setOpen}
+      initialFocusRef={listRef}
+      label="Menu"
+      data-testid="menu-sheet"
+      className={styles.sheet}
+    >
       <div className={styles.list} ref={listRef} tabIndex={-1}>
         {MENU_SECTIONS.map((section) => (
           <section key={section.title} className={styles.section}>
@@ -50,12 +71,23 @@ export default function MenuSheet({ isOpen, setOpen, onEntry, social, supportHre
             <h2 className={styles.sectionTitle}>{SOCIAL_TITLE}</h2>
             <div className={styles.socialRow}>
               {social.map((link) => (
-                <button key={link.network} type="button" className={styles.social} aria-label={SOCIAL_NAMES[link.network]} onClick={() => onSocial(link.url)}>
+                <button
+                  key={link.network}
+                  type="button"
+                  className={styles.social}
+                  aria-label={SOCIAL_NAMES[link.network]}
+                  onClick={() => onSocial(link.url)}
+                >
                   <SocialIcon network={link.network} />
                 </button>
               ))}
               {supportHref && (
-                <a className={styles.social} href={supportHref} aria-label="E-mail" data-testid="menu-support-mail">
+                <a
+                  className={styles.social}
+                  href={supportHref}
+                  aria-label="E-mail"
+                  data-testid="menu-support-mail"
+                >
                   <SocialIcon network="mail" />
                 </a>
               )}

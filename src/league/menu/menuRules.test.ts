@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_SECTIONS, countFooterTap, footerText, initials, rateAppUrl, supportMailHref, visibleEntries } from './menuRules';
+import {
+  MENU_SECTIONS,
+  countFooterTap,
+  footerText,
+  initials,
+  rateAppUrl,
+  supportMailHref,
+  visibleEntries,
+} from './menuRules';
 
 describe('menu contents', () => {
   it('lists every entry except the feedback and debug entries', () => {
     const listed = MENU_SECTIONS.flatMap((section) => visibleEntries(section).map((entry) => entry.text));
-    expect(listed).toEqual(['Mon profil', 'Mes ligues', 'Règles du jeu', 'Noter l’appli', 'Foire aux questions', 'Politique de confidentialité', 'Conditions d’utilisation']);
+    expect(listed).toEqual([
+      'Mon profil',
+      'Mes ligues',
+      'Règles du jeu',
+      'Noter l’appli',
+      'Foire aux questions',
+      'Politique de confidentialité',
+      'Conditions d’utilisation',
+    ]);
   });
 
   it.each([
@@ -22,7 +38,9 @@ describe('menu contents', () => {
     ['android', 'play'],
     ['web', 'site'],
   ] as const)('rates the app on %s through the %s address', (platform, expected) => {
-    expect(rateAppUrl(platform, { appStoreReview: 'review', playStore: 'play', website: 'site' })).toBe(expected);
+    expect(rateAppUrl(platform, { appStoreReview: 'review', playStore: 'play', website: 'site' })).toBe(
+      expected,
+    );
   });
 
   it('prefills the support e-mail with a separator, the app build and the player id', () => {

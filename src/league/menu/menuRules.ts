@@ -41,7 +41,12 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
       { text: 'Règles du jeu', icon: 'rules', action: { kind: 'link', link: 'rules' } },
       { text: 'Noter l’appli', icon: 'rate', action: { kind: 'rateApp' } },
       { text: 'Foire aux questions', icon: 'faq', action: { kind: 'link', link: 'faq' } },
-      { text: 'Envoyer un feedback', icon: 'feedback', action: { kind: 'route', to: '/feedback' }, hidden: true },
+      {
+        text: 'Envoyer un feedback',
+        icon: 'feedback',
+        action: { kind: 'route', to: '/feedback' },
+        hidden: true,
+      },
       { text: 'Debug', icon: 'debug', action: { kind: 'debugSheet' }, hidden: true },
     ],
   },
@@ -63,7 +68,9 @@ export function visibleEntries(section: MenuSection): MenuEntry[] {
 
 /** The first two characters of the player's name (whole characters, emoji included). */
 export function initials(name: string | null | undefined): string {
-  return Array.from(name ?? '').slice(0, 2).join('');
+  return Array.from(name ?? '')
+    .slice(0, 2)
+    .join('');
 }
 
 /** The store page "Noter l’appli" opens: the review page on iOS, the store link elsewhere. */
@@ -81,7 +88,9 @@ export function rateAppUrl(
  * build with its version, and the player's id.
  */
 export function supportMailHref(address: string, playerId: string, platform: DevicePlatform): string {
-  const body = ['', '----', `App: ${PRODUCT_NAME} ${platform} ${APP_VERSION}`, `userId: ${playerId}`].join('\n');
+  const body = ['', '----', `App: ${PRODUCT_NAME} ${platform} ${APP_VERSION}`, `userId: ${playerId}`].join(
+    '\n',
+  );
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?body=${encodeURIComponent(body)}`;
 }
 

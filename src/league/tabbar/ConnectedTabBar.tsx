@@ -20,5 +20,13 @@ export function TabBar({ active, tutorial = null }: TabBarProps) {
   const { label } = useLabelStore();
   const leagueId = params.leagueId ?? currentLeague.id;
   const labelId = params.labelId ?? label.id;
-  return <TabBarView active={active} leagueId={leagueId} labelId={labelId} league={currentLeague} tutorial={tutorial} />;
+  return (
+    <TabBarView
+      active={active}
+      leagueId={leagueId}
+      labelId={labelId}
+      league={currentLeague}
+      tutorial={tutorial}
+    />
+  );
 }

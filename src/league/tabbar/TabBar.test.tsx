@@ -13,8 +13,15 @@ function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
 }
 
-function renderBar(status: LeagueStatus, tutorial: { id: string; stepNumber: number; isVisible: boolean } | null = null) {
-  const league = { status, isActive: status === 'active' || status === 'extend', isStatusActive: status === 'active' };
+function renderBar(
+  status: LeagueStatus,
+  tutorial: { id: string; stepNumber: number; isVisible: boolean } | null = null,
+) {
+  const league = {
+    status,
+    isActive: status === 'active' || status === 'extend',
+    isStatusActive: status === 'active',
+  };
   return render(
     <MemoryRouter initialEntries={['/start']}>
       <Toaster />

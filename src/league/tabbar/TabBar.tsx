@@ -2,7 +2,14 @@ import { useNavigate } from 'react-router';
 import { LockIcon, colors, showToast } from '../../kit';
 import type { League } from '../../model';
 import { TabIcon } from './tabIcons';
-import { TABS, disabledTabNotice, isTabDisabled, tabDestination, type TabBarTutorial, type TabId } from './tabBarRules';
+import {
+  TABS,
+  disabledTabNotice,
+  isTabDisabled,
+  tabDestination,
+  type TabBarTutorial,
+  type TabId,
+} from './tabBarRules';
 import styles from './TabBar.module.css';
 
 export interface TabBarViewProps {
@@ -30,7 +37,9 @@ export function TabBarView({ active, leagueId, labelId, league, tutorial }: TabB
           <button
             key={tab.id}
             type="button"
-            className={[styles.tab, isActive && styles.active, disabled && styles.disabled].filter(Boolean).join(' ')}
+            className={[styles.tab, isActive && styles.active, disabled && styles.disabled]
+              .filter(Boolean)
+              .join(' ')}
             aria-current={isActive ? 'page' : undefined}
             aria-disabled={disabled || undefined}
             data-testid={`tab-${tab.id}`}

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { LeagueStatus } from '../../model';
-import { disabledTabNotice, isTabDisabled, tabDestination, type TabBarTutorial, type TabId } from './tabBarRules';
+import {
+  disabledTabNotice,
+  isTabDisabled,
+  tabDestination,
+  type TabBarTutorial,
+  type TabId,
+} from './tabBarRules';
 
-const league = (status: LeagueStatus, isActive = status === 'active' || status === 'extend') => ({ status, isActive, isStatusActive: status === 'active' });
+const league = (status: LeagueStatus, isActive = status === 'active' || status === 'extend') => ({
+  status,
+  isActive,
+  isStatusActive: status === 'active',
+});
 const week1Step5: TabBarTutorial = { id: 'week1', stepNumber: 5, isVisible: true };
 
 describe('tab bar disabled tabs', () => {
@@ -11,11 +21,23 @@ describe('tab bar disabled tabs', () => {
     ['the bid tab of an extended league', 'bid', league('extend'), null, true],
     ['the bid tab of an ended league', 'bid', league('ended'), null, true],
     ['the bid tab of a stopped league', 'bid', league('over'), null, true],
-    ['the bid tab of a league whose isActive is false', 'bid', { status: 'active', isActive: false, isStatusActive: true }, null, true],
+    [
+      'the bid tab of a league whose isActive is false',
+      'bid',
+      { status: 'active', isActive: false, isStatusActive: true },
+      null,
+      true,
+    ],
     ['the label tab during week1 step 5', 'label', league('active'), week1Step5, true],
     ['the league tab during week1 step 5', 'league', league('active'), week1Step5, true],
     ['the bid tab during week1 step 5', 'bid', league('active'), week1Step5, false],
-    ['the label tab during week1 step 5, hidden', 'label', league('active'), { ...week1Step5, isVisible: false }, false],
+    [
+      'the label tab during week1 step 5, hidden',
+      'label',
+      league('active'),
+      { ...week1Step5, isVisible: false },
+      false,
+    ],
     ['the label tab during week1 step 4', 'label', league('active'), { ...week1Step5, stepNumber: 4 }, false],
     ['the league tab during week2 step 5', 'league', league('active'), { ...week1Step5, id: 'week2' }, false],
     ['the label tab of an ended league', 'label', league('ended'), null, false],

@@ -28,7 +28,12 @@ export const MARKET_RESUMES_TOMORROW = 'Rendez vous demain pour la reprise !';
 type TabLeague = Pick<League, 'isActive' | 'status' | 'isStatusActive'>;
 
 /** The address a tab opens. The label tab leads to the end-of-league label home once the league is not active. */
-export function tabDestination(tab: TabId, leagueId: string, labelId: string, league: Pick<League, 'isStatusActive'> | null): string {
+export function tabDestination(
+  tab: TabId,
+  leagueId: string,
+  labelId: string,
+  league: Pick<League, 'isStatusActive'> | null,
+): string {
   const leaguePath = `/league/${leagueId}`;
   const labelPath = `${leaguePath}/label/${labelId}`;
   switch (tab) {
@@ -51,13 +56,20 @@ function tutorialHoldsPlayer(tutorial: TabBarTutorial | null | undefined): boole
  * market reopens with the next cycle); the two others while the first-week tutorial holds the
  * player on the market.
  */
-export function isTabDisabled(tab: TabId, league: Pick<TabLeague, 'isActive' | 'status'> | null, tutorial: TabBarTutorial | null | undefined): boolean {
+export function isTabDisabled(
+  tab: TabId,
+  league: Pick<TabLeague, 'isActive' | 'status'> | null,
+  tutorial: TabBarTutorial | null | undefined,
+): boolean {
   if (tab === 'bid') return !!league && (!league.isActive || league.status === 'extend');
   return tutorialHoldsPlayer(tutorial);
 }
 
 /** What a tap on a disabled tab tells: only the bid tab explains itself. */
-export function disabledTabNotice(tab: TabId, league: Pick<TabLeague, 'status'> | null): { text: string; kind: ToastKind } | null {
+export function disabledTabNotice(
+  tab: TabId,
+  league: Pick<TabLeague, 'status'> | null,
+): { text: string; kind: ToastKind } | null {
   if (tab !== 'bid' || !league) return null;
   if (league.status === 'over' || league.status === 'ended') return { text: MARKET_CLOSED, kind: 'negative' };
   if (league.status === 'extend') return { text: MARKET_RESUMES_TOMORROW, kind: 'positive' };

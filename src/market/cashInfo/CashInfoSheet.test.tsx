@@ -20,7 +20,9 @@ describe('CashInfoSheet', () => {
     fireEvent.click(screen.getByText('Cash'));
     const sheet = await screen.findByTestId('cash-info-sheet');
     expect(sheet).toHaveTextContent('Ton cash dispo');
-    expect(sheet).toHaveTextContent("Le cash disponible est l'argent dont tu disposes pour placer des enchères sur des artistes.");
+    expect(sheet).toHaveTextContent(
+      "Le cash disponible est l'argent dont tu disposes pour placer des enchères sur des artistes.",
+    );
     expect(sheet).toHaveTextContent('La monnaie Flouzos');
     fireEvent.click(screen.getByText("J'ai capté"));
     await waitFor(() => expect(screen.queryByTestId('cash-info-sheet')).toBeNull());

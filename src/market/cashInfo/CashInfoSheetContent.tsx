@@ -10,10 +10,12 @@ import styles from './CashInfoSheet.module.css';
 export const CASH_INFO_TEXTS = {
   cashTitle: 'Ton cash dispo',
   cashText: "Le cash disponible est l'argent dont tu disposes pour placer des enchères sur des artistes.",
-  cashNote: 'Il est aussi comptabilisé dans la valeur de ton label et compte donc dans ton classement de ligue.',
+  cashNote:
+    'Il est aussi comptabilisé dans la valeur de ton label et compte donc dans ton classement de ligue.',
   coinTitle: 'La monnaie Flouzos',
   coinText: 'La monnaie sur Kalyzo est propre au jeu et elle est totalement fictive.',
-  coinNote: "Elle est utilisée dans tout le système d'argent du jeu (Cash dispo, revenus, , avances, valeurs des artiste et des labels, etc.)",
+  coinNote:
+    "Elle est utilisée dans tout le système d'argent du jeu (Cash dispo, revenus, , avances, valeurs des artiste et des labels, etc.)",
   close: "J'ai capté",
 } as const;
 
@@ -36,7 +38,13 @@ export default function CashInfoSheetContent({ isOpen, setOpen }: CashInfoSheetC
         </Button>
       }
     >
-      <Swiper modules={[Pagination]} pagination={{ clickable: true }} slidesPerView={1} spaceBetween={16} className={styles.carousel}>
+      <Swiper
+        modules={[Pagination]}
+        pagination={{ clickable: true }}
+        slidesPerView={1}
+        spaceBetween={16}
+        className={styles.carousel}
+      >
         <SwiperSlide className={styles.page}>
           <span className={styles.badge} aria-hidden="true">
             💸

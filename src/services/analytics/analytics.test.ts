@@ -31,8 +31,17 @@ describe('trackEvent', () => {
   it('adds appVersion for product analytics only', () => {
     const { service, product, hosted } = fakes();
     service.trackEvent('bid_placed', { artist_id: 'a1', bid_value: 120, label_id: 'b1' });
-    expect(product.track).toHaveBeenCalledWith('bid_placed', { artist_id: 'a1', bid_value: 120, label_id: 'b1', appVersion: '2.10.1' });
-    expect(hosted.logEvent).toHaveBeenCalledWith('bid_placed', { artist_id: 'a1', bid_value: 120, label_id: 'b1' });
+    expect(product.track).toHaveBeenCalledWith('bid_placed', {
+      artist_id: 'a1',
+      bid_value: 120,
+      label_id: 'b1',
+      appVersion: '2.10.1',
+    });
+    expect(hosted.logEvent).toHaveBeenCalledWith('bid_placed', {
+      artist_id: 'a1',
+      bid_value: 120,
+      label_id: 'b1',
+    });
   });
 
   it('without properties sends only appVersion, and no params to the hosted analytics', () => {
@@ -65,8 +74,20 @@ describe('trackEvent', () => {
     // @ts-expect-error: a property of another event
     service.trackEvent('invite_player', { label_id: 'x' });
     // @ts-expect-error: an "updated" offer needs its offer_id
-    service.trackEvent('counter_offer', { action: 'updated', artist_id: 'a', sender_label_id: 's', receiver_label_id: 'r', value: 1 });
-    service.trackEvent('counter_offer', { action: 'sent', artist_id: 'a', sender_label_id: 's', receiver_label_id: 'r', value: 1 });
+    service.trackEvent('counter_offer', {
+      action: 'updated',
+      artist_id: 'a',
+      sender_label_id: 's',
+      receiver_label_id: 'r',
+      value: 1,
+    });
+    service.trackEvent('counter_offer', {
+      action: 'sent',
+      artist_id: 'a',
+      sender_label_id: 's',
+      receiver_label_id: 'r',
+      value: 1,
+    });
     expect(true).toBe(true);
   });
 });
@@ -75,7 +96,12 @@ describe('screen views', () => {
   it('sends the reduced path with the ids, the query parameters and appVersion to both services', () => {
     const { service, product, hosted } = fakes();
     service.trackScreenView({ pathname: `/league/${L}/label/${B}/bid`, search: '?tab=discover' });
-    expect(product.page).toHaveBeenCalledWith('/league/label/bid', { tab: 'discover', appVersion: '2.10.1', leagueId: L, labelId: B });
+    expect(product.page).toHaveBeenCalledWith('/league/label/bid', {
+      tab: 'discover',
+      appVersion: '2.10.1',
+      leagueId: L,
+      labelId: B,
+    });
     expect(hosted.logEvent).toHaveBeenCalledWith('screen_view', {
       pathname: '/league/label/bid',
       tab: 'discover',
@@ -90,14 +116,21 @@ describe('identity', () => {
   it('identifies the player with its traits and sets the hosted user id', () => {
     const { service, product, hosted } = fakes();
     service.identify({ uid: 'u1', displayName: 'Zed', email: 'z@x.fr', photoUrl: null });
-    expect(product.identify).toHaveBeenCalledWith('u1', { name: 'Zed', email: 'z@x.fr', avatar: null, id: 'u1' });
+    expect(product.identify).toHaveBeenCalledWith('u1', {
+      name: 'Zed',
+      email: 'z@x.fr',
+      avatar: null,
+      id: 'u1',
+    });
     expect(hosted.setUserId).toHaveBeenCalledWith('u1');
   });
 
   it('starts product analytics with the platform write key and lifecycle tracking', async () => {
     const { service, product, hosted } = fakes();
     await service.start('web');
-    expect(product.initialize).toHaveBeenCalledWith(expect.objectContaining({ trackAppLifecycleEvents: true, writeKey: expect.any(String) }));
+    expect(product.initialize).toHaveBeenCalledWith(
+      expect.objectContaining({ trackAppLifecycleEvents: true, writeKey: expect.any(String) }),
+    );
     expect(hosted.initialize).toHaveBeenCalled();
   });
 });

@@ -3,7 +3,11 @@
  * services. Calls are never waited for. A call that fails is reported as the event
  * "client_error"; a failing "client_error" is dropped, so a broken service cannot loop.
  */
-import { selectAnalyticsAdapters, type AnalyticsAdapters, type AnalyticsProperties } from '../../platform/analytics';
+import {
+  selectAnalyticsAdapters,
+  type AnalyticsAdapters,
+  type AnalyticsProperties,
+} from '../../platform/analytics';
 import type { DevicePlatform } from '../../platform/device';
 import { APP_VERSION, settings } from '../../settings';
 import type { AnalyticsEventArgs, AnalyticsEventName } from './events';
@@ -41,7 +45,10 @@ function reasonText(reason: unknown): string {
   return reason === undefined || reason === null ? '' : String(reason);
 }
 
-export function createAnalytics(adapters: AnalyticsAdapters, getPath: () => string = currentPath): AnalyticsService {
+export function createAnalytics(
+  adapters: AnalyticsAdapters,
+  getPath: () => string = currentPath,
+): AnalyticsService {
   const { product, hosted } = adapters;
 
   function report(eventName: string, reason: unknown): void {
@@ -75,7 +82,9 @@ export function createAnalytics(adapters: AnalyticsAdapters, getPath: () => stri
       query.appVersion = APP_VERSION;
       const { reducedPathname, params } = reducePath(pathname);
       fire('screen_view', () => product.page(reducedPathname, { ...query, ...params }));
-      fire('screen_view', () => hosted.logEvent('screen_view', { ...query, ...params, pathname: reducedPathname }));
+      fire('screen_view', () =>
+        hosted.logEvent('screen_view', { ...query, ...params, pathname: reducedPathname }),
+      );
     },
 
     identify(user) {

@@ -37,11 +37,22 @@ export interface AnalyticsEvents {
   bid_reordered: { signature_id: Id; source: number; destination: number };
   latest_release_clicked: { artistId: Id; link: string; albumId: Id };
   special_display_release_clicked: { artist_id: Id; direction: string | null };
-  social_link_clicked: { platform: 'spotify' | 'instagram' | 'twitter' | 'youtube'; artistId: Id; link: string; platform_id: string };
+  social_link_clicked: {
+    platform: 'spotify' | 'instagram' | 'twitter' | 'youtube';
+    artistId: Id;
+    link: string;
+    platform_id: string;
+  };
   share_leaderboard: { label_id: Id; rank: number | null };
   share_roster: { label_id: Id; active_artists: readonly unknown[]; stock_artists: readonly unknown[] };
   invite_player: { league_id: Id };
-  label_details_viewed: { current_user: boolean; rank: number | null; rank_diff: number | null; league_id: Id; label_id: Id };
+  label_details_viewed: {
+    current_user: boolean;
+    rank: number | null;
+    rank_diff: number | null;
+    league_id: Id;
+    label_id: Id;
+  };
   revenues_claimed: { label_id: Id; league_id: Id; claim_buffer: readonly unknown[] };
   financial_statement_tab_changed: { tab: string };
   end_of_league_choice_changed: { choice: 'extend' | 'restart' | 'stop'; league_id: Id };

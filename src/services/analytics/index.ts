@@ -1,4 +1,12 @@
-export { analytics, createAnalytics, identifyAnalyticsUser, resetAnalyticsUser, startAnalytics, trackEvent, trackScreenView } from './analytics';
+export {
+  analytics,
+  createAnalytics,
+  identifyAnalyticsUser,
+  resetAnalyticsUser,
+  startAnalytics,
+  trackEvent,
+  trackScreenView,
+} from './analytics';
 export type { AnalyticsService, IdentifiedUser, ScreenLocation } from './analytics';
 export type { AnalyticsEventArgs, AnalyticsEventName, AnalyticsEvents } from './events';
 export { reducePath } from './reducePath';

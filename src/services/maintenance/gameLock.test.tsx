@@ -25,7 +25,9 @@ function fakeBackend() {
 }
 
 function wrapper(client: QueryClient) {
-  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
 }
 
 let client: QueryClient;
@@ -34,7 +36,9 @@ afterEach(() => client?.clear());
 function setup(delay = 0) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const backend = fakeBackend();
-  const hook = renderHook(() => useGameLockWatch({ read: backend.read, unchangedRepeatDelayMs: delay }), { wrapper: wrapper(client) });
+  const hook = renderHook(() => useGameLockWatch({ read: backend.read, unchangedRepeatDelayMs: delay }), {
+    wrapper: wrapper(client),
+  });
   return { ...backend, hook };
 }
 

@@ -29,7 +29,10 @@ export interface GameLockWatchOptions {
 }
 
 /** Watches the game lock for as long as the caller is shown; true while locked. */
-export function useGameLockWatch({ read = readGameLock, unchangedRepeatDelayMs }: GameLockWatchOptions = {}): boolean {
+export function useGameLockWatch({
+  read = readGameLock,
+  unchangedRepeatDelayMs,
+}: GameLockWatchOptions = {}): boolean {
   const lock = useLongPollQuery<GameLockWire>({
     queryKey: queryKeys.gameLock(),
     read,

@@ -19,7 +19,10 @@ import { useEffect, useRef } from 'react';
 /** Pause before the next read when an answer brought back the very mark its read carried. */
 export const UNCHANGED_REPEAT_DELAY_MS = 1000;
 
-export interface LongPollOptions<T> extends Omit<UseQueryOptions<T, Error, T, QueryKey>, 'queryFn' | 'queryKey' | 'enabled'> {
+export interface LongPollOptions<T> extends Omit<
+  UseQueryOptions<T, Error, T, QueryKey>,
+  'queryFn' | 'queryKey' | 'enabled'
+> {
   queryKey: QueryKey;
   enabled?: boolean;
   /** One read, with the held mark (none for the first read of this key). */

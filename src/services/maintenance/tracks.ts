@@ -47,11 +47,16 @@ export function webAddress(value: unknown, base: string): string | null {
 
 /** The track list of an answer (`{ tracks: [...] }` or the list itself), checked entry by entry. */
 export function parseMaintenanceTracks(answer: unknown, base: string = serverOrigin()): MaintenanceTrack[] {
-  const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.tracks) ? answer.tracks : null;
+  const list = Array.isArray(answer)
+    ? answer
+    : isRecord(answer) && Array.isArray(answer.tracks)
+      ? answer.tracks
+      : null;
   if (!list) throw new Error('Invalid track list: expected a list of tracks');
   const tracks: MaintenanceTrack[] = [];
   for (const entry of list) {
-    if (!isRecord(entry) || typeof entry.track_title !== 'string' || typeof entry.artist_name !== 'string') continue;
+    if (!isRecord(entry) || typeof entry.track_title !== 'string' || typeof entry.artist_name !== 'string')
+      continue;
     const image = webAddress(entry.image_url, base);
     const preview = webAddress(entry.track_spotify_embed_url, base);
     const page = webAddress(entry.track_spotify_url, base);
