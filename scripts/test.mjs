@@ -1,4 +1,4 @@
-// npm test: install what is missing, then typecheck, lint, unit and component tests,
+// npm test: install what is missing, then typecheck, lint, format check, unit and component tests,
 // server tests, the client build and the end-to-end scenarios. Stops at the first failure
 // and exits non-zero.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
@@ -10,6 +10,7 @@ const env = { TZ: 'Europe/Paris', CHROMIUM_PATH: chromium };
 const steps = [
   ['Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['Unit and component tests', 'npx', ['vitest', 'run', '--project', 'client']],
   ['Server tests', 'npx', ['vitest', 'run', '--project', 'server']],
   ['Client build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
