@@ -31,7 +31,10 @@ export const searchParamsSchema = z.looseObject({
   highlightPostTag: z.string().max(256).optional(),
   attributesToRetrieve: stringList.optional(),
   attributesToHighlight: stringList.optional(),
-  typoTolerance: z.union([z.boolean(), z.enum(['min', 'strict'])]).optional(),
+  typoTolerance: z
+    .union([z.boolean(), z.enum(['min', 'strict', 'true', 'false'])])
+    .transform((value) => (value === 'true' ? true : value === 'false' ? false : value))
+    .optional(),
   minWordSizefor1Typo: z.number().int().min(0).max(100).optional(),
   minWordSizefor2Typos: z.number().int().min(0).max(100).optional(),
   queryType: z.enum(['prefixLast', 'prefixAll', 'prefixNone']).optional(),

@@ -139,6 +139,15 @@ describe('multi-index search on the catalogue', () => {
     expect(result?.hits.every((hit) => hit.tier === 3)).toBe(true);
   });
 
+  it.each([
+    [{ typoTolerance: 'false' }, false],
+    [{ params: 'typoTolerance=false' }, false],
+    [{ typoTolerance: true }, true],
+  ])('reads typo tolerance %j', async (extra, findsTypos) => {
+    const [result] = await queries([{ indexName: INDEX, query: 'nocturme', ...extra }]);
+    expect((result?.nbHits ?? 0) > 0).toBe(findsTypos);
+  });
+
   it('pages through every artist once, by descending advance in the index and ascending in the replica', async () => {
     const seen: Result['hits'] = [];
     for (let page = 0; ; page += 1) {
