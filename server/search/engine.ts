@@ -418,13 +418,15 @@ export class SearchIndex {
     const wanted = fold(params.facetQuery ?? '');
     const pre = params.highlightPreTag ?? DEFAULT_PRE_TAG;
     const post = params.highlightPostTag ?? DEFAULT_POST_TAG;
+    const facetWords = queryWords(params.facetQuery ?? '');
+    const facetPlan: QueryPlan = { words: facetWords, prefix: facetWords.map((_, i) => i === facetWords.length - 1), typoLimits: facetWords.map(() => 0) };
     const facetHits = (ordered.get(facet) ?? [])
       .filter(([value]) => fold(value).startsWith(wanted))
       .slice(0, params.maxFacetHits ?? 10)
       .map(([value, count]) => ({
         value,
         count,
-        highlighted: wanted === '' ? value : this.highlight(value, { words: [wanted], prefix: [true], typoLimits: [0] }, pre, post).value,
+        highlighted: this.highlight(value, facetPlan, pre, post).value,
       }));
     return { facetHits, exhaustiveFacetsCount: true, processingTimeMS: Math.max(0, Math.round(performance.now() - startedAt)) };
   }
