@@ -61,7 +61,13 @@ function typo(word: string): string {
 function mixedSearch(i: number): Requests {
   const name = pick(names);
   const kind = i % 6;
-  const base = { indexName: i % 4 === 3 ? `${INDEX}_asc` : INDEX, page: 0, facets: ['advance', 'tier'], maxValuesPerFacet: 10, ...TAGS };
+  const base = {
+    indexName: i % 4 === 3 ? `${INDEX}_asc` : INDEX,
+    page: 0,
+    facets: ['advance', 'tier'],
+    maxValuesPerFacet: 10,
+    ...TAGS,
+  };
   if (kind === 0) return [{ ...base, query: '' }];
   if (kind === 1) return [{ ...base, query: name.slice(0, 1 + Math.floor(random() * 5)) }];
   if (kind === 2) return [{ ...base, query: typo(name.split(' ')[0] ?? name) }];
@@ -71,8 +77,24 @@ function mixedSearch(i: number): Requests {
   const query = kind === 4 ? '' : name.slice(0, 2);
   return [
     { ...base, query, facetFilters: [tiers], numericFilters: range },
-    { ...base, query, facets: 'tier', hitsPerPage: 0, analytics: false, clickAnalytics: false, numericFilters: range },
-    { ...base, query, facets: 'advance', hitsPerPage: 0, analytics: false, clickAnalytics: false, facetFilters: [tiers] },
+    {
+      ...base,
+      query,
+      facets: 'tier',
+      hitsPerPage: 0,
+      analytics: false,
+      clickAnalytics: false,
+      numericFilters: range,
+    },
+    {
+      ...base,
+      query,
+      facets: 'advance',
+      hitsPerPage: 0,
+      analytics: false,
+      clickAnalytics: false,
+      facetFilters: [tiers],
+    },
   ];
 }
 
@@ -101,7 +123,12 @@ const http: number[] = [];
 let bytes = 0;
 for (const [i, requests] of searches.entries()) {
   const start = performance.now();
-  const response = await app.inject({ method: 'POST', url, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify({ requests }) });
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'text/plain' },
+    payload: JSON.stringify({ requests }),
+  });
   if (response.statusCode !== 200) throw new Error(`search failed: ${response.body}`);
   if (i >= WARM_UP) {
     http.push(performance.now() - start);

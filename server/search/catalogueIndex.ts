@@ -113,7 +113,9 @@ export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndex
     let versions: Set<string> | undefined;
     const knownVersion = (version: string) => {
       if (version === indexVersion(PRICING_VERSION)) return true;
-      versions ??= new Set((pricingVersions.all() as { version: string }[]).map((row) => indexVersion(row.version)));
+      versions ??= new Set(
+        (pricingVersions.all() as { version: string }[]).map((row) => indexVersion(row.version)),
+      );
       return versions.has(version);
     };
     return (indexName) => {
@@ -122,7 +124,8 @@ export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndex
       const ascending = rest.endsWith(ASCENDING_SUFFIX);
       // A version that itself ends in "_asc" names its own primary index first.
       const isPrimary = knownVersion(rest);
-      if (!isPrimary && !(ascending && knownVersion(rest.slice(0, -ASCENDING_SUFFIX.length)))) return undefined;
+      if (!isPrimary && !(ascending && knownVersion(rest.slice(0, -ASCENDING_SUFFIX.length))))
+        return undefined;
       indexes ??= current();
       return isPrimary ? indexes.descending : indexes.ascending;
     };

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, FilterSyntaxError, SearchIndex, type IndexRecord, type IndexSettings } from './engine';
+import {
+  DEFAULT_SETTINGS,
+  FilterSyntaxError,
+  SearchIndex,
+  type IndexRecord,
+  type IndexSettings,
+} from './engine';
 import type { SearchParams } from './params';
 
-const artist = (objectID: string, name: string, tier: number, advance: number): IndexRecord => ({ objectID, kalyzo_id: objectID, name, tier, advance, images: [] });
+const artist = (objectID: string, name: string, tier: number, advance: number): IndexRecord => ({
+  objectID,
+  kalyzo_id: objectID,
+  name,
+  tier,
+  advance,
+  images: [],
+});
 
 const RECORDS = [
   artist('a1', 'Sélène Nocturne', 1, 100),
@@ -49,7 +62,11 @@ describe('query matching', () => {
   });
 
   it('keeps only the hits with the fewest typos, unless typo tolerance says otherwise', () => {
-    const index = new SearchIndex('typos', [artist('c1', 'La Crim', 2, 40), artist('k1', 'Krim Gang', 3, 30)], settings('desc'));
+    const index = new SearchIndex(
+      'typos',
+      [artist('c1', 'La Crim', 2, 40), artist('k1', 'Krim Gang', 3, 30)],
+      settings('desc'),
+    );
     expect(ids({ query: 'crim' }, index)).toEqual(['c1']);
     expect(ids({ query: 'crim', typoTolerance: true }, index)).toEqual(['c1', 'k1']);
     expect(ids({ query: 'crim', typoTolerance: 'strict' }, index)).toEqual(['c1', 'k1']);
@@ -85,8 +102,16 @@ describe('filters', () => {
     ['a numeric OR group', { numericFilters: [['advance<10', 'advance>90']] }, ['a1', 'a8']],
     ['numeric equality and difference', { numericFilters: ['advance!=60', 'tier=2'] }, ['a7']],
     ['a required tag (records carry none)', { tagFilters: ['promo'] }, []],
-    ['the filters expression', { filters: '(tier:1 OR tier:3) AND advance > 10 AND NOT name:"Œdipe Crim"' }, ['a1', 'a2']],
-    ['filters combined with the lists', { filters: 'advance:10 TO 80', facetFilters: [['tier:3']], query: 'crim' }, ['a6']],
+    [
+      'the filters expression',
+      { filters: '(tier:1 OR tier:3) AND advance > 10 AND NOT name:"Œdipe Crim"' },
+      ['a1', 'a2'],
+    ],
+    [
+      'filters combined with the lists',
+      { filters: 'advance:10 TO 80', facetFilters: [['tier:3']], query: 'crim' },
+      ['a6'],
+    ],
   ])('%s', (_, params, expected) => {
     expect(ids(params)).toEqual(expected);
   });
@@ -124,10 +149,15 @@ describe('facets', () => {
 
   it('answers the values of one facet matching a facet query, most frequent first', () => {
     const result = primary.searchFacetValues('tier', { facetQuery: '', query: 'noct' });
-    expect(result.facetHits.map((hit) => [hit.value, hit.count])).toEqual([['1', 2], ['2', 1], ['3', 1]]);
-    expect(primary.searchFacetValues('advance', { facetQuery: '6', highlightPreTag: '[', highlightPostTag: ']' }).facetHits).toEqual([
-      { value: '60', count: 2, highlighted: '[6]0' },
+    expect(result.facetHits.map((hit) => [hit.value, hit.count])).toEqual([
+      ['1', 2],
+      ['2', 1],
+      ['3', 1],
     ]);
+    expect(
+      primary.searchFacetValues('advance', { facetQuery: '6', highlightPreTag: '[', highlightPostTag: ']' })
+        .facetHits,
+    ).toEqual([{ value: '60', count: 2, highlighted: '[6]0' }]);
   });
 });
 
@@ -141,7 +171,12 @@ describe('paging', () => {
   ])('%j', (params, expected, nbPages) => {
     const result = primary.search(params);
     expect(result.hits.map((hit) => hit.objectID)).toEqual(expected);
-    expect(result).toMatchObject({ nbHits: 8, nbPages, page: params.page ?? 0, hitsPerPage: params.hitsPerPage ?? 20 });
+    expect(result).toMatchObject({
+      nbHits: 8,
+      nbPages,
+      page: params.page ?? 0,
+      hitsPerPage: params.hitsPerPage ?? 20,
+    });
   });
 
   it('reads offset and length instead of pages when given', () => {
@@ -161,24 +196,48 @@ describe('hits and highlighting', () => {
     ['lacrim', '__ais-highlight__La Crim__/ais-highlight__', 'full', ['lacrim']],
     ['nocturme', 'Sélène __ais-highlight__Nocturne__/ais-highlight__', 'full', ['nocturme']],
   ])('highlights "%s" in the original name with the given tags', (query, value, matchLevel, matchedWords) => {
-    const hit = primary.search({ query, ...tags }).hits.find((h) => h.objectID === (query === 'lacrim' ? 'a7' : 'a1'));
+    const hit = primary
+      .search({ query, ...tags })
+      .hits.find((h) => h.objectID === (query === 'lacrim' ? 'a7' : 'a1'));
     expect(hit?._highlightResult?.name).toMatchObject({ value, matchLevel, matchedWords });
   });
 
   it('marks a value without match as "none" and uses <em> by default', () => {
-    expect(primary.search({ query: '' }).hits[0]?._highlightResult?.name).toEqual({ value: 'Sélène Nocturne', matchLevel: 'none', matchedWords: [] });
-    expect(primary.search({ query: 'royal' }).hits[0]?._highlightResult?.name?.value).toBe('Nocturne <em>Royal</em>');
+    expect(primary.search({ query: '' }).hits[0]?._highlightResult?.name).toEqual({
+      value: 'Sélène Nocturne',
+      matchLevel: 'none',
+      matchedWords: [],
+    });
+    expect(primary.search({ query: 'royal' }).hits[0]?._highlightResult?.name?.value).toBe(
+      'Nocturne <em>Royal</em>',
+    );
   });
 
   it('returns the record with its objectID, or only the attributes asked for', () => {
-    expect(primary.search({ query: 'royal' }).hits[0]).toMatchObject({ objectID: 'a2', kalyzo_id: 'a2', name: 'Nocturne Royal', tier: 1, advance: 80, images: [] });
-    const [hit] = primary.search({ query: 'royal', attributesToRetrieve: ['name'], attributesToHighlight: [] }).hits;
+    expect(primary.search({ query: 'royal' }).hits[0]).toMatchObject({
+      objectID: 'a2',
+      kalyzo_id: 'a2',
+      name: 'Nocturne Royal',
+      tier: 1,
+      advance: 80,
+      images: [],
+    });
+    const [hit] = primary.search({
+      query: 'royal',
+      attributesToRetrieve: ['name'],
+      attributesToHighlight: [],
+    }).hits;
     expect(hit).toEqual({ objectID: 'a2', name: 'Nocturne Royal' });
   });
 
   it('echoes the query, the parameters as text and the index name', () => {
     const result = primary.search({ query: 'noct', facetFilters: [['tier:1']], page: 0 });
-    expect(result).toMatchObject({ query: 'noct', index: 'primary', exhaustiveNbHits: true, exhaustiveFacetsCount: true });
+    expect(result).toMatchObject({
+      query: 'noct',
+      index: 'primary',
+      exhaustiveNbHits: true,
+      exhaustiveFacetsCount: true,
+    });
     expect(new URLSearchParams(result.params).get('facetFilters')).toBe('[["tier:1"]]');
     expect(result).not.toHaveProperty('_automaticInsights');
   });

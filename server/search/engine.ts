@@ -28,7 +28,10 @@ export interface IndexSettings {
   typoTolerance: boolean | 'min' | 'strict';
 }
 
-export const DEFAULT_SETTINGS: Omit<IndexSettings, 'searchableAttributes' | 'attributesForFaceting' | 'sort' | 'tieBreaker'> = {
+export const DEFAULT_SETTINGS: Omit<
+  IndexSettings,
+  'searchableAttributes' | 'attributesForFaceting' | 'sort' | 'tieBreaker'
+> = {
   hitsPerPage: 20,
   maxValuesPerFacet: 100,
   paginationLimitedTo: 1000,
@@ -71,7 +74,10 @@ export interface HighlightResult {
   fullyHighlighted?: boolean;
 }
 
-export type SearchHit = Record<string, unknown> & { objectID: string; _highlightResult?: Record<string, HighlightResult> };
+export type SearchHit = Record<string, unknown> & {
+  objectID: string;
+  _highlightResult?: Record<string, HighlightResult>;
+};
 
 export interface FacetStats {
   min: number;
@@ -121,7 +127,12 @@ export class UnknownFacetError extends Error {}
  * prefix), or within its typo limit, in that order of preference; with the length of the
  * token that the match covers (for highlighting).
  */
-function matchWord(word: string, prefix: boolean, limit: number, token: Token): (WordMatch & { length: number }) | null {
+function matchWord(
+  word: string,
+  prefix: boolean,
+  limit: number,
+  token: Token,
+): (WordMatch & { length: number }) | null {
   const text = token.text;
   if (text === word) return { typos: 0, exact: true, length: text.length };
   if (prefix && text.startsWith(word)) return { typos: 0, exact: false, length: word.length };
@@ -129,7 +140,10 @@ function matchWord(word: string, prefix: boolean, limit: number, token: Token): 
   // Too short to be the word, or (without prefix) too long, even with every typo allowed.
   if (text.length < word.length - limit || (!prefix && text.length > word.length + limit)) return null;
   const distances = editDistances(word, text, limit);
-  const best = prefix && distances.prefix < distances.full ? { typos: distances.prefix, length: distances.prefixLength } : { typos: distances.full, length: text.length };
+  const best =
+    prefix && distances.prefix < distances.full
+      ? { typos: distances.prefix, length: distances.prefixLength }
+      : { typos: distances.full, length: text.length };
   return best.typos <= limit ? { typos: best.typos, exact: false, length: best.length } : null;
 }
 
@@ -161,7 +175,9 @@ function tagRanges(value: string, ranges: [number, number][], pre: string, post:
 
 function asList(value: string | string[] | undefined): string[] | undefined {
   if (value === undefined) return undefined;
-  return (typeof value === 'string' ? value.split(',') : value).map((item) => item.trim()).filter((item) => item !== '');
+  return (typeof value === 'string' ? value.split(',') : value)
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -211,9 +227,13 @@ export class SearchIndex {
     const tolerance = params.typoTolerance ?? this.settings.typoTolerance;
     return {
       words,
-      prefix: words.map((_, i) => queryType === 'prefixAll' || (queryType === 'prefixLast' && i === words.length - 1)),
+      prefix: words.map(
+        (_, i) => queryType === 'prefixAll' || (queryType === 'prefixLast' && i === words.length - 1),
+      ),
       typoLimits: words.map((word) =>
-        tolerance === false ? 0 : allowedTypos(word, params.minWordSizefor1Typo ?? 4, params.minWordSizefor2Typos ?? 8),
+        tolerance === false
+          ? 0
+          : allowedTypos(word, params.minWordSizefor1Typo ?? 4, params.minWordSizefor2Typos ?? 8),
       ),
     };
   }
@@ -227,7 +247,10 @@ export class SearchIndex {
       let best: WordMatch | null = null;
       for (const tokens of entry.tokens.values()) {
         for (const token of tokens) {
-          best = betterMatch(best, matchWord(word, plan.prefix[i] as boolean, plan.typoLimits[i] as number, token));
+          best = betterMatch(
+            best,
+            matchWord(word, plan.prefix[i] as boolean, plan.typoLimits[i] as number, token),
+          );
           if (best?.exact) break;
         }
         if (best?.exact) break;
@@ -267,16 +290,26 @@ export class SearchIndex {
     if (found.length === 0) return { found, plan };
     const fewest = Math.min(...found.map((match) => match.typos));
     const kept =
-      tolerance === 'min' ? found.filter((match) => match.typos === fewest)
-      : tolerance === 'strict' ? found.filter((match) => match.typos <= fewest + 1)
-      : found;
+      tolerance === 'min'
+        ? found.filter((match) => match.typos === fewest)
+        : tolerance === 'strict'
+          ? found.filter((match) => match.typos <= fewest + 1)
+          : found;
     // Entries are already in sort order; a stable sort keeps it between equal sort values.
     const direction = this.settings.sort.direction === 'asc' ? 1 : -1;
-    kept.sort((a, b) => direction * (a.entry.sortValue - b.entry.sortValue) || a.typos - b.typos || b.exact - a.exact);
+    kept.sort(
+      (a, b) => direction * (a.entry.sortValue - b.entry.sortValue) || a.typos - b.typos || b.exact - a.exact,
+    );
     return { found: kept, plan };
   }
 
-  private highlight(value: string, plan: QueryPlan, pre: string, post: string, tokens?: Token[]): HighlightResult {
+  private highlight(
+    value: string,
+    plan: QueryPlan,
+    pre: string,
+    post: string,
+    tokens?: Token[],
+  ): HighlightResult {
     if (plan.words.length === 0) return { value, matchLevel: 'none', matchedWords: [] };
     const valueTokens = tokens ?? searchTokens(value);
     const ranges: [number, number][] = [];
@@ -367,7 +400,11 @@ export class SearchIndex {
         }
       }
       const values = [...counts.entries()]
-        .sort((a, b) => (params.sortFacetValuesBy === 'alpha' ? compareText(a[0], b[0]) : b[1] - a[1] || compareText(a[0], b[0])))
+        .sort((a, b) =>
+          params.sortFacetValuesBy === 'alpha'
+            ? compareText(a[0], b[0])
+            : b[1] - a[1] || compareText(a[0], b[0]),
+        )
         .slice(0, limit);
       ordered.set(attribute, values);
       facets[attribute] = Object.fromEntries(values);
@@ -412,14 +449,21 @@ export class SearchIndex {
 
   /** The values of one facet that start with `facetQuery`, among the records the search finds. */
   searchFacetValues(facet: string, params: SearchParams, startedAt = performance.now()): FacetSearchResult {
-    if (!this.settings.attributesForFaceting.includes(facet)) throw new UnknownFacetError(`Cannot search in "${facet}" attribute, you need to add it to attributesForFaceting`);
+    if (!this.settings.attributesForFaceting.includes(facet))
+      throw new UnknownFacetError(
+        `Cannot search in "${facet}" attribute, you need to add it to attributesForFaceting`,
+      );
     const { found: matches } = this.matches(params);
     const { ordered } = this.countFacets(matches, [facet], { ...params, maxValuesPerFacet: 1000 });
     const wanted = fold(params.facetQuery ?? '');
     const pre = params.highlightPreTag ?? DEFAULT_PRE_TAG;
     const post = params.highlightPostTag ?? DEFAULT_POST_TAG;
     const facetWords = queryWords(params.facetQuery ?? '');
-    const facetPlan: QueryPlan = { words: facetWords, prefix: facetWords.map((_, i) => i === facetWords.length - 1), typoLimits: facetWords.map(() => 0) };
+    const facetPlan: QueryPlan = {
+      words: facetWords,
+      prefix: facetWords.map((_, i) => i === facetWords.length - 1),
+      typoLimits: facetWords.map(() => 0),
+    };
     const facetHits = (ordered.get(facet) ?? [])
       .filter(([value]) => fold(value).startsWith(wanted))
       .slice(0, params.maxFacetHits ?? 10)
@@ -428,7 +472,11 @@ export class SearchIndex {
         count,
         highlighted: this.highlight(value, facetPlan, pre, post).value,
       }));
-    return { facetHits, exhaustiveFacetsCount: true, processingTimeMS: Math.max(0, Math.round(performance.now() - startedAt)) };
+    return {
+      facetHits,
+      exhaustiveFacetsCount: true,
+      processingTimeMS: Math.max(0, Math.round(performance.now() - startedAt)),
+    };
   }
 }
 

@@ -38,7 +38,9 @@ function valuesOf(record: IndexRecord, attribute: string): unknown[] {
 }
 
 const scalarText = (value: unknown): string | null =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value).toLowerCase() : null;
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value).toLowerCase()
+    : null;
 
 /** `attribute` equal to `value` (values compare without case; a list attribute matches on any element). */
 export function facetEquals(attribute: string, value: string): Predicate {
@@ -66,7 +68,9 @@ const COMPARISON = new RegExp(`^\\s*([^\\s<>=!:]+)\\s*(<=|>=|!=|<|>|=)\\s*(${NUM
 const RANGE = new RegExp(`^\\s*([^\\s<>=!:]+)\\s*:\\s*(${NUMBER})\\s+TO\\s+(${NUMBER})\\s*$`);
 
 function numbersOf(record: IndexRecord, attribute: string): number[] {
-  return valuesOf(record, attribute).filter((item): item is number => typeof item === 'number' && Number.isFinite(item));
+  return valuesOf(record, attribute).filter(
+    (item): item is number => typeof item === 'number' && Number.isFinite(item),
+  );
 }
 
 /** Numeric comparisons are exact to three decimals, like the hosted service's. */
@@ -75,26 +79,35 @@ const round3 = (value: number) => Math.round(value * 1000) / 1000;
 export function numericComparison(attribute: string, operator: string, bound: number): Predicate {
   const limit = round3(bound);
   const test: (value: number) => boolean =
-    operator === '<' ? (v) => v < limit
-    : operator === '<=' ? (v) => v <= limit
-    : operator === '>' ? (v) => v > limit
-    : operator === '>=' ? (v) => v >= limit
-    : operator === '=' ? (v) => v === limit
-    : (v) => v !== limit;
+    operator === '<'
+      ? (v) => v < limit
+      : operator === '<='
+        ? (v) => v <= limit
+        : operator === '>'
+          ? (v) => v > limit
+          : operator === '>='
+            ? (v) => v >= limit
+            : operator === '='
+              ? (v) => v === limit
+              : (v) => v !== limit;
   return (record) => numbersOf(record, attribute).some((value) => test(round3(value)));
 }
 
 export function numericRange(attribute: string, low: number, high: number): Predicate {
   const [from, to] = [round3(low), round3(high)];
-  return (record) => numbersOf(record, attribute).some((value) => round3(value) >= from && round3(value) <= to);
+  return (record) =>
+    numbersOf(record, attribute).some((value) => round3(value) >= from && round3(value) <= to);
 }
 
 function numericCondition(text: string): Predicate {
   const range = RANGE.exec(text);
   if (range) return numericRange(range[1] as string, Number(range[2]), Number(range[3]));
   const comparison = COMPARISON.exec(text);
-  if (comparison) return numericComparison(comparison[1] as string, comparison[2] as string, Number(comparison[3]));
-  throw new FilterSyntaxError(`Invalid numeric filter "${text}": expected "attribute>=number" or "attribute:low TO high"`);
+  if (comparison)
+    return numericComparison(comparison[1] as string, comparison[2] as string, Number(comparison[3]));
+  throw new FilterSyntaxError(
+    `Invalid numeric filter "${text}": expected "attribute>=number" or "attribute:low TO high"`,
+  );
 }
 
 function tagCondition(text: string): Predicate {
@@ -156,7 +169,8 @@ function listPredicate(list: FilterList | undefined, condition: (text: string) =
 }
 
 export const facetFiltersPredicate = (list: FilterList | undefined) => listPredicate(list, facetCondition);
-export const numericFiltersPredicate = (list: FilterList | undefined) => listPredicate(list, numericCondition);
+export const numericFiltersPredicate = (list: FilterList | undefined) =>
+  listPredicate(list, numericCondition);
 export const tagFiltersPredicate = (list: FilterList | undefined) => listPredicate(list, tagCondition);
 
 // --- The `filters` expression ------------------------------------------------------------
@@ -196,7 +210,8 @@ function tokenize(expression: string): FilterToken[] {
         text += expression[j];
         j += 1;
       }
-      if (j >= expression.length) throw new FilterSyntaxError(`Unterminated quote at position ${i} of filters`);
+      if (j >= expression.length)
+        throw new FilterSyntaxError(`Unterminated quote at position ${i} of filters`);
       tokens.push({ kind: 'word', text, quoted: true });
       i = j + 1;
     } else {
@@ -233,7 +248,8 @@ export function filtersPredicate(expression: string | undefined): Predicate {
     if (after?.kind === 'colon') {
       position += 1;
       const value = next();
-      if (!value || value.kind !== 'word') throw new FilterSyntaxError(`Expected a value after "${first.text}:" in filters`);
+      if (!value || value.kind !== 'word')
+        throw new FilterSyntaxError(`Expected a value after "${first.text}:" in filters`);
       if (isKeyword(peek(), 'TO')) {
         position += 1;
         const low = readNumber(value, `after "${first.text}:"`);
@@ -244,7 +260,11 @@ export function filtersPredicate(expression: string | undefined): Predicate {
     }
     if (after?.kind === 'operator') {
       position += 1;
-      return numericComparison(first.text, after.text, readNumber(next(), `after "${first.text} ${after.text}"`));
+      return numericComparison(
+        first.text,
+        after.text,
+        readNumber(next(), `after "${first.text} ${after.text}"`),
+      );
     }
     return facetEquals('_tags', first.text);
   }

@@ -41,7 +41,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function search(requests: { indexName: string; params: Record<string, unknown> }[]): Promise<HitsResult[]> {
+async function search(
+  requests: { indexName: string; params: Record<string, unknown> }[],
+): Promise<HitsResult[]> {
   // The form InstantSearch calls the client with: one { indexName, params } per query.
   const { results } = await client.search(requests);
   return results as unknown as HitsResult[];
@@ -49,7 +51,17 @@ async function search(requests: { indexName: string; params: Record<string, unkn
 
 describe('the lite search client against the game server', () => {
   it('finds artists with their search record and counts the facets', async () => {
-    const [result] = await search([{ indexName: names.descending, params: { query: 'noct', facets: ['advance', 'tier'], highlightPreTag: '__ais-highlight__', highlightPostTag: '__/ais-highlight__' } }]);
+    const [result] = await search([
+      {
+        indexName: names.descending,
+        params: {
+          query: 'noct',
+          facets: ['advance', 'tier'],
+          highlightPreTag: '__ais-highlight__',
+          highlightPostTag: '__/ais-highlight__',
+        },
+      },
+    ]);
     expect(result?.nbHits).toBeGreaterThan(0);
     for (const hit of result?.hits ?? []) {
       expect(hit.objectID).toBe(hit.kalyzo_id);
@@ -58,14 +70,26 @@ describe('the lite search client against the game server', () => {
     }
     const tierCounts = Object.values(result?.facets?.tier ?? {}).reduce((sum, n) => sum + n, 0);
     expect(tierCounts).toBe(result?.nbHits);
-    expect(result?.facets_stats?.advance?.max).toBe(Math.max(...(result?.hits ?? []).map((hit) => hit.advance)));
+    expect(result?.facets_stats?.advance?.max).toBe(
+      Math.max(...(result?.hits ?? []).map((hit) => hit.advance)),
+    );
   });
 
   it('applies numeric and facet filters, and pages', async () => {
     const wanted = artists.filter((a) => a.tier !== 1 && a.advance >= 500_000 && a.advance <= 2_000_000);
     const pages: ArtistHit[] = [];
     for (let page = 0; page < 50; page += 1) {
-      const [result] = await search([{ indexName: names.descending, params: { page, hitsPerPage: 7, facetFilters: [['tier:2', 'tier:3']], numericFilters: ['advance>=500000', 'advance<=2000000'] } }]);
+      const [result] = await search([
+        {
+          indexName: names.descending,
+          params: {
+            page,
+            hitsPerPage: 7,
+            facetFilters: [['tier:2', 'tier:3']],
+            numericFilters: ['advance>=500000', 'advance<=2000000'],
+          },
+        },
+      ]);
       pages.push(...(result?.hits ?? []));
       expect(result?.nbHits).toBe(wanted.length);
       if (page + 1 >= (result?.nbPages ?? 0)) break;
@@ -80,13 +104,17 @@ describe('the lite search client against the game server', () => {
     ]);
     const up = (ascending?.hits ?? []).map((hit) => hit.advance);
     expect(up).toEqual([...up].sort((a, b) => a - b));
-    expect(ascending?.hits.map((hit) => hit.objectID)).toEqual((descending?.hits ?? []).map((hit) => hit.objectID).reverse());
+    expect(ascending?.hits.map((hit) => hit.objectID)).toEqual(
+      (descending?.hits ?? []).map((hit) => hit.objectID).reverse(),
+    );
   });
 
   it('fails with the status and message of a refused key', async () => {
     const { port } = server.app.server.address() as AddressInfo;
     const stranger = createSearchClient({ appId, apiKey: 'f'.repeat(32), host: `http://127.0.0.1:${port}` });
-    await expect(stranger.search([{ indexName: names.descending, params: { query: '' } }])).rejects.toMatchObject({
+    await expect(
+      stranger.search([{ indexName: names.descending, params: { query: '' } }]),
+    ).rejects.toMatchObject({
       status: 403,
       message: 'Invalid Application-ID or API key',
     });

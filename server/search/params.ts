@@ -47,9 +47,42 @@ export const searchParamsSchema = z.looseObject({
 
 export type SearchParams = z.infer<typeof searchParamsSchema>;
 
-const NUMBER_KEYS = new Set(['page', 'hitsPerPage', 'offset', 'length', 'maxValuesPerFacet', 'minWordSizefor1Typo', 'minWordSizefor2Typos', 'maxFacetHits']);
-const BOOLEAN_KEYS = new Set(['analytics', 'clickAnalytics', 'getRankingInfo', 'synonyms', 'advancedSyntax', 'facetingAfterDistinct', 'enableRules', 'enablePersonalization', 'percentileComputation', 'enableABTest']);
-const LIST_KEYS = new Set(['facets', 'facetFilters', 'numericFilters', 'tagFilters', 'optionalFilters', 'attributesToRetrieve', 'attributesToHighlight', 'attributesToSnippet', 'ruleContexts', 'analyticsTags', 'responseFields', 'restrictSearchableAttributes']);
+const NUMBER_KEYS = new Set([
+  'page',
+  'hitsPerPage',
+  'offset',
+  'length',
+  'maxValuesPerFacet',
+  'minWordSizefor1Typo',
+  'minWordSizefor2Typos',
+  'maxFacetHits',
+]);
+const BOOLEAN_KEYS = new Set([
+  'analytics',
+  'clickAnalytics',
+  'getRankingInfo',
+  'synonyms',
+  'advancedSyntax',
+  'facetingAfterDistinct',
+  'enableRules',
+  'enablePersonalization',
+  'percentileComputation',
+  'enableABTest',
+]);
+const LIST_KEYS = new Set([
+  'facets',
+  'facetFilters',
+  'numericFilters',
+  'tagFilters',
+  'optionalFilters',
+  'attributesToRetrieve',
+  'attributesToHighlight',
+  'attributesToSnippet',
+  'ruleContexts',
+  'analyticsTags',
+  'responseFields',
+  'restrictSearchableAttributes',
+]);
 
 /** One value of the `params` text in the type it has in a JSON body. */
 function typedValue(key: string, text: string): unknown {
@@ -77,7 +110,10 @@ export function decodeParamsText(params: string): Record<string, unknown> {
 export function encodeParams(params: Record<string, unknown>): string {
   return Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+    )
     .join('&');
 }
 
@@ -104,6 +140,10 @@ const REQUEST_KEYS = new Set(['indexName', 'params', 'type', 'facet']);
 /** The parameters of a request: its `params` text, then its flattened keys. */
 export function mergedParams(request: Record<string, unknown>): Record<string, unknown> {
   const fromText = typeof request.params === 'string' ? decodeParamsText(request.params) : {};
-  const flattened = Object.fromEntries(Object.entries(request).filter(([key, value]) => !REQUEST_KEYS.has(key) && value !== undefined && value !== null));
+  const flattened = Object.fromEntries(
+    Object.entries(request).filter(
+      ([key, value]) => !REQUEST_KEYS.has(key) && value !== undefined && value !== null,
+    ),
+  );
   return { ...fromText, ...flattened };
 }

@@ -20,7 +20,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 interface Result {
-  hits: { objectID: string; name: string; advance: number; tier: number; _highlightResult: { name: { value: string } } }[];
+  hits: {
+    objectID: string;
+    name: string;
+    advance: number;
+    tier: number;
+    _highlightResult: { name: { value: string } };
+  }[];
   nbHits: number;
   nbPages: number;
   page: number;
@@ -50,7 +56,11 @@ describe('credentials', () => {
     ['as query parameters', `?${keys}`, {}],
     ['as headers', '', { 'x-algolia-api-key': apiKey, 'x-algolia-application-id': appId }],
   ])('accepts the application id and key %s', async (_, query, headers) => {
-    const response = await post(`/1/indexes/*/queries${query}`, { requests: [{ indexName: INDEX }] }, headers);
+    const response = await post(
+      `/1/indexes/*/queries${query}`,
+      { requests: [{ indexName: INDEX }] },
+      headers,
+    );
     expect(response.statusCode).toBe(200);
     expect(response.headers['access-control-allow-origin']).toBe('*');
   });
@@ -70,7 +80,11 @@ describe('credentials', () => {
     const response = await server.app.inject({
       method: 'OPTIONS',
       url: '/1/indexes/*/queries',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-algolia-api-key' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-algolia-api-key',
+      },
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-headers']).toBe('x-algolia-api-key');
@@ -91,8 +105,18 @@ describe('bad requests', () => {
     ['a negative page', { requests: [{ indexName: INDEX, page: -1 }] }, 400, /page/],
     ['too many hits per page', { requests: [{ indexName: INDEX, hitsPerPage: 5000 }] }, 400, /hitsPerPage/],
     ['a query that is not text', { requests: [{ indexName: INDEX, query: 12 }] }, 400, /query/],
-    ['a page in the params text that is not a number', { requests: [{ indexName: INDEX, params: 'page=two' }] }, 400, /page/],
-    ['a numeric filter that cannot be read', { requests: [{ indexName: INDEX, numericFilters: ['advance>>1'] }] }, 400, /numeric filter/],
+    [
+      'a page in the params text that is not a number',
+      { requests: [{ indexName: INDEX, params: 'page=two' }] },
+      400,
+      /page/,
+    ],
+    [
+      'a numeric filter that cannot be read',
+      { requests: [{ indexName: INDEX, numericFilters: ['advance>>1'] }] },
+      400,
+      /numeric filter/,
+    ],
     ['a facet search without facet', { requests: [{ indexName: INDEX, type: 'facet' }] }, 400, /facet/],
     ['an unknown index', { requests: [{ indexName: 'vocaz_artists_9_9_z' }] }, 404, /Index does not exist/],
   ])('answers %s with { message, status }', async (_, body, status, message) => {
@@ -107,7 +131,14 @@ describe('bad requests', () => {
 describe('multi-index search on the catalogue', () => {
   it('finds artists by the start of their name and highlights it with the given tags', async () => {
     const target = artists.find((a) => a.name === 'Sélène Nocturne') ?? artists[0];
-    const [result] = await queries([{ indexName: INDEX, query: 'SELEN', highlightPreTag: '__ais-highlight__', highlightPostTag: '__/ais-highlight__' }]);
+    const [result] = await queries([
+      {
+        indexName: INDEX,
+        query: 'SELEN',
+        highlightPreTag: '__ais-highlight__',
+        highlightPostTag: '__/ais-highlight__',
+      },
+    ]);
     const hit = result?.hits.find((h) => h.objectID === target?.id);
     expect(hit?._highlightResult.name.value).toBe('__ais-highlight__Sélèn__/ais-highlight__e Nocturne');
     expect(result?.index).toBe(INDEX);
@@ -116,24 +147,62 @@ describe('multi-index search on the catalogue', () => {
   it('answers the main request and the disjunctive-facet requests in request order', async () => {
     const tierOne = artists.filter((a) => a.tier === 1);
     const [main, tierFacet, advanceFacet] = await queries([
-      { indexName: INDEX, query: '', page: 0, hitsPerPage: 10, facets: ['advance', 'tier'], facetFilters: [['tier:1']], numericFilters: ['advance>=1000000'], maxValuesPerFacet: 10 },
-      { indexName: INDEX, query: '', page: 0, hitsPerPage: 0, facets: 'tier', numericFilters: ['advance>=1000000'], analytics: false, clickAnalytics: false },
-      { indexName: INDEX, query: '', page: 0, hitsPerPage: 0, facets: 'advance', facetFilters: [['tier:1']], analytics: false, clickAnalytics: false },
+      {
+        indexName: INDEX,
+        query: '',
+        page: 0,
+        hitsPerPage: 10,
+        facets: ['advance', 'tier'],
+        facetFilters: [['tier:1']],
+        numericFilters: ['advance>=1000000'],
+        maxValuesPerFacet: 10,
+      },
+      {
+        indexName: INDEX,
+        query: '',
+        page: 0,
+        hitsPerPage: 0,
+        facets: 'tier',
+        numericFilters: ['advance>=1000000'],
+        analytics: false,
+        clickAnalytics: false,
+      },
+      {
+        indexName: INDEX,
+        query: '',
+        page: 0,
+        hitsPerPage: 0,
+        facets: 'advance',
+        facetFilters: [['tier:1']],
+        analytics: false,
+        clickAnalytics: false,
+      },
     ]);
     const expected = tierOne.filter((a) => a.advance >= 1_000_000);
     expect(main?.nbHits).toBe(expected.length);
     expect(main?.hits.every((hit) => hit.tier === 1 && hit.advance >= 1_000_000)).toBe(true);
     expect(main?.facets.tier).toEqual({ '1': expected.length });
     // The tier request ignores the tier refinement: every tier with such an advance is counted.
-    const counts = artists.filter((a) => a.advance >= 1_000_000).reduce<Record<string, number>>((acc, a) => ({ ...acc, [a.tier]: (acc[a.tier] ?? 0) + 1 }), {});
+    const counts = artists
+      .filter((a) => a.advance >= 1_000_000)
+      .reduce<Record<string, number>>((acc, a) => ({ ...acc, [a.tier]: (acc[a.tier] ?? 0) + 1 }), {});
     expect(tierFacet?.facets.tier).toEqual(counts);
     expect(tierFacet?.hits).toEqual([]);
     // The advance request ignores the advance range: its statistics span every tier-1 artist.
-    expect(advanceFacet?.facets_stats.advance).toMatchObject({ min: Math.min(...tierOne.map((a) => a.advance)), max: Math.max(...tierOne.map((a) => a.advance)) });
+    expect(advanceFacet?.facets_stats.advance).toMatchObject({
+      min: Math.min(...tierOne.map((a) => a.advance)),
+      max: Math.max(...tierOne.map((a) => a.advance)),
+    });
   });
 
   it('reads the parameters of the params text, the flattened keys winning', async () => {
-    const [result] = await queries([{ indexName: INDEX, params: 'query=&hitsPerPage=5&page=1&facetFilters=%5B%5B%22tier%3A3%22%5D%5D', hitsPerPage: 4 }]);
+    const [result] = await queries([
+      {
+        indexName: INDEX,
+        params: 'query=&hitsPerPage=5&page=1&facetFilters=%5B%5B%22tier%3A3%22%5D%5D',
+        hitsPerPage: 4,
+      },
+    ]);
     expect(result).toMatchObject({ page: 1, hitsPerPage: 4 });
     expect(result?.hits).toHaveLength(4);
     expect(result?.hits.every((hit) => hit.tier === 3)).toBe(true);
@@ -163,15 +232,24 @@ describe('multi-index search on the catalogue', () => {
   });
 
   it('answers a facet search among the requests', async () => {
-    const response = await post(`/1/indexes/*/queries?${keys}`, { requests: [{ indexName: INDEX, type: 'facet', facet: 'tier', facetQuery: '2' }] });
-    const [result] = (response.json() as { results: { facetHits: { value: string; count: number }[] }[] }).results;
-    expect(result?.facetHits).toEqual([{ value: '2', count: artists.filter((a) => a.tier === 2).length, highlighted: '<em>2</em>' }]);
+    const response = await post(`/1/indexes/*/queries?${keys}`, {
+      requests: [{ indexName: INDEX, type: 'facet', facet: 'tier', facetQuery: '2' }],
+    });
+    const [result] = (response.json() as { results: { facetHits: { value: string; count: number }[] }[] })
+      .results;
+    expect(result?.facetHits).toEqual([
+      { value: '2', count: artists.filter((a) => a.tier === 2).length, highlighted: '<em>2</em>' },
+    ]);
   });
 });
 
 describe('one-index routes', () => {
   it('searches one index with a JSON body', async () => {
-    const response = await post(`/1/indexes/${INDEX}_asc/query?${keys}`, { params: 'hitsPerPage=1' }, { 'content-type': 'application/json' });
+    const response = await post(
+      `/1/indexes/${INDEX}_asc/query?${keys}`,
+      { params: 'hitsPerPage=1' },
+      { 'content-type': 'application/json' },
+    );
     expect(response.statusCode).toBe(200);
     const result = response.json() as Result;
     expect(result.hits[0]?.advance).toBe(Math.min(...artists.map((a) => a.advance)));
@@ -194,7 +272,9 @@ describe('one-index routes', () => {
 
 describe('index names', () => {
   it("answers under the index names of every league's pricing version", async () => {
-    const unknown = await post(`/1/indexes/*/queries?${keys}`, { requests: [{ indexName: 'vocaz_artists_1_0_b_2_asc' }] });
+    const unknown = await post(`/1/indexes/*/queries?${keys}`, {
+      requests: [{ indexName: 'vocaz_artists_1_0_b_2_asc' }],
+    });
     expect(unknown.statusCode).toBe(404);
     const { leagueId } = await playerWithLeague(server);
     server.ctx.db.prepare('UPDATE leagues SET pricing_version = ? WHERE id = ?').run('1.0+b-2', leagueId);
@@ -211,7 +291,8 @@ describe('index names', () => {
 describe('catalogue changes', () => {
   it('builds the index again when the catalogue is rewritten', async () => {
     const artist = artists[0] as (typeof artists)[number];
-    const find = async (query: string) => (await queries([{ indexName: INDEX, query }]))[0]?.hits.map((hit) => hit.objectID) ?? [];
+    const find = async (query: string) =>
+      (await queries([{ indexName: INDEX, query }]))[0]?.hits.map((hit) => hit.objectID) ?? [];
     expect(await find('Quetzalcoatl')).toEqual([]);
     server.ctx.db.prepare('UPDATE artists SET name = ? WHERE id = ?').run('Quetzalcoatl Zénith', artist.id);
     const path = storagePaths.catalogue(server.ctx.config.catalogueFolder, server.ctx.config.defaultLeagueId);

@@ -18,7 +18,13 @@ import { HttpError, badRequest } from '../errors';
 import { parse } from '../validation';
 import { artistIndexes, type ArtistIndexes } from './catalogueIndex';
 import { isFilterError, type FacetSearchResult, type SearchIndex, type SearchResult } from './engine';
-import { mergedParams, multiSearchBodySchema, searchParamsSchema, singleSearchBodySchema, type SearchParams } from './params';
+import {
+  mergedParams,
+  multiSearchBodySchema,
+  searchParamsSchema,
+  singleSearchBodySchema,
+  type SearchParams,
+} from './params';
 import { loadSearchSettings, sameSecret, type SearchSettings } from './settings';
 
 const SEARCH_BODY_LIMIT = 1024 * 1024;
@@ -50,14 +56,24 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   if (request.method === 'OPTIONS') {
     const asked = request.headers['access-control-request-headers'];
     reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    reply.header('access-control-allow-headers', typeof asked === 'string' && /^[\w\-, ]{0,1000}$/.test(asked) ? asked : 'content-type, x-algolia-api-key, x-algolia-application-id');
+    reply.header(
+      'access-control-allow-headers',
+      typeof asked === 'string' && /^[\w\-, ]{0,1000}$/.test(asked)
+        ? asked
+        : 'content-type, x-algolia-api-key, x-algolia-application-id',
+    );
     reply.header('access-control-max-age', '600');
     reply.header('vary', 'access-control-request-headers');
   }
 }
 
 function searchErrorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
-  const status = error instanceof HttpError ? error.statusCode : typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+  const status =
+    error instanceof HttpError
+      ? error.statusCode
+      : typeof error.statusCode === 'number' && error.statusCode >= 400
+        ? error.statusCode
+        : 500;
   if (status >= 500) {
     request.log.error({ err: { message: error.message, stack: error.stack } }, 'search request failed');
     return reply.status(500).send({ message: 'The search could not be completed', status: 500 });
@@ -101,35 +117,54 @@ function facetSearch(index: SearchIndex, facet: string, params: SearchParams): F
   return run(() => index.searchFacetValues(facet, params, startedAt));
 }
 
-function multiSearch(indexes: ArtistIndexes, body: unknown): { results: (SearchResult | FacetSearchResult)[] } {
+function multiSearch(
+  indexes: ArtistIndexes,
+  body: unknown,
+): { results: (SearchResult | FacetSearchResult)[] } {
   const { requests } = parse(multiSearchBodySchema, jsonBody(body));
   const resolve = indexes.resolver();
   const prepared = requests.map((request, i) => {
     const index = resolve(request.indexName);
     if (!index) throw indexMissing();
     const params = paramsOf(request, `parameters of requests[${i}]`);
-    if (request.type === 'facet' && !request.facet) throw badRequest(`requests[${i}]: a facet search needs "facet"`);
+    if (request.type === 'facet' && !request.facet)
+      throw badRequest(`requests[${i}]: a facet search needs "facet"`);
     return { request, index, params };
   });
   return {
     results: prepared.map(({ request, index, params }) =>
-      request.type === 'facet' && request.facet ? facetSearch(index, request.facet, params) : searchOne(index, request.indexName, params),
+      request.type === 'facet' && request.facet
+        ? facetSearch(index, request.facet, params)
+        : searchOne(index, request.indexName, params),
     ),
   };
 }
 
-export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, settings: SearchSettings = loadSearchSettings()): void {
+export function registerSearchRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  settings: SearchSettings = loadSearchSettings(),
+): void {
   const indexes = artistIndexes(ctx, settings.indexPrefix);
 
   app.register(
     async (scope) => {
       // Bodies are read as text whatever their declared type, and parsed here.
       scope.removeAllContentTypeParsers();
-      scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: SEARCH_BODY_LIMIT }, (_request, body, done) => done(null, body));
+      scope.addContentTypeParser(
+        '*',
+        { parseAs: 'string', bodyLimit: SEARCH_BODY_LIMIT },
+        (_request, body, done) => done(null, body),
+      );
       scope.setErrorHandler(searchErrorHandler);
       scope.setNotFoundHandler((request, reply) => {
         allowCrossOrigin(request, reply);
-        return reply.status(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`, status: 404 });
+        return reply
+          .status(404)
+          .send({
+            message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`,
+            status: 404,
+          });
       });
       scope.addHook('onRequest', async (request, reply) => {
         allowCrossOrigin(request, reply);
@@ -154,12 +189,18 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, sett
         return searchOne(index, request.params.indexName, paramsOf(body, 'search parameters'));
       });
 
-      scope.post<{ Params: { indexName: string; facetName: string } }>('/indexes/:indexName/facets/:facetName/query', async (request) => {
-        const index = indexes.resolve(request.params.indexName);
-        if (!index) throw indexMissing();
-        const body = parse(singleSearchBodySchema, jsonBody(request.body === undefined || request.body === '' ? '{}' : request.body));
-        return facetSearch(index, request.params.facetName, paramsOf(body, 'search parameters'));
-      });
+      scope.post<{ Params: { indexName: string; facetName: string } }>(
+        '/indexes/:indexName/facets/:facetName/query',
+        async (request) => {
+          const index = indexes.resolve(request.params.indexName);
+          if (!index) throw indexMissing();
+          const body = parse(
+            singleSearchBodySchema,
+            jsonBody(request.body === undefined || request.body === '' ? '{}' : request.body),
+          );
+          return facetSearch(index, request.params.facetName, paramsOf(body, 'search parameters'));
+        },
+      );
     },
     { prefix: '/1' },
   );

@@ -137,7 +137,8 @@ export interface Distances {
 export function editDistances(a: string, b: string, limit: number): Distances {
   const over = limit + 1;
   const cols = b.length + 1;
-  if (rows[0].length < cols) rows = [new Int32Array(cols * 2), new Int32Array(cols * 2), new Int32Array(cols * 2)];
+  if (rows[0].length < cols)
+    rows = [new Int32Array(cols * 2), new Int32Array(cols * 2), new Int32Array(cols * 2)];
   let [before, previous, current] = rows;
   for (let j = 0; j < cols; j += 1) previous[j] = j;
   for (let i = 1; i <= a.length; i += 1) {
@@ -146,8 +147,13 @@ export function editDistances(a: string, b: string, limit: number): Distances {
     const ai = a.charCodeAt(i - 1);
     for (let j = 1; j < cols; j += 1) {
       const bj = b.charCodeAt(j - 1);
-      let value = Math.min((previous[j] as number) + 1, (current[j - 1] as number) + 1, (previous[j - 1] as number) + (ai === bj ? 0 : 1));
-      if (i > 1 && j > 1 && ai === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === bj) value = Math.min(value, (before[j - 2] as number) + 1);
+      let value = Math.min(
+        (previous[j] as number) + 1,
+        (current[j - 1] as number) + 1,
+        (previous[j - 1] as number) + (ai === bj ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && ai === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === bj)
+        value = Math.min(value, (before[j - 2] as number) + 1);
       current[j] = value;
       if (value < rowMin) rowMin = value;
     }

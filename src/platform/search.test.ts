@@ -11,7 +11,10 @@ describe('searchIndexNames', () => {
     ['2.1-a', 'vocaz_artists_2_1_a'],
     ['1.0+b-2', 'vocaz_artists_1_0_b_2'],
   ])('names the index of pricing version %s and its replica', (version, index) => {
-    expect(searchIndexNames(version, 'vocaz_artists_')).toEqual({ descending: index, ascending: `${index}_asc` });
+    expect(searchIndexNames(version, 'vocaz_artists_')).toEqual({
+      descending: index,
+      ascending: `${index}_asc`,
+    });
   });
 });
 
@@ -75,9 +78,17 @@ describe('the browser search client', () => {
 
   it('sends the queries to the configured host with the credentials in the address and a text body', async () => {
     vi.stubGlobal('XMLHttpRequest', RecordingRequest);
-    RecordingRequest.answer = JSON.stringify({ results: [{ hits: [{ objectID: 'a1' }], nbHits: 1, page: 0, nbPages: 1, hitsPerPage: 20 }] });
-    const client = createSearchClient({ appId: 'KALYZOLOCAL', apiKey: 'k'.repeat(32), host: 'http://127.0.0.1:8787' });
-    const { results } = await client.search([{ indexName: 'vocaz_artists_2_1_a', params: { query: 'noct', page: 0 } }]);
+    RecordingRequest.answer = JSON.stringify({
+      results: [{ hits: [{ objectID: 'a1' }], nbHits: 1, page: 0, nbPages: 1, hitsPerPage: 20 }],
+    });
+    const client = createSearchClient({
+      appId: 'KALYZOLOCAL',
+      apiKey: 'k'.repeat(32),
+      host: 'http://127.0.0.1:8787',
+    });
+    const { results } = await client.search([
+      { indexName: 'vocaz_artists_2_1_a', params: { query: 'noct', page: 0 } },
+    ]);
 
     expect(results).toEqual([expect.objectContaining({ nbHits: 1, hits: [{ objectID: 'a1' }] })]);
     const [request] = RecordingRequest.sent;
@@ -87,6 +98,8 @@ describe('the browser search client', () => {
     expect(url.searchParams.get('x-algolia-application-id')).toBe('KALYZOLOCAL');
     expect(request?.headers['content-type']).toBe('text/plain');
     expect(request?.headers).not.toHaveProperty('x-algolia-api-key');
-    expect(JSON.parse(request?.body ?? '')).toEqual({ requests: [{ indexName: 'vocaz_artists_2_1_a', query: 'noct', page: 0 }] });
+    expect(JSON.parse(request?.body ?? '')).toEqual({
+      requests: [{ indexName: 'vocaz_artists_2_1_a', query: 'noct', page: 0 }],
+    });
   });
 });

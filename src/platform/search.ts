@@ -32,10 +32,14 @@ export function searchHost(address: string): SearchHost {
     throw new Error(`The search address "${address}" is not a valid address`);
   }
   const protocol = url.protocol === 'http:' ? 'http' : url.protocol === 'https:' ? 'https' : null;
-  if (!protocol || url.hostname === '') throw new Error(`The search address "${address}" must be an http or https address`);
+  if (!protocol || url.hostname === '')
+    throw new Error(`The search address "${address}" must be an http or https address`);
   const path = url.pathname.replace(/\/+$/, '');
   const port = url.port === '' ? undefined : Number(url.port);
-  if (path === '') return port === undefined ? { url: url.hostname, protocol, accept: 'read' } : { url: url.hostname, port, protocol, accept: 'read' };
+  if (path === '')
+    return port === undefined
+      ? { url: url.hostname, protocol, accept: 'read' }
+      : { url: url.hostname, port, protocol, accept: 'read' };
   // The library writes "{protocol}://{url}:{port}/{path}": a path prefix has to sit in `url`,
   // after the port.
   return { url: `${url.host}${path}`, protocol, accept: 'read' };
@@ -62,7 +66,10 @@ export interface SearchIndexNames {
  * The index names of a pricing version: the prefix then the version with every ".", "+" and
  * "-" written "_" (2.1-a gives vocaz_artists_2_1_a), and the replica with "_asc" after it.
  */
-export function searchIndexNames(pricingVersion: string, prefix: string = settings.search.indexPrefix): SearchIndexNames {
+export function searchIndexNames(
+  pricingVersion: string,
+  prefix: string = settings.search.indexPrefix,
+): SearchIndexNames {
   const descending = `${prefix}${pricingVersion.replace(/[.+-]/g, '_')}`;
   return { descending, ascending: `${descending}_asc` };
 }
