@@ -12,7 +12,10 @@ import { registerSearchRoutes } from './search/routes';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:key|token|id_token|refresh_token|oobCode|x-algolia-api-key)=)[^&]*/gi, '$1[redacted]');
+  return url.replace(
+    /([?&](?:key|token|id_token|refresh_token|oobCode|x-algolia-api-key)=)[^&]*/gi,
+    '$1[redacted]',
+  );
 }
 
 /**
@@ -46,7 +49,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       return reply.status(error.statusCode).send(errorBody(error.statusCode, error.explanation));
     }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    if (status >= 500)
+      request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
     const explanation = status >= 500 ? 'The server could not complete the request' : error.message;
     return reply.status(status).send(errorBody(status, explanation));
   });

@@ -118,7 +118,7 @@ function readSettings(): Settings {
     },
     webPushPublicKey: text('VITE_WEB_PUSH_PUBLIC_KEY', ''),
     search: {
-      appId: text('VITE_SEARCH_APP_ID', 'KALYZOLOCAL'),
+      appId: text('VITE_SEARCH_APP_ID', 'KALYZO0LOC'),
       apiKey: text('VITE_SEARCH_API_KEY', '00000000000000000000000000000000'),
       host: text('VITE_SEARCH_HOST', serverBase),
       indexPrefix: text('VITE_SEARCH_INDEX_PREFIX', 'vocaz_artists_'),

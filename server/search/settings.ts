@@ -14,7 +14,7 @@ export interface SearchSettings {
 
 export function loadSearchSettings(env: NodeJS.ProcessEnv = process.env): SearchSettings {
   return {
-    appId: env.KALYZO_SEARCH_APP_ID || 'KALYZOLOCAL',
+    appId: env.KALYZO_SEARCH_APP_ID || 'KALYZO0LOC',
     apiKey: env.KALYZO_SEARCH_API_KEY || '00000000000000000000000000000000',
     indexPrefix: env.KALYZO_SEARCH_INDEX_PREFIX || 'vocaz_artists_',
   };

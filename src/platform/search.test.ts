@@ -82,7 +82,7 @@ describe('the browser search client', () => {
       results: [{ hits: [{ objectID: 'a1' }], nbHits: 1, page: 0, nbPages: 1, hitsPerPage: 20 }],
     });
     const client = createSearchClient({
-      appId: 'KALYZOLOCAL',
+      appId: 'KALYZO0LOC',
       apiKey: 'k'.repeat(32),
       host: 'http://127.0.0.1:8787',
     });
@@ -95,7 +95,7 @@ describe('the browser search client', () => {
     const url = new URL(request?.url ?? '');
     expect(`${url.origin}${url.pathname}`).toBe('http://127.0.0.1:8787/1/indexes/*/queries');
     expect(url.searchParams.get('x-algolia-api-key')).toBe('k'.repeat(32));
-    expect(url.searchParams.get('x-algolia-application-id')).toBe('KALYZOLOCAL');
+    expect(url.searchParams.get('x-algolia-application-id')).toBe('KALYZO0LOC');
     expect(request?.headers['content-type']).toBe('text/plain');
     expect(request?.headers).not.toHaveProperty('x-algolia-api-key');
     expect(JSON.parse(request?.body ?? '')).toEqual({
