@@ -159,12 +159,10 @@ export function registerSearchRoutes(
       scope.setErrorHandler(searchErrorHandler);
       scope.setNotFoundHandler((request, reply) => {
         allowCrossOrigin(request, reply);
-        return reply
-          .status(404)
-          .send({
-            message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`,
-            status: 404,
-          });
+        return reply.status(404).send({
+          message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`,
+          status: 404,
+        });
       });
       scope.addHook('onRequest', async (request, reply) => {
         allowCrossOrigin(request, reply);
