@@ -24,6 +24,10 @@ const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
   import('../../label/eol/EndOfLeagueLabelHomeScreen').then((m) => m.default),
 );
 
+const LeagueHomeScreen = lazyScreen(() =>
+  import('../../league/home/LeagueHomeScreen').then((m) => m.default),
+);
+
 const { TracedRoutes } = crashReports;
 
 export interface SignedInTreeProps {
@@ -42,7 +46,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
               <Route path="/" element={<RootRedirect />} />
               <Route path="/league" element={<LeagueLayout />}>
                 <Route index element={<RoutePlaceholder route="LEAGUES" />} />
-                <Route path=":leagueId" element={<RoutePlaceholder route="LEAGUE" tab="league" />} />
+                <Route path=":leagueId" element={<LeagueHomeScreen />} />
                 <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
                 <Route

@@ -1,0 +1,24 @@
+import { useParams } from 'react-router';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
+import { MenuButton } from '../menu/MenuButton';
+import { TabBar } from '../tabbar/ConnectedTabBar';
+import { LeagueHomeView } from './LeagueHomeView';
+
+/** Route LEAGUE: the league home of the current league, with the tab bar on "league". */
+export default function LeagueHomeScreen() {
+  const params = useParams();
+  const { currentLeague } = useLeagueStore();
+  const { label, allArtistsMetadata } = useLabelStore();
+  const { user } = useUserStore();
+  return (
+    <LeagueHomeView
+      league={currentLeague}
+      label={label}
+      catalogue={allArtistsMetadata}
+      playerId={user.id}
+      routeLeagueId={params.leagueId}
+      menu={<MenuButton player={user.id ? user : null} />}
+      tabBar={<TabBar active="league" />}
+    />
+  );
+}
