@@ -31,7 +31,9 @@ export function RankingRow({ row, league, ...sheet }: RankingRowProps) {
   };
   return (
     <li
-      className={row.isCurrentUser ? `${styles.row} ${styles.rowOwn}` : styles.row}
+      className={[styles.row, row.isCurrentUser && styles.rowOwn, row.onBadge && styles.rowOnBadge]
+        .filter(Boolean)
+        .join(' ')}
       data-testid="ranking-row"
       data-label-id={label.id}
       data-current-user={row.isCurrentUser || undefined}
