@@ -21,6 +21,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       KALYZO_DATA_DIR: dataDir,
       KALYZO_LOCAL_MODE: 'true',
       KALYZO_LOG_LEVEL: 'warn',
+      // Scenarios run the jobs through the dev controls; a job started by the wall clock (the
+      // nightly update at midnight, say) would change the state under a running scenario.
+      KALYZO_SCHEDULER: 'off',
       ...env,
     },
   });
