@@ -28,6 +28,11 @@ const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
 
+const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').then((m) => m.default));
+const DiscoverScreen = lazyScreen(() =>
+  import('../../market/discover/DiscoverScreen').then((m) => m.default),
+);
+
 const { TracedRoutes } = crashReports;
 
 export interface SignedInTreeProps {
@@ -89,18 +94,12 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   path=":leagueId/label/:labelId/bank"
                   element={<RoutePlaceholder route="LABEL_BANK" />}
                 />
-                <Route
-                  path=":leagueId/label/:labelId/bid"
-                  element={<RoutePlaceholder route="LABEL_BID" tab="bid" />}
-                />
+                <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/negociations"
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
-                <Route
-                  path=":leagueId/label/:labelId/discover/:shelveId"
-                  element={<RoutePlaceholder route="LABEL_DISCOVER" />}
-                />
+                <Route path=":leagueId/label/:labelId/discover/:shelveId" element={<DiscoverScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/artist/:artistId"
                   element={<RoutePlaceholder route="LABEL_ARTIST" />}
