@@ -47,6 +47,16 @@ test('week 2: the tab bar opens the ranking, and a row opens another label’s f
   const own = page.locator('[data-testid="ranking-row"][data-current-user="true"]');
   await expect(own).toHaveCount(1);
   await expect(own.getByTestId('row-name')).toHaveText('Bendo Records');
+  // The auction countdown is docked at the bottom, and the last row stays clear of it.
+  const bar = page.getByTestId('countdown-bar');
+  await expect(bar).toContainText('Fin des enchères dans :');
+  await expect(page.getByTestId('countdown-value')).toHaveText(/^(\d+ jours?|\d+h \d+m \d+s)$/);
+  await page
+    .getByTestId('league-home-scroll')
+    .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const lastRow = await rows.last().boundingBox();
+  const barBox = await bar.boundingBox();
+  expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
   await snap(page, SHOTS, 'ranking');
 
   // Another label: its name, player, value, cash and artists.
@@ -114,6 +124,7 @@ test('first week: the lobby lists the labels that joined, with the owner’s con
   await expect(page.getByTestId('remove-player')).toHaveCount(1);
   await expect(page.getByTestId('copy-code')).toHaveText("Copier le code d'invitation");
   await expect(page.getByTestId('cancel-league')).toHaveCount(0);
+  await expect(page.getByTestId('countdown-bar')).toContainText('Fin des enchères dans :');
   await snap(page, SHOTS, 'lobby');
 });
 
@@ -135,6 +146,7 @@ test('an ended league: the waiting player sees the banner and is offered another
   await expect(page.getByTestId('week-label')).toHaveText('Ligue terminée');
   await expect(page.getByTestId('eol-notice')).toHaveText('En attente de Nina');
   await expect(page.getByTestId('ranking-row')).toHaveCount(4);
+  await expect(page.getByTestId('countdown-bar')).toHaveCount(0);
   await snap(page, SHOTS, 'ended');
   await page.getByTestId('eol-button').click();
   await expect(page).toHaveURL(/\/onboarding\/choose-mode-code$/);

@@ -1,5 +1,6 @@
 import { useParams } from 'react-router';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
+import { CountdownBar } from '../../market/countdown';
 import { MenuButton } from '../menu/MenuButton';
 import { TabBar } from '../tabbar/ConnectedTabBar';
 import { LeagueHomeView } from './LeagueHomeView';
@@ -19,6 +20,7 @@ export default function LeagueHomeScreen() {
       routeLeagueId={params.leagueId}
       menu={<MenuButton player={user.id ? user : null} />}
       tabBar={<TabBar active="league" />}
+      countdownBar={<CountdownBar league={currentLeague} />}
     />
   );
 }
