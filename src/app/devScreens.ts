@@ -7,4 +7,5 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const devScreens: Record<string, LazyExoticComponent<ComponentType>> = {
   '/kit-gallery': lazy(() => import('../kit/gallery/KitGallery')),
   '/art-gallery': lazy(() => import('../kit/art/ArtGallery')),
+  '/animation-gallery': lazy(() => import('../animations/gallery/AnimationGallery')),
 };

@@ -1,0 +1,145 @@
+/**
+ * The AnimationQueue: one first-in, first-out queue of full-screen animations for the league
+ * layout. Only the head entry is drawn, in a layer above every screen that takes all touches;
+ * when its screen calls `onFinish`, the entry's completion action runs (and is waited for),
+ * then the entry leaves the queue and the next one is drawn. The queue lives in memory with
+ * the layout: leaving the layout drops whatever it still holds.
+ */
+import {
+  Component,
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { reasonText, reportClientError } from '../app/clientErrors';
+import { animationScreens } from './screens';
+import { queueHead, queueReducer } from './queueState';
+import type {
+  AnimationDone,
+  AnimationEntry,
+  AnimationId,
+  AnimationProps,
+  AnimationValuesById,
+} from './registry';
+import styles from './AnimationQueue.module.css';
+
+export interface AnimationQueueValue {
+  /**
+   * Appends an animation at the tail and returns at once; `onDone` runs when the animation
+   * has ended, before the next one is drawn.
+   */
+  addAnimation<Id extends AnimationId>(
+    animationId: Id,
+    animationProps: AnimationValuesById[Id],
+    onDone?: AnimationDone,
+  ): void;
+  /** True while the queue holds at least one entry. */
+  hasAnimations: boolean;
+}
+
+/**
+ * Outside the league layout there is no queue: nothing is drawn and the completion action
+ * runs at once, so a caller's follow-up (a Toast) still happens.
+ */
+const NO_QUEUE: AnimationQueueValue = {
+  addAnimation: (_id, _props, onDone) => {
+    void Promise.resolve()
+      .then(() => onDone?.())
+      .catch(() => undefined);
+  },
+  hasAnimations: false,
+};
+
+const AnimationQueueContext = createContext<AnimationQueueValue>(NO_QUEUE);
+
+/** The AnimationQueue of the league layout. */
+export function useAnimationQueue(): AnimationQueueValue {
+  return useContext(AnimationQueueContext);
+}
+
+export interface AnimationQueueProviderProps {
+  children?: ReactNode;
+  /** Told when a completion action fails; the entry leaves the queue all the same. */
+  onDoneError?: (animationId: AnimationId, error: unknown) => void;
+}
+
+function reportDoneError(animationId: AnimationId, error: unknown) {
+  reportClientError(`Animation ${animationId} ended with an error: ${reasonText(error)}`);
+}
+
+export function AnimationQueueProvider({
+  children,
+  onDoneError = reportDoneError,
+}: AnimationQueueProviderProps) {
+  const [entries, dispatch] = useReducer(queueReducer, []);
+  const nextKey = useRef(1);
+  const errorHandler = useRef(onDoneError);
+  errorHandler.current = onDoneError;
+
+  const addAnimation = useCallback<AnimationQueueValue['addAnimation']>((animationId, values, onDone) => {
+    const key = nextKey.current++;
+    let finished = false;
+    // Bound to this entry: the first call ends it, later calls do nothing.
+    const onFinish = () => {
+      if (finished) return;
+      finished = true;
+      void Promise.resolve()
+        .then(() => onDone?.())
+        .catch((error: unknown) => errorHandler.current(animationId, error))
+        .finally(() => dispatch({ type: 'remove', key }));
+    };
+    const entry = { key, animationId, animationProps: { ...values, onFinish } } as AnimationEntry;
+    dispatch({ type: 'add', entry });
+  }, []);
+
+  const hasAnimations = entries.length > 0;
+  const value = useMemo<AnimationQueueValue>(
+    () => ({ addAnimation, hasAnimations }),
+    [addAnimation, hasAnimations],
+  );
+  const head = queueHead(entries);
+
+  return (
+    <AnimationQueueContext.Provider value={value}>
+      {children}
+      {head && <AnimationLayer key={head.key} entry={head} />}
+    </AnimationQueueContext.Provider>
+  );
+}
+
+/** The full-screen layer of the head entry. */
+function AnimationLayer({ entry }: { entry: AnimationEntry }) {
+  const Screen = animationScreens[entry.animationId] as (props: AnimationProps<AnimationId>) => ReactNode;
+  return (
+    <div className={styles.layer} data-testid="animation-layer" data-animation-id={entry.animationId}>
+      <ScreenFailure onFailure={entry.animationProps.onFinish}>
+        <Suspense fallback={null}>
+          <Screen {...entry.animationProps} />
+        </Suspense>
+      </ScreenFailure>
+    </div>
+  );
+}
+
+/** A screen that cannot be drawn (its module failed to load) ends, so the queue goes on. */
+class ScreenFailure extends Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    reportClientError(`Animation screen failed: ${reasonText(error)}`);
+    this.props.onFailure();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
