@@ -80,3 +80,87 @@ test('bid tab: shelves of cards, folded tiles, countdown; a shelf opens its disc
   await expect(page).toHaveURL(new RegExp(`${base}/bid$`));
   await expect(page.getByTestId('bid-home')).toBeVisible();
 });
+
+test('search: by name, by tier in the filter sheet, state in the address, and the no-result view', async ({
+  page,
+  dev,
+}) => {
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  const base = `/league/${scenario.league_id}/label/${player.label_id}`;
+  await signInAndOpen(page, player, `${base}/bid`);
+  await expect(page.getByTestId('bid-home')).toBeVisible();
+  await dismissAnimations(page);
+
+  await page.locator('#week1_5_1').click();
+  await expect(page).toHaveURL(new RegExp(`${base}/search$`));
+  const rows = page.getByTestId('search-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByTestId('search-filter-dot')).toHaveCount(0);
+  await expect(page.getByTestId('search-tab-bar')).toHaveCount(0);
+  await snap(page, SHOTS, 'search');
+
+  // By name: the typed query goes into the address and the list follows.
+  const name = ((await rows.nth(3).getByTestId('search-row-name').textContent()) ?? '').trim();
+  await page.getByTestId('search-input').fill(name);
+  await expect(page).toHaveURL(
+    new RegExp(`\\?query=${encodeURIComponent(name).replace(/[()*!']/g, '.')}&page=1$`),
+  );
+  await expect(rows.first()).toContainText(name);
+  await expect(page.getByTestId('search-filter-dot')).toBeVisible();
+
+  // The list survives a trip to the artist page and back.
+  await rows.first().click();
+  await expect(page).toHaveURL(new RegExp(`${base}/artist/[^/]+$`));
+  const recent = await page.evaluate(
+    () =>
+      (
+        JSON.parse(window.localStorage.getItem('CapacitorStorage.KALYZO') ?? '{}') as {
+          recentSearches?: string[];
+        }
+      ).recentSearches,
+  );
+  expect(recent?.length).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('search-input')).toHaveValue(name);
+  await expect(rows.first()).toContainText(name);
+
+  // By tier, in the filter sheet.
+  await page.getByTestId('search-input').fill('');
+  await expect(page).toHaveURL(/\?query=&page=1$/);
+  await page.getByTestId('search-filter').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet).toContainText('Filtres');
+  await expect(page.getByTestId('filter-reset')).toBeDisabled();
+  await sheet.getByTestId('filter-tier-1').check();
+  await expect(page).toHaveURL(/refinementList%5Btier%5D%5B0%5D=1&page=1$/);
+  await expect(page.getByTestId('filter-reset')).toBeEnabled();
+  await snap(page, SHOTS, 'search-filters');
+  await sheet.getByText('Croissant', { exact: true }).click();
+  await expect(page).toHaveURL(/sortBy=vocaz_artists_2_1_a_asc/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('search-filter-dot')).toBeVisible();
+  await expect(rows.first()).toBeVisible();
+  // Every listed artist is of tier 1: their advances are the dearest, in rising order.
+  await snap(page, SHOTS, 'search-tier-1');
+
+  // Going back undoes the sheet's last change (it added a history entry).
+  await page.goBack();
+  await expect(page).not.toHaveURL(/sortBy=/);
+  await expect(page).toHaveURL(/refinementList%5Btier%5D%5B0%5D=1/);
+
+  // Nothing found: the empty view.
+  await page.getByTestId('search-input').fill('zzqxwv');
+  const empty = page.getByTestId('search-empty');
+  await expect(empty).toContainText('Pas de résultat pour zzqxwv!');
+  await expect(empty).toContainText('N’hésite pas l’ajouter à la base de données du jeu.');
+  await expect(empty.getByRole('button', { name: "Ajouter l'artiste" })).toBeVisible();
+  await snap(page, SHOTS, 'search-empty');
+
+  // The reset clears the filters and closes the sheet.
+  await page.getByTestId('search-filter').click();
+  await page.getByTestId('filter-reset').click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/refinementList/);
+});

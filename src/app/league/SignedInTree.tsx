@@ -24,6 +24,10 @@ const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
   import('../../label/eol/EndOfLeagueLabelHomeScreen').then((m) => m.default),
 );
 
+const CompositionScreen = lazyScreen(() =>
+  import('../../label/composition/CompositionScreen').then((m) => m.CompositionScreen),
+);
+
 const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
@@ -32,6 +36,8 @@ const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').
 const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
+
+const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
 const { TracedRoutes } = crashReports;
 
@@ -78,14 +84,8 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                     </EndOfLeagueGuard>
                   }
                 />
-                <Route
-                  path=":leagueId/label/:labelId/search"
-                  element={<RoutePlaceholder route="SEARCH_ARTIST" />}
-                />
-                <Route
-                  path=":leagueId/label/:labelId/composition"
-                  element={<RoutePlaceholder route="LABEL_COMPOSITION" />}
-                />
+                <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
+                <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/finance"
                   element={<RoutePlaceholder route="LABEL_FINANCE" />}

@@ -1,0 +1,261 @@
+import { useMemo, useState } from 'react';
+import {
+  useClearRefinements,
+  useInfiniteHits,
+  useInstantSearch,
+  useRange,
+  useRefinementList,
+  useSearchBox,
+  useSortBy,
+} from 'react-instantsearch';
+import { createInfiniteHitsSessionStorageCache } from 'instantsearch.js/es/lib/infiniteHitsCache';
+import { useLocation, useNavigate } from 'react-router';
+import { LoadingScreen } from '../../app/LoadingScreen';
+import { buildPath, RoutePath } from '../../app/routes/paths';
+import { Button, ChevronLeftIcon, FilterIcon, SearchIcon } from '../../kit';
+import { Coin } from '../../kit/art';
+import { LabelLogo } from '../../kit/logo';
+import type { Label, League } from '../../model';
+import { decodeLogo, formatAmount } from '../../model';
+import { appLinks } from '../../platform/appLinks';
+import { preferences } from '../../prefs/preferences';
+import { settings } from '../../settings';
+import { trackEvent } from '../../services/analytics/analytics';
+import type { SearchIndexNames } from '../../platform/search';
+import { FilterSheet, type SearchControls } from './FilterSheet';
+import { hasFilterDot, hasRefinements, uiStateToRoute, type SearchIndexUiState } from './searchState';
+import {
+  LIST_PICTURE_FALLBACK,
+  listedHits,
+  readHit,
+  searchRowDetail,
+  type SearchArtist,
+} from './searchRules';
+import { SEARCH_TEXTS } from './texts';
+import styles from './Search.module.css';
+
+/** Loaded pages are kept for the session, so that returning to the screen shows the same rows. */
+const hitsCache = createInfiniteHitsSessionStorageCache();
+
+export interface SearchViewProps {
+  league: Pick<League, 'labels' | 'signatures'>;
+  label: Pick<Label, 'id' | 'signatures' | 'signatures_actions' | 'applied_funds'>;
+  names: SearchIndexNames;
+  /** The highest advance of the catalogue: the default top of the advance range. */
+  maxAdvance: number;
+  leagueId: string;
+  labelId: string;
+  /** Called before a filter sheet change, whose write then adds a history entry. */
+  markSheetWrite: () => void;
+}
+
+/** The artist search: the search box, the filter button and sheet, the result rows. */
+export function SearchView({
+  league,
+  label,
+  names,
+  maxAdvance,
+  leagueId,
+  labelId,
+  markSheetWrite,
+}: SearchViewProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const ids = { leagueId, labelId };
+  const [availableOnly, setAvailableOnly] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // The index, the advance range and the category list stay registered while the sheet is closed.
+  const search = useSearchBox();
+  const range = useRange({ attribute: 'advance', min: 0, ...(maxAdvance > 0 ? { max: maxAdvance } : {}) });
+  const tiers = useRefinementList({ attribute: 'tier', sortBy: ['name:asc'] });
+  const sort = useSortBy({
+    items: [
+      { value: names.descending, label: SEARCH_TEXTS.descending },
+      { value: names.ascending, label: SEARCH_TEXTS.ascending },
+    ],
+  });
+  const clear = useClearRefinements();
+  const infinite = useInfiniteHits({ cache: hitsCache });
+  const { status, indexUiState } = useInstantSearch();
+  const refined = hasRefinements(
+    uiStateToRoute(indexUiState as SearchIndexUiState, maxAdvance > 0 ? `0:${maxAdvance}` : undefined),
+  );
+
+  const [typed, setTyped] = useState(search.query);
+  const hits = useMemo(
+    () => infinite.items.map(readHit).filter((hit): hit is SearchArtist => hit !== null),
+    [infinite.items],
+  );
+  const rows = listedHits(hits, league, availableOnly);
+
+  const openArtist = (artistId: string) => {
+    void preferences.addRecentSearch(artistId).catch(() => undefined);
+    navigate(buildPath(RoutePath.LABEL_ARTIST, { ...ids, artistId }));
+  };
+
+  const controls: SearchControls = {
+    range,
+    tiers,
+    sort,
+    clear,
+    refined,
+    availableOnly,
+    setAvailableOnly: (checked) => {
+      setAvailableOnly(checked);
+      trackEvent('search_available_artists_switched', { checked, labelId: label.id });
+    },
+    funds: label.applied_funds,
+    labelId: label.id,
+    markSheetWrite,
+  };
+
+  return (
+    <div className={styles.screen} data-testid="search-screen">
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="Retour"
+          data-testid="search-back"
+          onClick={() => navigate(buildPath(RoutePath.LABEL_BID, ids))}
+        >
+          <ChevronLeftIcon size={22} />
+        </button>
+        <label className={styles.searchBox}>
+          <SearchIcon size={18} />
+          <input
+            type="search"
+            className={styles.input}
+            placeholder={SEARCH_TEXTS.placeholder}
+            value={typed}
+            maxLength={200}
+            autoComplete="off"
+            data-testid="search-input"
+            onChange={(event) => {
+              setTyped(event.target.value);
+              search.refine(event.target.value);
+            }}
+          />
+        </label>
+        <button
+          type="button"
+          className={styles.round}
+          data-testid="search-filter"
+          onClick={() => setSheetOpen(true)}
+        >
+          <FilterIcon size={20} label={SEARCH_TEXTS.filterAlt} />
+          {hasFilterDot(location.search, availableOnly) && (
+            <span className={styles.dot} data-testid="search-filter-dot" />
+          )}
+        </button>
+      </header>
+
+      <div className={styles.results} data-testid="search-results">
+        {status === 'stalled' ? (
+          <div className={styles.loading}>
+            <LoadingScreen />
+          </div>
+        ) : hits.length > 0 ? (
+          <>
+            {!infinite.isFirstPage && (
+              <button
+                type="button"
+                className={styles.previous}
+                data-testid="search-previous"
+                onClick={() => infinite.showPrevious()}
+              >
+                {SEARCH_TEXTS.previous}
+              </button>
+            )}
+            <ul className={styles.list}>
+              {rows.map((hit) => (
+                <ResultRow
+                  key={hit.kalyzo_id}
+                  hit={hit}
+                  detail={searchRowDetail(hit, league, label)}
+                  onOpen={openArtist}
+                />
+              ))}
+            </ul>
+            {!infinite.isLastPage && (
+              <Button
+                appearance="secondary-light"
+                fullWidth
+                className={styles.more}
+                data-testid="search-more"
+                onClick={() => infinite.showMore()}
+              >
+                {SEARCH_TEXTS.more}
+              </Button>
+            )}
+          </>
+        ) : (
+          status !== 'loading' && (
+            <div className={styles.empty} data-testid="search-empty">
+              <p className={styles.emptyTitle}>{SEARCH_TEXTS.noResult(search.query)}</p>
+              <p className={styles.emptyText}>{SEARCH_TEXTS.noResultHint}</p>
+              <Button
+                appearance="secondary-light"
+                data-testid="search-suggest"
+                onClick={() => void appLinks.openUrl(settings.search.suggestArtistUrl)}
+              >
+                {SEARCH_TEXTS.addArtist}
+              </Button>
+            </div>
+          )
+        )}
+      </div>
+
+      <FilterSheet isOpen={sheetOpen} setOpen={setSheetOpen} controls={controls} />
+    </div>
+  );
+}
+
+function ResultRow({
+  hit,
+  detail,
+  onOpen,
+}: {
+  hit: SearchArtist;
+  detail: ReturnType<typeof searchRowDetail>;
+  onOpen: (artistId: string) => void;
+}) {
+  const logo = detail.kind === 'owner' ? decodeLogo(detail.owner.avatar) : null;
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        data-testid="search-row"
+        onClick={() => onOpen(hit.kalyzo_id)}
+      >
+        <img
+          className={styles.picture}
+          src={hit.picture ?? LIST_PICTURE_FALLBACK}
+          alt=""
+          draggable={false}
+          loading="lazy"
+        />
+        <span className={styles.rowText}>
+          <span className={styles.name} data-testid="search-row-name">
+            {hit.name}
+          </span>
+          {detail.kind === 'owner' && logo ? (
+            <span className={styles.owner} data-testid="search-row-owner">
+              <span className={styles.ownerLogo}>
+                <LabelLogo shapeId={logo.shapeId} colorId={logo.colorId} />
+              </span>
+              <span className={styles.ownerName}>{detail.owner.name}</span>
+            </span>
+          ) : (
+            <span className={styles.advance} data-testid="search-row-advance">
+              {formatAmount(hit.advance)}
+              <Coin />
+            </span>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,20 @@
+/** The texts of the artist search screen and its filter sheet. */
+export const SEARCH_TEXTS = {
+  placeholder: 'Rechercher un artiste',
+  filterAlt: 'filter icon',
+  noResult: (query: string) => `Pas de résultat pour ${query}!`,
+  noResultHint: 'N’hésite pas l’ajouter à la base de données du jeu.',
+  addArtist: "Ajouter l'artiste",
+  previous: 'PRECEDENTS',
+  more: 'Afficher plus d’artistes',
+  filters: 'Filtres',
+  availableOnly: 'Artistes disponibles',
+  inBudget: 'Artistes dans mon budget',
+  advanceRange: 'Fourchette d’avance',
+  categories: 'Par catégories d’artistes',
+  category: (tier: string) => `Catégorie ${tier}`,
+  order: 'Ordre d’affichage',
+  descending: 'Décroissant',
+  ascending: 'Croissant',
+  reset: 'Réinitialiser les filtres',
+} as const;
