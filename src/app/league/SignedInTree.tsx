@@ -24,10 +24,6 @@ const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
   import('../../label/eol/EndOfLeagueLabelHomeScreen').then((m) => m.default),
 );
 
-const CompositionScreen = lazyScreen(() =>
-  import('../../label/composition/CompositionScreen').then((m) => m.CompositionScreen),
-);
-
 const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
@@ -85,7 +81,10 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   }
                 />
                 <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
-                <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
+                <Route
+                  path=":leagueId/label/:labelId/composition"
+                  element={<RoutePlaceholder route="LABEL_COMPOSITION" />}
+                />
                 <Route
                   path=":leagueId/label/:labelId/finance"
                   element={<RoutePlaceholder route="LABEL_FINANCE" />}
