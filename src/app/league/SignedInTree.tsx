@@ -24,6 +24,10 @@ const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
   import('../../label/eol/EndOfLeagueLabelHomeScreen').then((m) => m.default),
 );
 
+const CompositionScreen = lazyScreen(() =>
+  import('../../label/composition/CompositionScreen').then((m) => m.CompositionScreen),
+);
+
 const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
@@ -81,10 +85,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   }
                 />
                 <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/composition"
-                  element={<RoutePlaceholder route="LABEL_COMPOSITION" />}
-                />
+                <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/finance"
                   element={<RoutePlaceholder route="LABEL_FINANCE" />}

@@ -21,7 +21,7 @@ export const AnimationQueueSlot = PassThrough;
 export const TutorialStateSlot = PassThrough;
 
 /** The service that activates, deactivates and breaks contracts. */
-export const SignatureActionsSlot = PassThrough;
+export { SignatureActionsProvider as SignatureActionsSlot } from '../../label/signatureActions/SignatureActionsProvider';
 
 /** The frame every league screen is drawn in. */
 export const ScreenFrameSlot = PassThrough;
