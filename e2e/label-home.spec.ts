@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   buildLeague,
+  dismissEntryAnimations,
   newPhone,
   signInWithCustomToken,
   type LeagueScenario,
@@ -24,6 +25,7 @@ async function signInAndOpen(page: Page, player: ScenarioPlayer, path: string) {
   await signInWithCustomToken(page, player.custom_token);
   await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
   await page.goto(path);
+  await dismissEntryAnimations(page);
 }
 
 const labelPath = (scenario: Scenario, player: ScenarioPlayer) =>

@@ -73,3 +73,17 @@ export async function snap(page: Page, folder: string, name: string): Promise<vo
   await page.waitForTimeout(250);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
+
+/**
+ * Closes the full-screen animations that a first visit to a league screen queues on a fresh
+ * phone: the label creation (week 0, closed by its cross) and the update note ("J'ai capté").
+ */
+export async function dismissEntryAnimations(page: Page): Promise<void> {
+  const close = page.getByTestId('create-label-close');
+  const done = page.getByTestId('update-note-done');
+  // The update note ends the queue of every first visit; the creation comes before it.
+  await expect(close.or(done)).toBeVisible();
+  if (await close.isVisible()) await close.click();
+  await done.click();
+  await expect(page.getByTestId('animation-layer')).toHaveCount(0);
+}

@@ -5,6 +5,7 @@
  * check. Replacing one is a one-line change in this file; the layout keeps its shape.
  */
 import type { ReactNode } from 'react';
+import { AnimationQueueProvider, LeagueEventsCheck } from '../../animations';
 
 export interface SlotProps {
   children?: ReactNode;
@@ -15,7 +16,7 @@ function PassThrough({ children }: SlotProps) {
 }
 
 /** The queue of full-screen animations, outermost: it outlives every screen of the layout. */
-export const AnimationQueueSlot = PassThrough;
+export const AnimationQueueSlot = AnimationQueueProvider;
 
 /** The guided tutorials' state and overlay. */
 export const TutorialStateSlot = PassThrough;
@@ -27,9 +28,7 @@ export { SignatureActionsProvider as SignatureActionsSlot } from '../../label/si
 export const ScreenFrameSlot = PassThrough;
 
 /** The league events check, run each time the layout shows a league (draws nothing). */
-export function LeagueEventsSlot(): ReactNode {
-  return null;
-}
+export const LeagueEventsSlot = LeagueEventsCheck;
 
 /** The feedback reporter offered to the signed-in tree. */
 export const FeedbackReporterSlot = PassThrough;
