@@ -163,9 +163,9 @@ test('week 2: an activation the game server refuses tells why and the artist goe
 
   await inSection(page, 'substitutes-section', tier2Pending).click();
   await page.getByTestId('signature-activate').click();
+  await animationEnds(page);
   await expect(page.getByText(/^409 /)).toBeVisible({ timeout: 10_000 });
   await snap(page, SHOTS, 'refused');
-  await animationEnds(page);
   // No "est activé" for a refused activation; the label read again shows the contract ended.
   await expect(page.getByText(/ est activé$/)).toHaveCount(0);
   await expect(inSection(page, 'substitutes-section', tier2Pending)).toHaveCount(0);

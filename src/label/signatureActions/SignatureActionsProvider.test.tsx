@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationDone } from '../../animations';
+import type * as AnimationsModule from '../../animations';
 import { toaster } from '../../kit';
 import type { Signature } from '../../model';
 import { useSignatureActions, type SignatureActionsValue } from './SignatureActionsProvider';
@@ -11,7 +12,7 @@ const animations = vi.hoisted(() => ({
 }));
 
 vi.mock('../../animations', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../animations')>()),
+  ...(await importOriginal<typeof AnimationsModule>()),
   useAnimationQueue: () => ({
     addAnimation: (id: string, values: unknown, onDone?: AnimationDone) =>
       animations.queued.push({ id, values, onDone }),
@@ -129,20 +130,27 @@ describe('SignatureActions', () => {
     );
   });
 
-  it('a refused task shows the backend’s reason and no success Toast after the animation', async () => {
+  it('a refused activation tells the backend’s reason once the animation ends, and no success', async () => {
     const t = setup([tier2Off], () =>
       Promise.reject(new Error('409 Conflict: Tier 2 is full: put one of its artists in stock first')),
     );
     act(() => service.switchSignature(tier2Off));
+    await waitFor(() => expect(t.send).toHaveBeenCalledTimes(1));
+    expect(toastTexts()).toEqual([]);
+    await endAnimation();
     await waitFor(() =>
       expect(toastTexts()).toEqual([
         'negative: 409 Conflict: Tier 2 is full: put one of its artists in stock first',
       ]),
     );
-    await endAnimation();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(toastTexts()).toHaveLength(1);
-    expect(t.send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused move to stock tells the backend’s reason at once', async () => {
+    setup([tier2On], () => Promise.reject(new Error('409 Conflict: This contract has ended')));
+    act(() => service.deactivateSignature(tier2On));
+    await waitFor(() => expect(toastTexts()).toEqual(['negative: 409 Conflict: This contract has ended']));
   });
 
   it('puts only active artists in stock, without animation or Toast', async () => {

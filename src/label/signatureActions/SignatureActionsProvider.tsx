@@ -141,31 +141,41 @@ export function SignatureActionsProvider({ children, send }: SignatureActionsPro
   );
 
   /**
-   * Hands the tasks over and returns a promise of their outcome that never rejects: a refused
-   * task shows the backend's reason, and the label read again shows the artist as it was.
+   * Hands the tasks over and returns a promise of the refusal (null when taken) that never
+   * rejects; the label read again after the send shows a refused artist as it was.
    */
   const handOver = useCallback(
-    (tasks: readonly SignatureTaskOrder[]): Promise<boolean> =>
+    (tasks: readonly SignatureTaskOrder[]): Promise<string | null> =>
       sendTasks(tasks).then(
-        () => true,
-        (error: unknown) => {
-          showToast(error instanceof Error ? error.message : String(error), 'negative');
-          return false;
-        },
+        () => null,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     [sendTasks],
   );
 
-  /** After the animation, the Toasts, once the tasks are known to have been taken. */
+  /**
+   * What follows an animation: its Toasts once the tasks are known to have been taken, or
+   * the backend's reason when they were refused (so no success is told for a refusal).
+   */
   const toastsAfter = useCallback(
-    (outcome: Promise<boolean>, toasts: readonly (readonly [number, string])[]) => () => {
-      void outcome.then((taken) => {
-        if (!taken) return;
+    (outcome: Promise<string | null>, toasts: readonly (readonly [number, string])[]) => () => {
+      void outcome.then((refusal) => {
+        if (refusal !== null) {
+          showToast(refusal, 'negative');
+          return;
+        }
         for (const [delay, text] of toasts) later(delay, () => showToast(text, 'positive'));
       });
     },
     [later],
   );
+
+  /** A send without animation tells only a refusal. */
+  const refusalOnly = useCallback((outcome: Promise<string | null>) => {
+    void outcome.then((refusal) => {
+      if (refusal !== null) showToast(refusal, 'negative');
+    });
+  }, []);
 
   const closeSheet = useCallback(() => setPending(null), []);
 
@@ -177,9 +187,15 @@ export function SignatureActionsProvider({ children, send }: SignatureActionsPro
       activateSignatures: (signatures) => {
         const [first] = signatures;
         if (!first) return;
-        void handOver(signatures.map((signature) => ({ signatureId: signature.id, task: 'activate' })));
+        const outcome = handOver(
+          signatures.map((signature) => ({ signatureId: signature.id, task: 'activate' as const })),
+        );
         closeSheet();
-        addAnimation('artistActivation', shownArtist(current.current.catalogue, first));
+        addAnimation(
+          'artistActivation',
+          shownArtist(current.current.catalogue, first),
+          toastsAfter(outcome, []),
+        );
       },
       switchSignature: (signature) => {
         if (switchDecision(current.current.label, signature) === 'choosePartner') {
@@ -220,7 +236,7 @@ export function SignatureActionsProvider({ children, send }: SignatureActionsPro
       },
       deactivateSignature: (signature) => {
         if (signature.status !== 'active') return;
-        void handOver([{ signatureId: signature.id, task: 'deactivate' }]);
+        refusalOnly(handOver([{ signatureId: signature.id, task: 'deactivate' }]));
       },
       endSignature: async (signature) => {
         try {
@@ -234,7 +250,7 @@ export function SignatureActionsProvider({ children, send }: SignatureActionsPro
       },
       loading,
     };
-  }, [addAnimation, closeSheet, handOver, loading, openSheet, pending, sendTasks, toastsAfter]);
+  }, [addAnimation, closeSheet, handOver, loading, openSheet, pending, refusalOnly, sendTasks, toastsAfter]);
 
   const sheetOpen = pending !== null && Boolean(label.id);
   const setSheetOpen = useCallback((open: boolean) => {
