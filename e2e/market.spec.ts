@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { buildLeague, signInWithCustomToken, snap, type ScenarioPlayer } from './support/players';
+import {
+  buildLeague,
+  intakeEvents,
+  signInWithCustomToken,
+  snap,
+  type ScenarioPlayer,
+} from './support/players';
 
 const SHOTS = 'test-results/market-shots';
 
@@ -67,6 +73,8 @@ test('bid tab: shelves of cards, folded tiles, countdown; a shelf opens its disc
   await page.getByTestId('folded-shelf').first().click();
   await expect(page.getByTestId('discover-grid')).toBeVisible();
   await expect(page.getByTestId('discover')).toContainText('Suggéré par');
+  await page.getByTestId('discover-scroll').evaluate((element) => element.scrollTo(0, 400));
+  await expect(page.getByTestId('discover-header-title')).toBeVisible();
   await snap(page, SHOTS, 'discover-grid');
   await page.getByTestId('discover-back').click();
   await expect(page).toHaveURL(new RegExp(`${base}/bid$`));
@@ -149,6 +157,29 @@ test('search: by name, by tier in the filter sheet, state in the address, and th
   await page.goBack();
   await expect(page).not.toHaveURL(/sortBy=/);
   await expect(page).toHaveURL(/refinementList%5Btier%5D%5B0%5D=1/);
+
+  // The budget switch caps the advance range at the label's cash (here above every advance, so
+  // the range stays the default one and is not written); each switch reports its new state.
+  await page.getByTestId('search-filter').click();
+  await page.getByRole('switch', { name: 'Artistes dans mon budget' }).click();
+  await expect
+    .poll(async () =>
+      (await intakeEvents(dev, 'search_artist_in_budget_switched'))
+        .filter((e) => e.service === 'product')
+        .map((e) => e.properties.checked),
+    )
+    .toEqual([true]);
+  await expect(page).not.toHaveURL(/range%5Badvance%5D/);
+  await page.getByRole('switch', { name: 'Artistes disponibles' }).click();
+  await expect
+    .poll(
+      async () =>
+        (await intakeEvents(dev, 'search_available_artists_switched')).filter((e) => e.service === 'product')
+          .length,
+    )
+    .toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
 
   // Nothing found: the empty view.
   await page.getByTestId('search-input').fill('zzqxwv');
