@@ -195,3 +195,29 @@ test('search: by name, by tier in the filter sheet, state in the address, and th
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await expect(page).not.toHaveURL(/refinementList/);
 });
+
+test('search pages: an address on page 2 offers the previous page, and more pages load below', async ({
+  page,
+  dev,
+}) => {
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  const base = `/league/${scenario.league_id}/label/${player.label_id}`;
+  await signInAndOpen(page, player, `${base}/bid`);
+  await expect(page.getByTestId('bid-home')).toBeVisible();
+  await dismissAnimations(page);
+
+  await page.goto(`${base}/search?query=&page=2`);
+  const rows = page.getByTestId('search-row');
+  await expect(rows.first()).toBeVisible();
+  const onePage = await rows.count();
+  await expect(page.getByTestId('search-previous')).toHaveText('PRECEDENTS');
+  await page.getByTestId('search-previous').click();
+  await expect(rows).toHaveCount(onePage * 2);
+  await expect(page.getByTestId('search-previous')).toHaveCount(0);
+
+  await expect(page.getByTestId('search-more')).toHaveText('Afficher plus d’artistes');
+  await page.getByTestId('search-more').click();
+  await expect(rows).toHaveCount(onePage * 3);
+  await expect(page).toHaveURL(/query=&page=3$/);
+});
