@@ -2,12 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, ChevronRightIcon, UsersIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { LabelLogo } from '../../kit/logo';
 import { buildPath, RoutePath } from '../../app/routes/paths';
 import type { Label, League } from '../../model';
-import { decodeLogo, formatAmount } from '../../model';
+import { formatAmount } from '../../model';
 import { storeReview } from '../../platform/storeReview';
 import { liveSignatures, ownRank } from '../home/labelHomeRules';
+import { LabelIdentity } from '../shared/LabelIdentity';
 import { LeagueStatusBanner } from '../shared/LeagueStatusBanner';
 import { EndOfLeagueBottomArea } from './EndOfLeagueBottomArea';
 import styles from './EndOfLeague.module.css';
@@ -42,7 +42,6 @@ export function EndOfLeagueLabelHomeView({
   tabBar,
 }: EndOfLeagueLabelHomeViewProps) {
   const navigate = useNavigate();
-  const logo = decodeLogo(label.avatar);
   const rank = ownRank(league, label.id);
 
   // The store may show its review prompt; nothing depends on it.
@@ -63,14 +62,7 @@ export function EndOfLeagueLabelHomeView({
           {menu}
         </header>
 
-        <div className={styles.identity}>
-          <span className={styles.logo}>
-            <LabelLogo shapeId={logo.shapeId} colorId={logo.colorId} />
-          </span>
-          <h1 className={styles.name} data-testid="label-name">
-            {label.name}
-          </h1>
-        </div>
+        <LabelIdentity label={label} tone="ended" />
 
         <div className={styles.bannerSlot}>
           <LeagueStatusBanner league={league} />

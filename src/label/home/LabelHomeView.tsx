@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, ChevronRightIcon } from '../../kit';
 import { art, sampleArtists } from '../../kit/art';
-import { LabelLogo } from '../../kit/logo';
 import { buildPath, RoutePath } from '../../app/routes/paths';
 import { ClaimPanel } from '../../finance/claim/ClaimPanel';
 import { CashInfoSheet } from '../../market/cashInfo';
 import type { ArtistCatalogue, Label, League } from '../../model';
-import { dealCount, decodeLogo, pendingBidsCountText } from '../../model';
+import { dealCount, pendingBidsCountText } from '../../model';
 import { ArtistAvatar } from '../avatar/ArtistAvatar';
+import { LabelIdentity } from '../shared/LabelIdentity';
 import { LabelValueChip } from '../shared/LabelValueChip';
 import { ScrollArea } from '../ScrollArea';
 import { BidsIcon } from './BidsIcon';
@@ -65,7 +65,6 @@ export function LabelHomeView({
   const pending = pendingBidsCount(label);
   const live = liveSignatures(label);
   const block = homeBlock(live.length, pending, league.isFirstWeek);
-  const logo = decodeLogo(label.avatar);
 
   return (
     <div
@@ -101,14 +100,7 @@ export function LabelHomeView({
       </header>
 
       <ScrollArea className={styles.scroll} data-testid="label-home-scroll">
-        <div className={styles.identity}>
-          <span className={styles.logo}>
-            <LabelLogo shapeId={logo.shapeId} colorId={logo.colorId} />
-          </span>
-          <h1 className={styles.name} data-testid="label-name">
-            {label.name}
-          </h1>
-        </div>
+        <LabelIdentity label={label} tone="running" />
 
         <div className={styles.valueRow}>
           <LabelValueChip appliedScore={label.applied_score} />
