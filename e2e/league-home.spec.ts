@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   buildLeague,
+  dismissEntryAnimations,
   intakeEvents,
   signInWithCustomToken,
   snap,
@@ -15,6 +16,7 @@ async function openLabelHome(page: Page, leagueId: string, player: ScenarioPlaye
   await signInWithCustomToken(page, player.custom_token);
   await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
   await page.goto(`/league/${leagueId}/label/${player.label_id}`);
+  await dismissEntryAnimations(page);
   await expect(page.getByTestId('label-home').or(page.getByTestId('eol-label-home'))).toBeVisible();
 }
 
@@ -107,6 +109,7 @@ test('first week: the lobby lists the labels that joined, with the owner’s con
   dev,
 }) => {
   const scenario = await buildLeague(dev, {
+    name: 'Ligue des potes',
     week: 0,
     players: [{ name: 'Nina' }, { name: 'Sam' }],
     label_names: ['Bendo Records', 'Zone Sud'],
@@ -126,6 +129,18 @@ test('first week: the lobby lists the labels that joined, with the owner’s con
   await expect(page.getByTestId('cancel-league')).toHaveCount(0);
   await expect(page.getByTestId('countdown-bar')).toContainText('Fin des enchères dans :');
   await snap(page, SHOTS, 'lobby');
+
+  // The invitation goes to the clipboard with the league's code in upper case.
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
+  await page.getByTestId('copy-code').click();
+  await expect(page.getByText('Code copieyyy! Partage le maintenant')).toBeVisible();
+  const code = (scenario.invitation_code ?? '').toUpperCase();
+  expect(code).toMatch(/^[A-Z0-9]{5}$/);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`Rejoins la ligue Ligue des potes avec le code ${code} sur Kalyzo. App dispo sur les stores`);
 });
 
 test('an ended league: the waiting player sees the banner and is offered another league', async ({

@@ -2,6 +2,7 @@ import { useParams } from 'react-router';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
 import { CountdownBar } from '../../market/countdown';
 import { MenuButton } from '../menu/MenuButton';
+import { copyInvitation } from '../share/copyInvitation';
 import { TabBar } from '../tabbar/ConnectedTabBar';
 import { LeagueHomeView } from './LeagueHomeView';
 
@@ -21,6 +22,7 @@ export default function LeagueHomeScreen() {
       menu={<MenuButton player={user.id ? user : null} />}
       tabBar={<TabBar active="league" />}
       countdownBar={<CountdownBar league={currentLeague} />}
+      onCopyCode={() => copyInvitation(currentLeague, user.id)}
     />
   );
 }
