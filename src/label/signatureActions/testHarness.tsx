@@ -3,7 +3,7 @@
  * client holding the label, the LabelStore derived from that cache entry (as the league
  * loader does), a router and the service with a stand-in for the backend request.
  */
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -34,7 +34,12 @@ export function catalogueFor(signatures: readonly Signature[]): ArtistCatalogue 
 
 function Stores({ catalogue, children }: { catalogue: ArtistCatalogue; children?: ReactNode }) {
   // Reads again give back the cached label, so only the optimistic change moves artists.
-  const { data } = useQuery<Label>({ queryKey: queryKeys.label(LABEL_ID), enabled: false });
+  const client = useQueryClient();
+  const { data } = useQuery<Label>({
+    queryKey: queryKeys.label(LABEL_ID),
+    queryFn: () => client.getQueryData<Label>(queryKeys.label(LABEL_ID)) as Label,
+    enabled: false,
+  });
   const label = data ? deriveLabel(data) : null;
   if (!label) return null;
   return <LabelStoreProvider value={{ label, allArtistsMetadata: catalogue }}>{children}</LabelStoreProvider>;
