@@ -109,14 +109,18 @@ describe('buildSession', () => {
     );
   });
 
-  it('registers the push token only on the phones', async () => {
-    const web = setup();
-    await web.ops.buildSession(pluginUser);
-    expect(web.deps.registerPushToken).not.toHaveBeenCalled();
-    const phone = setup({ platform: 'android' });
-    await phone.ops.buildSession(pluginUser);
-    expect(phone.deps.registerPushToken).toHaveBeenCalledTimes(1);
-    expect(phone.deps.identify).toHaveBeenCalledWith(pluginUser);
+  it.each(['web', 'android', 'ios'] as const)('registers the push token on %s', async (platform) => {
+    const { ops, deps } = setup({ platform });
+    await ops.buildSession(pluginUser);
+    expect(deps.registerPushToken).toHaveBeenCalledTimes(1);
+    expect(deps.identify).toHaveBeenCalledWith(pluginUser);
+  });
+
+  it('reports a failed push registration without stopping the session', async () => {
+    const failure = new Error('Push messaging is not supported by this browser');
+    const { ops, deps } = setup({ registerPushToken: vi.fn(async () => Promise.reject(failure)) });
+    await expect(ops.buildSession(pluginUser)).resolves.toMatchObject({ id: pluginUser.uid });
+    await vi.waitFor(() => expect(deps.reportBackgroundFailure).toHaveBeenCalledWith(failure));
   });
 });
 

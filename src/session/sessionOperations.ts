@@ -91,8 +91,9 @@ export function createSessionOperations(deps: SessionDeps) {
     }
   }
 
+  // Every platform: on the web this registers the site's push worker; only the phones send
+  // the token to the backend (registerPushToken decides).
   function registerPushTokenInBackground() {
-    if (deps.platform === 'web') return;
     deps.registerPushToken().catch(deps.reportBackgroundFailure);
   }
 
