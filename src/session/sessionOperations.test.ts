@@ -208,6 +208,18 @@ describe('onSignin and onSignup', () => {
     expect(state.authUser?.id).toBe('uid-1');
   });
 
+  it('preferences that cannot be read do not hold the sign-in: it opens the league list through "/"', async () => {
+    const { ops, state } = setup({
+      prefs: {
+        ...setup().deps.prefs,
+        lastLeagueId: async () => Promise.reject(new Error('The stored preferences are not JSON')),
+      },
+    });
+    await ops.onSignin(pluginUser);
+    expect(state.paths).toEqual(['/league', '/']);
+    expect(state.pending).toEqual([true, false]);
+  });
+
   it('a sign-up with complete choices opens the new label', async () => {
     const { ops, state, deps } = setup(
       {},

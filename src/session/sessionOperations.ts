@@ -144,7 +144,8 @@ export function createSessionOperations(deps: SessionDeps) {
   }
 
   async function redirectAfterAuth(result: CreatedLeague | null): Promise<void> {
-    const lastLeagueId = result ? null : await deps.prefs.lastLeagueId();
+    // Preferences that cannot be read never hold the sign-in: it goes on as with no last league.
+    const lastLeagueId = result ? null : await deps.prefs.lastLeagueId().catch(() => null);
     for (const path of redirectTargets(result, lastLeagueId)) deps.navigate(path);
     deps.setPendingRedirect(false);
   }
