@@ -189,6 +189,19 @@ describe('joinLeagueByIntent and createLeague', () => {
     expect(deps.leagues.createLabel).not.toHaveBeenCalled();
   });
 
+  it('gives the new league and label without waiting for the leagues to be read again', async () => {
+    const { ops, deps } = setup(
+      { invalidateLeagues: vi.fn(() => new Promise<void>(() => undefined)) },
+      { labelName: 'Zeus', labelLogo: '3_4', leagueId: 'abc' },
+    );
+    const settled = await Promise.race([
+      ops.createLeague(),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50)),
+    ]);
+    expect(settled).toEqual({ league: { id: 'abc' }, label: { id: 'label-1' } });
+    expect(deps.invalidateLeagues).toHaveBeenCalled();
+  });
+
   it('prefers the given logo to the chosen one', async () => {
     const { ops, deps } = setup({}, { labelName: 'Zeus', labelLogo: '1_1', isRandomLeague: true });
     await ops.createLeague('5_6');

@@ -135,7 +135,10 @@ export function createSessionOperations(deps: SessionDeps) {
       const league = await joinLeagueByIntent(choices);
       if (!league) return null;
       const label = await deps.leagues.createLabel({ name: choices.labelName, league_id: league.id, avatar });
-      await deps.invalidateLeagues();
+      // The leagues are read again without waiting: the caller opens the new label first, so that
+      // the league loader holds its league before the new list arrives (a list arriving while no
+      // league is held would open the first league instead).
+      deps.invalidateLeagues().catch(deps.reportBackgroundFailure);
       deps.resetChoices();
       return { league, label };
     } catch (error) {
