@@ -5,6 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 import { STALE_TIME_MS, queryKeys } from '../backend/cacheKeys';
+import { getPlayer } from '../backend/requests';
 import { isLeagueId } from './format';
 import { readLabel, readLeague, readPlayerLeagues } from './reads';
 
@@ -43,6 +44,16 @@ export function playerLeaguesQueryOptions(playerId: string, enabled = false) {
     queryFn: ({ signal }) => readPlayerLeagues(playerId, { signal }),
     enabled: enabled && playerId !== '',
     refetchOnWindowFocus: true,
+    staleTime: STALE_TIME_MS,
+  });
+}
+
+/** The player's backend record (its `name` is the username) under "player" with the player id. */
+export function playerRecordQueryOptions(playerId: string | null | undefined) {
+  return queryOptions({
+    queryKey: queryKeys.player(playerId ?? ''),
+    queryFn: ({ signal }) => getPlayer(playerId ?? '', signal),
+    enabled: Boolean(playerId),
     staleTime: STALE_TIME_MS,
   });
 }
