@@ -1,8 +1,11 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   EmailAuthProvider,
-  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   onIdTokenChanged,
   sendPasswordResetEmail,
@@ -28,10 +31,16 @@ export function firebaseApp(): FirebaseApp {
 /**
  * The web authentication instance of the app. In local mode it talks to the game server's
  * authentication stand-in.
+ *
+ * It is set up with what the app uses only: the persistence of the signed-in user, and no
+ * pop-up/redirect resolver, which would load the provider's script from its own site at
+ * every start. The Google pop-up brings its resolver when it is opened (authGoogleWeb.ts).
  */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
-  auth = getAuth(firebaseApp());
+  auth = initializeAuth(firebaseApp(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   if (settings.localMode) connectAuthEmulator(auth, settings.auth.emulatorUrl, { disableWarnings: true });
   return auth;
 }
