@@ -12,7 +12,7 @@ import { createInfiniteHitsSessionStorageCache } from 'instantsearch.js/es/lib/i
 import { useLocation, useNavigate } from 'react-router';
 import { LoadingScreen } from '../../app/LoadingScreen';
 import { buildPath, RoutePath } from '../../app/routes/paths';
-import { Button, ChevronLeftIcon, FilterIcon, SearchIcon } from '../../kit';
+import { Button, ChevronLeftIcon, FilterIcon, SearchIcon, TextField } from '../../kit';
 import { Coin } from '../../kit/art';
 import { LabelLogo } from '../../kit/logo';
 import type { Label, League } from '../../model';
@@ -122,11 +122,13 @@ export function SearchView({
         >
           <ChevronLeftIcon size={22} />
         </button>
-        <label className={styles.searchBox}>
-          <SearchIcon size={18} />
-          <input
+        <div className={styles.searchBox}>
+          <SearchIcon size={18} className={styles.searchIcon} />
+          <TextField
+            id="artist-search"
             type="search"
-            className={styles.input}
+            label={SEARCH_TEXTS.placeholder}
+            hideLabel
             placeholder={SEARCH_TEXTS.placeholder}
             value={typed}
             maxLength={200}
@@ -137,10 +139,11 @@ export function SearchView({
               search.refine(event.target.value);
             }}
           />
-        </label>
+        </div>
         <button
           type="button"
           className={styles.round}
+          aria-label={SEARCH_TEXTS.filters}
           data-testid="search-filter"
           onClick={() => setSheetOpen(true)}
         >
