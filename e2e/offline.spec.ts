@@ -1,5 +1,10 @@
 import { test, expect } from './support/fixtures';
-import { buildLeague, dismissEntryAnimations, signInWithCustomToken, type ScenarioPlayer } from './support/players';
+import {
+  buildLeague,
+  dismissEntryAnimations,
+  signInWithCustomToken,
+  type ScenarioPlayer,
+} from './support/players';
 
 test('offline, a screen whose code is not loaded yet offers to try again, and loads once the connection is back', async ({
   page,
