@@ -215,7 +215,12 @@ describe('decideLeagueLoader', () => {
           data: league(A),
           error: new Error('403 Forbidden: The player is not a member of this league'),
         },
-        leagues: ok(list([{ id: A, created_at: '2024-01-02' }, { id: B, created_at: '2024-01-01' }])),
+        leagues: ok(
+          list([
+            { id: A, created_at: '2024-01-02' },
+            { id: B, created_at: '2024-01-01' },
+          ]),
+        ),
       }),
     );
     expect(decision).toMatchObject({ redirect: `/league/${B}`, view: { kind: 'loading' } });
