@@ -10,14 +10,14 @@ import type { Player } from '../../session/player';
 import { DEFAULT_RANKING } from '../../session/player';
 import type * as PreferencesModule from '../../prefs/preferences';
 import { MaintenanceGate } from '../maintenance/MaintenanceGate';
-import { EMPTY_PLAYER } from './emptyRecords';
+import { EMPTY_PLAYER } from '../../stores/emptyRecords';
 import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { leagueChoicePaths, RoutePath, type RouteName } from '../routes/paths';
+import { leagueChoicePaths, RoutePath, type RouteName } from '../../routes/paths';
 import { LeagueChoicePlaceholder, RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
-import { UserStoreProvider } from './stores';
+import { UserStoreProvider } from '../../stores/stores';
 
 const backend = vi.hoisted(() => ({
   stored: new Map<string, string>(),
@@ -40,7 +40,7 @@ vi.mock('../../prefs/preferences', async (importOriginal) => {
   };
 });
 
-vi.mock('../../model/reads', () => ({
+vi.mock('../../backend/reads', () => ({
   readLeague: vi.fn(async (leagueId: string, watch?: string | null) => {
     if (watch) return new Promise((resolve) => backend.held.push(resolve));
     const league = backend.leagues.get(leagueId);
@@ -59,7 +59,7 @@ vi.mock('../../model/reads', () => ({
   }),
 }));
 
-vi.mock('./catalogueQuery', () => ({
+vi.mock('../../backend/catalogueQuery', () => ({
   artistCatalogueQueryOptions: () => ({ queryKey: ['artistMetadata'], queryFn: async () => ({}) }),
 }));
 
@@ -315,7 +315,7 @@ describe('LeagueLoader', () => {
     open(`/league/${A}`);
     expect(await screen.findByTestId('league-players')).toHaveTextContent('1');
     await waitFor(() => expect(backend.held).toHaveLength(1));
-    const { readLeague } = await import('../../model/reads');
+    const { readLeague } = await import('../../backend/reads');
     expect(vi.mocked(readLeague)).toHaveBeenLastCalledWith(A, 'w1', expect.anything());
     const changed = { ...league, watch: 'w2', players: [...league.players, { id: 'p2', name: 'Autre' }] };
     backend.held[0]?.(changed);

@@ -10,13 +10,13 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { Outlet, useLocation, useNavigate, useParams } from 'react-router';
 import { BackendError } from '../../backend/client';
 import { allLeagues, deriveLabel, isLeagueId } from '../../model';
-import { labelQueryOptions, playerLeaguesQueryOptions } from '../../model/queries';
-import { readLabel } from '../../model/reads';
+import { labelQueryOptions, playerLeaguesQueryOptions } from '../../backend/queries';
+import { readLabel } from '../../backend/reads';
 import { useDebugFlags } from '../../prefs/DebugFlagsProvider';
 import { preferences as appPreferences, type Preferences } from '../../prefs/preferences';
 import { AuthSessionContext } from '../../session/AuthSession';
-import { LoadingScreen } from '../LoadingScreen';
-import { artistCatalogueQueryOptions } from './catalogueQuery';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { artistCatalogueQueryOptions } from '../../backend/catalogueQuery';
 import {
   decideLeagueLoader,
   holdFromLastLeague,
@@ -30,7 +30,7 @@ import {
   useUserStore,
   type LabelStoreValue,
   type LeagueStoreValue,
-} from './stores';
+} from '../../stores/stores';
 import { useLeagueRead, type LeagueRead } from './useLeagueRead';
 
 export type LoaderPreferences = Pick<

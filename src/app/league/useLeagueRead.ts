@@ -6,7 +6,7 @@
  */
 import { queryKeys } from '../../backend/cacheKeys';
 import { isLeagueId, type League } from '../../model';
-import { readLeague } from '../../model/reads';
+import { readLeague } from '../../backend/reads';
 import { useLongPollQuery } from '../../services/maintenance/longPoll';
 
 export type LeagueRead = (leagueId: string, watch: string | null, signal: AbortSignal) => Promise<League>;

@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { Button, ChevronRightIcon, SearchIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { BidsIcon } from '../../label/home/BidsIcon';
-import { ScrollArea } from '../../label/ScrollArea';
+import { BidsIcon } from '../../shared/icons/BidsIcon';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import type { ArtistCatalogue, Label, League, Shelf } from '../../model';
 import { formatAmount, pendingBids, pendingBidsCountText } from '../../model';
-import { CashInfoSheet } from '../cashInfo';
-import { CountdownBar } from '../countdown';
+import { CashInfoSheet } from '../../shared/cashInfo';
+import { CountdownBar } from '../../shared/countdown';
 import {
   DISCOVER_PATH,
   foldedShelves,
