@@ -213,7 +213,7 @@ describe('readPlayerLeagues', () => {
 describe('query options', () => {
   it('key the reads as the cache expects and read league ids only', async () => {
     const { leagueQueryOptions, labelQueryOptions, playerLeaguesQueryOptions } = await import('./queries');
-    expect(leagueQueryOptions(leagueId, 'w1')).toMatchObject({
+    expect(leagueQueryOptions(leagueId)).toMatchObject({
       queryKey: ['league', leagueId],
       enabled: true,
     });

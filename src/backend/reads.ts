@@ -1,6 +1,7 @@
 /**
  * The reads that build a League and a Label from their two sources, the public snapshot file
- * and the live backend record, and the read of the player's leagues. Each source is checked as
+ * and the live backend record, the read of the player's leagues, and the reads of the public
+ * catalogue and shelves files. Each source is checked as
  * it enters. A missing snapshot (a new league or label) is normal: the default snapshot stands
  * in for it.
  */
@@ -11,7 +12,14 @@ import type { Label } from '../model/label';
 import { mergeLabel } from '../model/label';
 import type { League, LeagueSummary } from '../model/league';
 import { mergeLeague, playerLeagues } from '../model/league';
-import { parseLabelRecord, parseLeagueRecord, parsePlayerLeagues } from '../model/validate';
+import type { ArtistCatalogue, Shelf } from '../model';
+import {
+  parseArtistCatalogue,
+  parseLabelRecord,
+  parseLeagueRecord,
+  parsePlayerLeagues,
+  parseShelves,
+} from '../model/validate';
 
 export interface ReadOptions {
   /** Cancels the read (the query cache passes one). */
@@ -98,4 +106,14 @@ export async function readPlayerLeagues(
 ): Promise<PlayerLeagues> {
   const answer = parsePlayerLeagues(await getPlayerLeagues(playerId, signal));
   return playerLeagues(answer, now ?? Date.now());
+}
+
+/** The artist catalogue: the public catalogue file, checked as it enters. */
+export async function readArtistCatalogue(signal?: AbortSignal): Promise<ArtistCatalogue> {
+  return parseArtistCatalogue(await readStorageFile(storageFiles.catalogue(), signal));
+}
+
+/** The curated shelves of the bid tab: the public shelves file, checked as it enters. */
+export async function readShelves(signal?: AbortSignal): Promise<Shelf[]> {
+  return parseShelves(await readStorageFile(storageFiles.shelves(), signal));
 }

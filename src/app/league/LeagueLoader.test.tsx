@@ -57,10 +57,7 @@ vi.mock('../../backend/reads', () => ({
       throw new BackendError(404, 'Not Found', 'Not Found: Player does not have any league', null);
     return backend.playerLeagues.value;
   }),
-}));
-
-vi.mock('../../backend/catalogueQuery', () => ({
-  artistCatalogueQueryOptions: () => ({ queryKey: ['artistMetadata'], queryFn: async () => ({}) }),
+  readArtistCatalogue: vi.fn(async () => ({})),
 }));
 
 vi.mock('../../backend/requests', () => ({

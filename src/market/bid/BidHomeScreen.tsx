@@ -5,7 +5,7 @@ import { queryKeys } from '../../backend/cacheKeys';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { MenuButton } from '../../shared/menu/MenuButton';
 import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
-import { shelvesQueryOptions } from '../../backend/shelvesQuery';
+import { shelvesQueryOptions } from '../../backend/queries';
 import { BidHomeView } from './BidHomeView';
 
 /** Route LABEL_BID: the bid tab's home inside the tab bar, "bid" active. */

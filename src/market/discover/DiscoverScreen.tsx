@@ -4,7 +4,7 @@ import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import { buildPath, RoutePath } from '../../routes/paths';
 import { findShelf } from '../shelves/shelfRules';
-import { shelvesQueryOptions } from '../../backend/shelvesQuery';
+import { shelvesQueryOptions } from '../../backend/queries';
 import { DiscoverView } from './DiscoverView';
 
 /** The discover page of the route's shelf; an unknown shelf lands on the bid tab home. */

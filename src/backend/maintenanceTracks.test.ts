@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseMaintenanceTracks } from './tracks';
+import { parseMaintenanceTracks } from './maintenanceTracks';
 
 const base = 'https://game.example.test/';
 

@@ -1,12 +1,10 @@
 /**
  * The recent tracks of the maintenance screen: GET /media/tracks on the game server, read
- * once and kept under a key of their own. Each entry is checked as it enters: its texts must
+ * once per app run (`maintenanceTracksQueryOptions`). Each entry is checked as it enters: its texts must
  * be texts and its three addresses must be web addresses (a relative address is taken on the
  * server's origin); an entry that fails is left out.
  */
-import { queryOptions } from '@tanstack/react-query';
-import { queryKeys } from '../../backend/cacheKeys';
-import { backendRequest, backendUrl } from '../../backend/client';
+import { backendRequest, backendUrl } from './client';
 
 export interface MaintenanceTrack {
   track_title: string;
@@ -74,13 +72,4 @@ export function parseMaintenanceTracks(answer: unknown, base: string = serverOri
 
 export async function readMaintenanceTracks(signal?: AbortSignal): Promise<MaintenanceTrack[]> {
   return parseMaintenanceTracks(await backendRequest<unknown>(TRACKS_PATH, { signal }));
-}
-
-/** Read once per app run. */
-export function maintenanceTracksQueryOptions() {
-  return queryOptions({
-    queryKey: queryKeys.maintenanceTracks(),
-    queryFn: ({ signal }) => readMaintenanceTracks(signal),
-    staleTime: Infinity,
-  });
 }
