@@ -13,7 +13,7 @@ export const TreePath = {
   LEAGUE_LABEL: '/league/:leagueId/label',
   /** The bid priorities without a label id in the path. */
   LEAGUE_BID_PRIORITIZATION: '/league/:leagueId/label/bid/prioritization',
-  LABEL_DISCOVER: '/league/:leagueId/label/:labelId/discover/:shelveId',
+  LABEL_DISCOVER: '/league/:leagueId/label/:labelId/discover/:shelfId',
   ACCOUNT_EMAIL: '/account/email',
   ACCOUNT_PASSWORD: '/account/password',
   ACCOUNT_USERNAME: '/account/username',

@@ -99,7 +99,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   path=":leagueId/label/:labelId/negociations"
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
-                <Route path=":leagueId/label/:labelId/discover/:shelveId" element={<DiscoverScreen />} />
+                <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/artist/:artistId"
                   element={<RoutePlaceholder route="LABEL_ARTIST" />}

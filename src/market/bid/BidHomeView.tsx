@@ -70,7 +70,7 @@ export function BidHomeView({
   const go = (pattern: string, extra: Record<string, string> = {}) =>
     navigate(buildPath(pattern, { ...ids, ...extra }));
   const openArtist = (artistId: string) => go(RoutePath.LABEL_ARTIST, { artistId });
-  const openShelf = (shelf: Shelf) => go(DISCOVER_PATH, { shelveId: String(shelf.id) });
+  const openShelf = (shelf: Shelf) => go(DISCOVER_PATH, { shelfId: String(shelf.id) });
 
   return (
     <div className={styles.screen} data-testid="bid-home">

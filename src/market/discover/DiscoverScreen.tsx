@@ -17,7 +17,7 @@ export default function DiscoverScreen() {
   const labelId = params.labelId ?? label.id;
 
   if (shelves.isPending) return <LoadingScreen />;
-  const shelf = findShelf(shelves.data, params.shelveId);
+  const shelf = findShelf(shelves.data, params.shelfId);
   if (!shelf) return <Navigate to={buildPath(RoutePath.LABEL_BID, { leagueId, labelId })} replace />;
   return (
     <DiscoverView
