@@ -13,6 +13,7 @@ const FILES: Record<string, string> = {
   'src/market/bid.ts': 'export const bid = 1;\n',
   'src/label/home.ts': "import { avatar } from '../shared/avatar';\nexport const home = avatar;\n",
   'src/label/crossFeature.ts': "import { bid } from '../market/bid';\nexport const x = bid;\n",
+  'src/label/lazyCrossFeature.ts': "export const load = () => import('../market/bid');\n",
   'src/label/upToApp.ts': "import { app } from '../app/App';\nexport const x = app;\n",
   'src/label/search.ts': "import { useHits } from 'react-instantsearch';\nexport const x = useHits;\n",
   'src/shared/avatar.ts': "import { rule } from '../model/rule';\nexport const avatar = rule;\n",
@@ -49,6 +50,11 @@ async function rulesBroken(file: string): Promise<string[]> {
 describe('the layer rules', () => {
   it.each([
     ['a feature importing another feature', 'src/label/crossFeature.ts', 'import-x/no-restricted-paths'],
+    [
+      'a feature loading another feature on first use',
+      'src/label/lazyCrossFeature.ts',
+      'import-x/no-restricted-paths',
+    ],
     ['a feature importing src/app/', 'src/label/upToApp.ts', 'import-x/no-restricted-paths'],
     ['a shared piece importing a feature', 'src/shared/upToFeature.ts', 'import-x/no-restricted-paths'],
     ['the model importing the backend', 'src/model/impure.ts', 'import-x/no-restricted-paths'],

@@ -208,6 +208,25 @@ describe('LeagueLoader', () => {
     expect(screen.getByTestId('label-name')).toHaveTextContent('Label lab-a');
   });
 
+  it('drops the first-run label choices once the label has been read', async () => {
+    addLeague(A);
+    setPlayerLeagues([A]);
+    backend.stored.set(
+      'KALYZO',
+      JSON.stringify({
+        userpreferences: { lastLeagueId: A },
+        flowWizardPreferences: { temporaryLabelData: { name: 'Mon label', avatar: 'a', bids: [] } },
+      }),
+    );
+    open('/');
+    expect(await routeName()).toHaveTextContent('LABEL');
+    await waitFor(() =>
+      expect(
+        JSON.parse(backend.stored.get('KALYZO') ?? '{}').flowWizardPreferences?.temporaryLabelData,
+      ).toBeNull(),
+    );
+  });
+
   it('opens the ranked league without a stored last league, then stores it', async () => {
     addLeague(B);
     addLeague(R, { is_ranked: true });
