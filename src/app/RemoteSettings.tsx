@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { remoteConfig as defaultRemoteConfig, type RemoteConfig } from '../platform/remoteConfig';
 import { APP_VERSION } from '../settings';
-import { reportClientError } from './clientErrors';
+import { reportClientError } from '../services/clientErrors';
 import {
   FULL_SCREEN_MODAL_KEY,
   MIN_APP_VERSION_KEY,

@@ -3,8 +3,8 @@ import { pushMessaging, type PushMessaging } from '../platform/push';
 import { notificationLink } from '../platform/pushLinks';
 import { registerAppPushToken } from '../session/pushTokens';
 import { settings } from '../settings';
-import { reasonText } from './clientErrors';
-import { safeAppPath } from './league/appPaths';
+import { safeAppPath } from '../routes/appPaths';
+import { reasonText } from '../services/clientErrors';
 
 function inAppAddress(link: string): string {
   const url = new URL(link);

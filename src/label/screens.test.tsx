@@ -9,11 +9,11 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../app/league/stores';
+} from '../stores/stores';
 import { queryKeys } from '../backend/cacheKeys';
 import type { League } from '../model';
 import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '.';
-import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from './testing/leagueFixtures';
+import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../model/testing/leagueFixtures';
 
 vi.mock('../platform/storeReview', () => ({
   storeReview: { requestReview: vi.fn(() => Promise.resolve()) },

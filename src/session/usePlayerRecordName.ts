@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { playerRecordQueryOptions } from '../model/queries';
+import { playerRecordQueryOptions } from '../backend/queries';
 
 /**
  * The name the player chose (the username of their backend record), or none while the record
