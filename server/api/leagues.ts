@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { forbidden, notFound } from '../errors';
-import { parse } from '../validation';
+import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
@@ -28,7 +28,8 @@ const createBody = z
       .string()
       .trim()
       .min(1, 'the name is empty')
-      .max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`),
+      .max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`)
+      .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE),
   })
   .strict();
 const leaguesQuery = z.object({ player_id: z.string().min(1).max(128) });
