@@ -116,6 +116,12 @@ describe('the local Google account chooser', () => {
     '/%0a/x\n',
     ' /x',
     '/\t/evil.example',
+    '/.//evil.example/x',
+    '/..//h',
+    '/%2e//h',
+    '/%2E%2E//h',
+    '/league/a/../../..//h',
+    '/./\\evil.example',
   ])('refuses to send the browser to %j', async (redirect) => {
     server = await createTestServer();
     const page = await server.app.inject({

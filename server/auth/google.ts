@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import type { AppContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
 import { isValidEmail, normaliseEmail } from './accounts';
 import { authError } from './errors';
 import { escapeHtml, formFields, isSameOriginPost, scriptLiteral, sendPage } from './html';
@@ -93,7 +93,13 @@ export function safeAppPath(value: unknown): string | null {
     return null;
   }
   if (url.origin !== base) return null;
-  return url.pathname + url.search;
+  // Dot segments fold away on resolution ("/.//h" becomes "//h"), and what is left may name
+  // another host: the result itself must resolve to this origin again, unchanged.
+  const path = url.pathname + url.search;
+  if (path.startsWith('//') || path.includes('\\')) return null;
+  const again = new URL(path, base);
+  if (again.origin !== base || again.pathname + again.search !== path) return null;
+  return path;
 }
 
 function listIdentities(ctx: AppContext): GoogleIdentity[] {
@@ -210,6 +216,9 @@ ${cancel}`,
 /** Hands the result to the app: back to its path with the result in the fragment, or to the opener window. */
 function handBack(reply: FastifyReply, target: Return, result: { idToken: string } | { error: string }) {
   if (target.mode === 'redirect') {
+    // The address is checked once more where it is built: nothing but a page of this origin.
+    if (safeAppPath(target.path) !== target.path)
+      throw badRequest('The return address is not a page of the app');
     const fragment =
       'idToken' in result
         ? `google_id_token=${encodeURIComponent(result.idToken)}`
