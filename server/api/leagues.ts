@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
-import { forbidden, notFound } from '../errors';
+import { forbidden, notFound, tooManyRequests } from '../errors';
 import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
@@ -48,6 +48,8 @@ function memberLeague(db: Db, leagueId: string, playerId: string): LeagueRow {
 /** The public invitation-code lookup: a plain request, with no player behind it. */
 export function registerInvitationLookupRoute(app: FastifyInstance, ctx: AppContext): void {
   app.get('/v2/leagues/invitation/:code', async (request) => {
+    if (!(await request.server.limits.codeLookupsPerAddress.take(request)))
+      throw tooManyRequests('Too many invitation codes tried: try again in a minute');
     const { code } = parse(codeParams, request.params, 'path');
     const league = findLeagueByCode(ctx.db, code);
     return league ? { league_id: league.id } : {};
@@ -75,6 +77,8 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
 
   api.post('/v2/leagues', async (request, reply) => {
     const user = currentUser(request);
+    if (!(await request.server.limits.leagueCreationsPerPlayer.take(request)))
+      throw tooManyRequests('Too many leagues created: try again later');
     const body = parse(createBody, request.body);
     const league = inTransaction(db, () => {
       ensurePlayer(db, user, clock.now());

@@ -1,0 +1,66 @@
+/**
+ * Security headers on every answer (@fastify/helmet). The Content-Security-Policy allows what
+ * the app loads: its own origin, the service addresses it is configured with
+ * (KALYZO_CSP_SERVICE_ORIGINS), pictures and sounds made in the page (`blob:`, `data:`), and
+ * the styles that the toast and sheet libraries insert at run time. Nothing may frame the app.
+ * The server's own small pages (account chooser, password reset) send a stricter policy of
+ * their own with a nonce per page.
+ */
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+
+/** The origins of a space- or comma-separated list; anything else is refused at start. */
+export function parseServiceOrigins(value: string | undefined): string[] {
+  if (!value || value.trim() === '') return [];
+  return value
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((entry) => {
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new Error(`KALYZO_CSP_SERVICE_ORIGINS: "${entry}" is not an address`);
+      }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:' && url.protocol !== 'wss:')
+        throw new Error(`KALYZO_CSP_SERVICE_ORIGINS: "${entry}" is not a web address`);
+      return url.origin;
+    });
+}
+
+export function contentSecurityPolicy(serviceOrigins: string[]): Record<string, string[]> {
+  const self = ["'self'", ...serviceOrigins];
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // Toasts and sheets insert their <style> elements at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': [...self, 'data:', 'blob:'],
+    'media-src': [...self, 'data:', 'blob:'],
+    'font-src': [...self, 'data:'],
+    'connect-src': self,
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'none'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(ctx.config.cspServiceOrigins),
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'same-origin' },
+    // The sign-in stand-in answers the app from another origin in development (CORS).
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Served over plain HTTP on a home network as well as behind HTTPS: the transport is the
+    // host's choice, so no Strict-Transport-Security here.
+    strictTransportSecurity: false,
+  });
+}
