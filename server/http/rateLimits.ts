@@ -1,7 +1,7 @@
 /**
  * Request limits: per address on the sign-in service and the invitation-code lookup, per
- * account on failed password sign-ins (with a wait that doubles at each attempt past the
- * limit) and on reset mails, per player on league creation. Counting is done by
+ * account on failed password sign-ins (with a wait that grows as the failures add up) and on
+ * reset mails, per player on league creation. Counting is done by
  * @fastify/rate-limit in memory; the limits are settings whose defaults a group of friends
  * playing from one home connection never reaches.
  */
@@ -17,7 +17,10 @@ export interface LimitSetting {
 export interface RateLimitSettings {
   /** Calls to the sign-in service (sign-up, sign-in, token refresh, reset mails...) per address. */
   authPerAddress: LimitSetting | null;
-  /** Failed password sign-ins per account before each attempt doubles the wait. */
+  /**
+   * Failed password sign-ins per account. Past `max` in `windowMs` the account waits out the
+   * window; twice as many failures make it wait 12 windows, four times as many 288 windows.
+   */
   passwordFailuresPerAccount: LimitSetting | null;
   /** Password-reset mails per e-mail address. */
   resetMailsPerAccount: LimitSetting | null;
@@ -87,6 +90,13 @@ declare module 'fastify' {
   }
 }
 
+/** The waits of repeated failures: the limit's window, then 12 and 288 of them (1 h and 24 h by default). */
+const GROWING_TIERS = [
+  { times: 1, windows: 1 },
+  { times: 2, windows: 12 },
+  { times: 4, windows: 288 },
+];
+
 const unlimited: Limiter = { take: async () => true, giveBack: async () => undefined };
 
 /** The e-mail address a sign-in service body names, as accounts are keyed. */
@@ -109,13 +119,11 @@ export async function registerRateLimits(
   const make = (
     setting: LimitSetting | null,
     keyGenerator?: (request: FastifyRequest) => string,
-    growing = false,
   ): Limiter => {
     if (!setting) return unlimited;
-    const options: CreateRateLimitOptions & { exponentialBackoff: boolean } = {
+    const options: CreateRateLimitOptions = {
       max: setting.max,
       timeWindow: setting.windowMs,
-      exponentialBackoff: growing,
       ...(keyGenerator ? { keyGenerator } : {}),
     };
     const check = app.createRateLimit(options);
@@ -129,9 +137,28 @@ export async function registerRateLimits(
       },
     };
   };
+  /** Several windows over the same key: a request passes only when every one lets it. */
+  const growing = (
+    setting: LimitSetting | null,
+    keyGenerator: (request: FastifyRequest) => string,
+  ): Limiter => {
+    if (!setting) return unlimited;
+    const tiers = GROWING_TIERS.map(({ times, windows }) =>
+      make({ max: setting.max * times, windowMs: setting.windowMs * windows }, keyGenerator),
+    );
+    return {
+      take: async (request) => {
+        const passed = await Promise.all(tiers.map((tier) => tier.take(request)));
+        return passed.every(Boolean);
+      },
+      giveBack: async (request) => {
+        await Promise.all(tiers.map((tier) => tier.giveBack(request)));
+      },
+    };
+  };
   app.decorate('limits', {
     authPerAddress: make(settings.authPerAddress),
-    passwordFailuresPerAccount: make(settings.passwordFailuresPerAccount, emailKey, true),
+    passwordFailuresPerAccount: growing(settings.passwordFailuresPerAccount, emailKey),
     resetMailsPerAccount: make(settings.resetMailsPerAccount, emailKey),
     codeLookupsPerAddress: make(settings.codeLookupsPerAddress),
     leagueCreationsPerPlayer: make(settings.leagueCreationsPerPlayer, playerKey),
