@@ -64,7 +64,11 @@ function loadTokenSecret(env: NodeJS.ProcessEnv, dataDir: string | null): string
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
   const inMemory = env.KALYZO_DATA_DIR === ':memory:';
   const dataDir = inMemory ? null : resolve(root, env.KALYZO_DATA_DIR || '.data');
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  if (dataDir) {
+    // The folder holds the password hashes and the token secret: for the server's user only.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+  }
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
