@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { signGoogleIdToken } from './google';
 import { callAuth, claimsOf, errorMessage, signUp } from './testkit';
 
 let server: TestServer;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
 });
+
+/** Moves the machine's time (token lifetimes are counted in it), and the server clock with it. */
+function passRealTime(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 function post(url: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
   return server.app.inject({
@@ -172,7 +179,7 @@ describe('the local Google account chooser', () => {
           name: null,
           picture: null,
         });
-        s.ctx.clock.advance(601_000);
+        passRealTime(601_000);
         return token;
       },
     ],

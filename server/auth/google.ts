@@ -33,7 +33,7 @@ export function googleAudience(ctx: AppContext): string {
 }
 
 export async function signGoogleIdToken(ctx: AppContext, identity: GoogleIdentity): Promise<string> {
-  const iat = Math.floor(ctx.clock.nowMs() / 1000);
+  const iat = Math.floor(ctx.clock.wallNowMs() / 1000);
   const claims: Record<string, unknown> = { email: identity.email, email_verified: true };
   if (identity.name) claims.name = identity.name;
   if (identity.picture) claims.picture = identity.picture;
@@ -54,7 +54,7 @@ export async function verifyGoogleIdToken(ctx: AppContext, token: string): Promi
       algorithms: ['HS256'],
       issuer: GOOGLE_ISSUER,
       audience: googleAudience(ctx),
-      currentDate: ctx.clock.now(),
+      currentDate: new Date(ctx.clock.wallNowMs()),
       requiredClaims: ['sub', 'email', 'iat', 'exp'],
     });
     if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') throw new Error('malformed');
