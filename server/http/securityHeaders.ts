@@ -33,7 +33,8 @@ export function contentSecurityPolicy(serviceOrigins: string[]): Record<string, 
   const self = ["'self'", ...serviceOrigins];
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // A hosted build's sign-in pop-up loads the sign-in service's script and frame.
+    'script-src': self,
     // Toasts and sheets insert their <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': [...self, 'data:', 'blob:'],
@@ -41,7 +42,7 @@ export function contentSecurityPolicy(serviceOrigins: string[]): Record<string, 
     'font-src': [...self, 'data:'],
     'connect-src': self,
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': ["'none'"],
+    'frame-src': serviceOrigins.length > 0 ? serviceOrigins : ["'none'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

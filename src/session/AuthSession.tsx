@@ -180,7 +180,7 @@ export function AuthSession({
   useEffect(() => {
     let signingOut = false;
     setSessionExpiredHandler(() => {
-      if (signingOut || !authUserRef.current) return;
+      if (signingOut) return;
       signingOut = true;
       showToast(SESSION_EXPIRED_TEXT, 'negative');
       restoreRef.current?.forgetPendingBuilds();
