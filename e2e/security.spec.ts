@@ -152,5 +152,37 @@ test('a session the server no longer accepts signs the player out with a Toast',
   await expect(
     page.getByText('Ta session a expiré : reconnecte-toi pour retrouver ton label.'),
   ).toBeVisible();
+  await page.screenshot({ path: 'test-results/security-shots/session-expired.png' });
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 20_000 });
+});
+
+test('an account tried with wrong passwords too often is held back, and the screen says so', async ({
+  page,
+  dev,
+  request,
+}) => {
+  const email = `cible.${Date.now()}@exemple.fr`;
+  await dev.post('auth/accounts', { email, password: 'rapjeu93', name: 'Cible' });
+  // Someone tries passwords on this account from elsewhere until the limit.
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const answer = await request.post(
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-api-key',
+      { data: { email, password: `essai-${attempt}`, returnSecureToken: true } },
+    );
+    expect(((await answer.json()) as { error: { message: string } }).error.message).toBe('INVALID_PASSWORD');
+  }
+
+  // The owner then signs in with the right password: held back for now, and told why.
+  await page.goto('/onboarding/welcome');
+  await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
+  await page.getByRole('button', { name: 'Se connecter avec mon mail' }).click();
+  await page.getByPlaceholder('ton.blaze@exemple.fr').fill(email);
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await page.getByPlaceholder('Ton mot de passe').fill('rapjeu93');
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(
+    page.getByText('Trop de tentatives : attends quelques minutes avant de réessayer'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/security-shots/too-many-attempts.png' });
+  await expect(page).toHaveURL(/\/onboarding\//);
 });

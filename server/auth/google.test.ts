@@ -144,6 +144,11 @@ describe('the local Google account chooser', () => {
 
   it('refuses a post from another site, and a bad e-mail', async () => {
     server = await createTestServer();
+    const linked = await server.app.inject({
+      url: '/emulator/auth/google?redirect=/',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    expect(linked.statusCode).toBe(403);
     const crossSite = await post(
       '/emulator/auth/google',
       { redirect: '/', email: 'x@gmail.com' },

@@ -7,6 +7,7 @@ import { isValidEmail, normaliseEmail } from './accounts';
 import { authError } from './errors';
 import { escapeHtml, formFields, isSameOriginPost, scriptLiteral, sendPage } from './html';
 import { derivedKey } from './tokens';
+import { isSameOriginRequest } from '../http/security';
 
 /**
  * Google sign-in in local mode. The game server plays Google: a small account chooser page
@@ -241,8 +242,10 @@ function handBack(reply: FastifyReply, target: Return, result: { idToken: string
 const chooserPostFields = (request: FastifyRequest) => formFields(request.body);
 
 export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): void {
-  const localOnly = async () => {
+  // Local mode only, and only for the app's own pages (a link or a form of another site is refused).
+  const localOnly = async (request: FastifyRequest) => {
     if (!ctx.config.localMode) throw notFound();
+    if (!isSameOriginRequest(request)) throw forbidden('The account chooser only answers its own pages');
   };
 
   app.get(CHOOSER_PATH, { onRequest: localOnly }, async (request, reply) => {
