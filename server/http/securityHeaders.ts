@@ -58,8 +58,10 @@ export async function registerSecurityHeaders(app: FastifyInstance, ctx: AppCont
     },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'same-origin' },
-    // The sign-in stand-in answers the app from another origin in development (CORS).
-    crossOriginResourcePolicy: { policy: 'same-site' },
+    // The phone apps run on an origin of their own and load the server's pictures and sounds.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Sign-in pop-ups (the local chooser, the hosted service's) answer their opener.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     // Served over plain HTTP on a home network as well as behind HTTPS: the transport is the
     // host's choice, so no Strict-Transport-Security here.
     strictTransportSecurity: false,
