@@ -152,8 +152,9 @@ test('a session the server no longer accepts signs the player out with a Toast',
   await expect(
     page.getByText('Ta session a expiré : reconnecte-toi pour retrouver ton label.'),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/security-shots/session-expired.png' });
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/security-shots/session-expired.png' });
 });
 
 test('an account tried with wrong passwords too often is held back, and the screen says so', async ({
