@@ -2,7 +2,7 @@
  * Security headers on every answer (@fastify/helmet). The Content-Security-Policy allows what
  * the app loads: its own origin, the service addresses it is configured with
  * (KALYZO_CSP_SERVICE_ORIGINS), pictures and sounds made in the page (`blob:`, `data:`), and
- * the styles that the toast and sheet libraries insert at run time. Nothing may frame the app.
+ * the theme's style element, which the app renders itself. Nothing may frame the app.
  * The server's own small pages (account chooser, password reset) send a stricter policy of
  * their own with a nonce per page.
  */
@@ -35,7 +35,7 @@ export function contentSecurityPolicy(serviceOrigins: string[]): Record<string, 
     'default-src': ["'self'"],
     // A hosted build's sign-in pop-up loads the sign-in service's script and frame.
     'script-src': self,
-    // Toasts and sheets insert their <style> elements at run time.
+    // The theme is a <style> element rendered by the app (its colours and fonts as variables).
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': [...self, 'data:', 'blob:'],
     'media-src': [...self, 'data:', 'blob:'],
