@@ -11,6 +11,7 @@ import { boostedRevenue, revenueOf } from './jobs';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
 import { publishLeague, publishRanking } from './publish';
+import { addLostResults } from './scenarioResults';
 import { listArtists, type ArtistInfo } from './repo/catalogue';
 import {
   addBufferTransaction,
@@ -51,6 +52,13 @@ export interface LeagueScenario {
   previousDivision: number | null;
   name: string;
   labelNames: string[];
+  /**
+   * The last resolution of the players' labels: "default" (what the other options give),
+   * "mixed" (also lost to named rival labels and one lost for cash) or "empty" (no bid at all).
+   */
+  results?: 'default' | 'mixed' | 'empty';
+  /** Ranked figures of the players; the builder's own values when absent. */
+  ranking?: { rank?: number | null; progression?: number | null; previousProgression?: number | null };
 }
 
 export interface ScenarioPlayer {
@@ -156,12 +164,22 @@ export function buildLeagueScenario(
         db,
         {
           player_id: player.uid,
-          rank: input.division === null ? null : 12,
+          rank: input.ranking?.rank !== undefined ? input.ranking.rank : input.division === null ? null : 12,
           previous_rank: input.previousDivision === null ? null : 20,
           division: input.division,
           previous_division: input.previousDivision,
-          division_progression: input.division === null ? null : 40,
-          previous_division_progression: input.previousDivision === null ? null : 80,
+          division_progression:
+            input.ranking?.progression !== undefined
+              ? input.ranking.progression
+              : input.division === null
+                ? null
+                : 40,
+          previous_division_progression:
+            input.ranking?.previousProgression !== undefined
+              ? input.ranking.previousProgression
+              : input.previousDivision === null
+                ? null
+                : 80,
         },
         now,
       );
@@ -173,6 +191,7 @@ export function buildLeagueScenario(
   const pool = artistPool(db);
   const used = new Set<string>();
   const signings: Signing[] = [];
+  const playerLabelIds = new Set(labels.map((l) => l.labelId));
   if (input.withSignatures && firstResolution) {
     for (const label of allLabels) {
       const plan: { tier: Tier; status: Signing['status']; week: number }[] = [
@@ -185,6 +204,8 @@ export function buildLeagueScenario(
         plan.push({ tier: 2, status: 'inactive', week: 2 }, { tier: 3, status: 'ended', week: 2 });
       let budget = cashOf(db, label.id);
       for (const item of plan) {
+        // An empty week: the players' labels won nothing at the last resolution.
+        if (input.results === 'empty' && playerLabelIds.has(label.id) && item.week === week) continue;
         const artist = takeArtist(pool, item.tier, used);
         if (!artist || artist.advance > budget) continue;
         budget -= artist.advance;
@@ -292,7 +313,7 @@ export function buildLeagueScenario(
   }
 
   // A lost bid in the last auction for each player's label, so the reveal has both outcomes.
-  if (input.withResults && lastResolutionIso) {
+  if (input.withResults && input.results !== 'empty' && lastResolutionIso) {
     for (const { labelId } of labels) {
       const loser = allLabels.find((l) => l.id === labelId) as LabelRow;
       const winner = signings.find((s) => s.label.id !== labelId && s.at.toISOString() === lastResolutionIso);
@@ -322,6 +343,17 @@ export function buildLeagueScenario(
       });
       db.prepare('UPDATE bids SET resolved_at = ? WHERE id = ?').run(lastResolutionIso, bidId);
     }
+  }
+
+  if (input.results === 'mixed' && lastResolutionIso) {
+    addLostResults(db, {
+      leagueId: league.id,
+      labelIds: labels.map((l) => l.labelId),
+      signings: signings.map((s) => ({ labelId: s.label.id, artist: s.artist })),
+      unsigned: takeArtist(pool, 2, used),
+      week,
+      resolvedAt: lastResolutionIso,
+    });
   }
 
   // Pending bids for the running auction (ranked 1, 2, 3; the last ones may not fit the cash).

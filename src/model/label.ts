@@ -84,8 +84,10 @@ export interface BidResult {
   readonly id: string;
   readonly artist_id: string;
   readonly status: BidOutcome;
-  /** Id of the winning label. */
-  readonly winner_id: string;
+  /** Id of the winning label; none when nobody won the artist (every bid was beyond its cash). */
+  readonly winner_id: string | null;
+  /** The bid's priority when it was resolved, 1 first. */
+  readonly rank?: number | null;
 }
 
 export type TransactionSign = '+' | '-';
