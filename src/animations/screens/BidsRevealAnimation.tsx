@@ -10,9 +10,9 @@ import { useNavigate } from 'react-router';
 import { animated, easings, to, useSpring } from '@react-spring/web';
 import { labelQueryOptions } from '../../backend/queries';
 import { ArtistCard } from '../../kit/artistCard';
-import { art, sampleArtists } from '../../kit/art';
+import { art, Coin, sampleArtists, TierBadge } from '../../kit/art';
 import { Button, ChevronDownIcon, Spinner, Toast, TOAST_DURATION_MS } from '../../kit';
-import { weekLabel, type BidResult } from '../../model';
+import { formatAmount, weekLabel, type BidResult } from '../../model';
 import { RoutePath, buildPath } from '../../routes/paths';
 import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
@@ -304,6 +304,13 @@ function ArtistPage({ artist, onSkip, onNext }: ArtistPageProps) {
       </button>
       <animated.div className={styles.artistBottom} style={{ opacity: caption.opacity }}>
         <p className={`${styles.artistName} text-display-large`}>{artist.name}</p>
+        <p className={`${styles.artistFacts} text-heading-h5`} data-testid="bids-reveal-facts">
+          {artist.tier !== null && <TierBadge tier={artist.tier} size={28} />}
+          <span className={styles.price}>
+            {formatAmount(artist.advance)}
+            <Coin size={18} />
+          </span>
+        </p>
         <p className={`${styles.nextCaption} text-paragraph-large-regular`}>{revealTexts.nextArtist}</p>
         <button
           type="button"
@@ -312,7 +319,9 @@ function ArtistPage({ artist, onSkip, onNext }: ArtistPageProps) {
           aria-label={revealTexts.nextArtist}
           data-testid="bids-reveal-next"
         >
-          <ChevronDownIcon size={56} color="#FFFFFF" />
+          <span className={styles.chevronGlyph}>
+            <ChevronDownIcon size={56} color="#FFFFFF" />
+          </span>
         </button>
       </animated.div>
       <animated.span
@@ -374,7 +383,7 @@ function ListStage({
         ))}
       </div>
       <div className={styles.listBottom}>
-        <Button fullWidth appearance="primary-dark" onClick={onContinue} data-testid="bids-reveal-continue">
+        <Button fullWidth onClick={onContinue} data-testid="bids-reveal-continue">
           {revealTexts.continue}
         </Button>
       </div>
