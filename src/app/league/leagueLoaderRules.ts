@@ -137,7 +137,8 @@ function redirectOf(input: LoaderInput, noLeague: boolean): string | null {
   if (league.data && league.data.isRanked && !league.data.isActive) {
     return known ? firstLeaguePath(known, heldLeagueId) : RoutePath.LEAGUES;
   }
-  if (!league.data && league.status === 'error' && isForbidden(league.error) && known) {
+  // Also when an earlier answer is kept: the player was removed from the league meanwhile.
+  if (league.status === 'error' && isForbidden(league.error) && known) {
     return firstLeaguePath(known, heldLeagueId);
   }
   return null;
