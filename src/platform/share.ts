@@ -36,6 +36,14 @@ export interface SharePort {
 
 const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(',') + 1);
 
+/** The bytes of a base64 data URL. */
+function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64Of(dataUrl));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
 /** The phones: the file-system plugin writes the picture, the share plugin opens the sheet. */
 export function createNativeShare(): SharePort {
   return {
@@ -83,8 +91,7 @@ export function createBrowserShare(host: BrowserShareHost): SharePort {
     share: async ({ title, text, picture }) => {
       const nav = host.navigator;
       if (nav?.share && nav.canShare) {
-        const blob = await (await fetch(picture.uri)).blob();
-        const file = new File([blob], picture.fileName, { type: 'image/png' });
+        const file = new File([bytesOf(picture.uri)], picture.fileName, { type: 'image/png' });
         if (nav.canShare({ files: [file] })) {
           try {
             await nav.share({ title, text, files: [file] });

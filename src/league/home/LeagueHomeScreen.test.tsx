@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -18,19 +19,21 @@ vi.mock('../../platform/storeReview', () => ({
 
 function renderScreen(league: League, path = `/league/${league.id}`) {
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner-l1', name: 'Nina' } }}>
-        <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
-          <LabelStoreProvider
-            value={{ label: derivedLabel({ id: 'l1' }), allArtistsMetadata: catalogueOf() }}
-          >
-            <Routes>
-              <Route path="/league/:leagueId" element={<LeagueHomeScreen />} />
-            </Routes>
-          </LabelStoreProvider>
-        </LeagueStoreProvider>
-      </UserStoreProvider>
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient()}>
+      <MemoryRouter initialEntries={[path]}>
+        <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner-l1', name: 'Nina' } }}>
+          <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
+            <LabelStoreProvider
+              value={{ label: derivedLabel({ id: 'l1' }), allArtistsMetadata: catalogueOf() }}
+            >
+              <Routes>
+                <Route path="/league/:leagueId" element={<LeagueHomeScreen />} />
+              </Routes>
+            </LabelStoreProvider>
+          </LeagueStoreProvider>
+        </UserStoreProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

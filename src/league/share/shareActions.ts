@@ -7,14 +7,7 @@ import type { Label, League } from '../../model';
 import type { AnalyticsEvents } from '../../services/analytics/events';
 import type { SharePort, ShareOutcome } from '../../platform/share';
 import type { InviteCampaign } from './inviteLink';
-import {
-  labelRoster,
-  pictureName,
-  rankingMessage,
-  rosterShareText,
-  shareRank,
-  type Roster,
-} from './shareRules';
+import { pictureName, rankingMessage, rosterShareText, shareRank, type Roster } from './shareRules';
 
 export const SHARE_TEXTS = {
   rankingTitle: 'Partage ton classement',
@@ -103,5 +96,3 @@ export async function shareRoster(
   });
   return outcome;
 }
-
-export { labelRoster };
