@@ -9,7 +9,7 @@ import {
   LeagueStoreProvider,
   UserStoreProvider,
 } from '../../app/league/stores';
-import * as Requests from '../../backend/requests';
+import type * as Requests from '../../backend/requests';
 import { setLeagueOnExpiry } from '../../backend/requests';
 import { Toaster, toaster } from '../../kit';
 import { makeLeague } from '../../label/testing/leagueFixtures';
