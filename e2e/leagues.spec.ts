@@ -462,3 +462,37 @@ test('the end-of-league label home shares the ranking', async ({ page, dev }) =>
   expect(saved.fileName).toMatch(/^Montre leur que .+ est le boss\.png$/);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/campaign=ShareRanking/);
 });
+
+test('a refused removal or leave is told with its reason, and nothing changes', async ({ page, dev }) => {
+  const lobby = await buildLeague(dev, {
+    name: 'Ligue des potes',
+    week: 0,
+    players: [{ name: 'Nina' }, { name: 'Sam' }],
+    label_names: ['Bendo Records', 'Zone Sud'],
+  });
+  const [nina] = lobby.players as [ScenarioPlayer, ScenarioPlayer];
+  await alsoIn(dev, nina, { name: 'Autre ligue', week: 1, bots: 1 });
+  await signInAndOpen(page, nina, `/league/${lobby.league_id}`);
+
+  const refusal = (message: string) => ({
+    status: 409,
+    contentType: 'application/json',
+    body: JSON.stringify({ statusCode: 409, error: 'Conflict', message: `Conflict: ${message}` }),
+  });
+  await page.route('**/v2/leagues/kick', (route) =>
+    route.fulfill(refusal('Players can only be removed before the first results')),
+  );
+  await page.getByTestId('remove-player').click();
+  await page.getByTestId('admin-confirm').click();
+  await expect(page.getByText(/Players can only be removed before the first results/)).toBeVisible();
+  await expect(page.getByTestId('admin-action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('lobby-row')).toHaveCount(2);
+
+  await page.route('**/v2/leagues/leave', (route) => route.fulfill(refusal('Leaving is closed for now')));
+  await page.getByTestId('league-menu-button').click();
+  await page.getByTestId('league-menu-quitLeague').click();
+  await page.getByTestId('admin-confirm').click();
+  await expect(page.getByText(/Leaving is closed for now/)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/league/${lobby.league_id}$`));
+  await expect(page.getByTestId('league-header-name')).toContainText('Ligue des potes');
+});

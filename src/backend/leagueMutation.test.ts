@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { queryKeys } from './cacheKeys';
-import { leagueMutations, withoutMember, type LeagueMutationRequests } from './leagueMutation';
+import { leagueMutations, type LeagueMutationRequests } from './leagueMutation';
 
 const league = {
   id: 'lg',
@@ -24,16 +24,7 @@ function requests(overrides: Partial<LeagueMutationRequests> = {}): LeagueMutati
 }
 
 describe('league mutations', () => {
-  it('a removed player leaves the league with their label and ranking entry', () => {
-    expect(withoutMember(league, 'b')).toEqual({
-      id: 'lg',
-      labels: [{ id: 'la', ownerId: 'a' }],
-      players: [{ id: 'a' }],
-      ranking: [{ labelId: 'la' }],
-    });
-  });
-
-  it('a removal changes the cached league at once, then marks it stale, even when refused', async () => {
+  it('a removal leaves the cached league as it is, then marks it stale, even when refused', async () => {
     const client = new QueryClient();
     client.setQueryData(queryKeys.league('lg'), league);
     let seen: unknown;
@@ -45,7 +36,7 @@ describe('league mutations', () => {
       }),
     });
     await expect(leagueMutations(client, 'a', send).kick('lg', 'b')).rejects.toBe(refused);
-    expect(seen).toEqual(withoutMember(league, 'b'));
+    expect(seen).toBe(league);
     expect(client.getQueryState(queryKeys.league('lg'))?.isInvalidated).toBe(true);
   });
 

@@ -1,38 +1,17 @@
 /**
  * The changes a player makes to a league as a whole, through the one change pattern of
- * `cacheMutation.ts`. Leaving and deleting touch the player's leagues (read again once done;
- * the screen then moves to another league); removing a player takes the player's label out of
- * the cached league at once, until the league's next read; the end-of-league choice touches
- * the league and the player's leagues (a restart makes a new one).
+ * `cacheMutation.ts`. None changes the cache in advance: the league is a long poll, whose next
+ * read after a refusal would wait for a change that never comes, so an optimistic change
+ * could not be rolled back by reading again. Leaving and deleting touch the player's leagues
+ * (read again once done; the screen then moves to another league); removing a player touches
+ * the league, whose long poll brings the removal as soon as it is done; the end-of-league
+ * choice touches the league and the player's leagues (a restart makes a new one).
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { queryKeys } from './cacheKeys';
 import { mutationTarget, runCacheMutation } from './cacheMutation';
 import { deleteLeague, kickPlayer, leaveLeague, setLeagueOnExpiry } from './requests';
 import type { OnExpiryChoice } from './wire';
-
-/** The part of a cached League that a removal changes. */
-export interface LeagueMembers {
-  readonly labels: readonly { readonly ownerId: string }[];
-  readonly players: readonly { readonly id: string }[];
-  readonly ranking: readonly { readonly labelId: string }[];
-}
-
-/** The league without the player and the player's label. */
-export function withoutMember<T extends LeagueMembers>(league: T, playerId: string): T {
-  const labels = league.labels.filter((label) => label.ownerId !== playerId);
-  const removed = new Set(
-    league.labels
-      .filter((label) => label.ownerId === playerId)
-      .map((label) => (label as { readonly id?: string }).id),
-  );
-  return {
-    ...league,
-    labels,
-    players: league.players.filter((player) => player.id !== playerId),
-    ranking: league.ranking.filter((entry) => !removed.has(entry.labelId)),
-  };
-}
 
 export interface LeagueMutationRequests {
   leaveLeague: typeof leaveLeague;
@@ -58,11 +37,9 @@ export function leagueMutations(
     remove: (leagueId: string) =>
       runCacheMutation(queryClient, [leagues], () => requests.deleteLeague(leagueId)),
     /** Removes a player from the league (its owner). */
-    kick: <T extends LeagueMembers>(leagueId: string, removedPlayerId: string) =>
-      runCacheMutation(
-        queryClient,
-        [mutationTarget<T>(queryKeys.league(leagueId), (league) => withoutMember(league, removedPlayerId))],
-        () => requests.kickPlayer(leagueId, removedPlayerId),
+    kick: (leagueId: string, removedPlayerId: string) =>
+      runCacheMutation(queryClient, [mutationTarget(queryKeys.league(leagueId))], () =>
+        requests.kickPlayer(leagueId, removedPlayerId),
       ),
     /** The owner's end-of-league choice; gives the league to open next. */
     decideEnd: (leagueId: string, choice: OnExpiryChoice) =>
