@@ -90,9 +90,11 @@ export function RosterSticker({ label, league, roster }: RosterStickerProps) {
       <div className={styles.rosterLabel}>
         <SizedLabelLogo shapeId={logo.shapeId} colorId={logo.colorId} size={72} />
         <span className={styles.rosterLabelName}>{label.name}</span>
-        <span>-</span>
-        <img src={art.cup} alt="" width={32} height={32} />
-        <span>{league.name}</span>
+        <span className={styles.leagueGroup}>
+          <span>-</span>
+          <img src={art.cup} alt="" width={32} height={32} />
+          <span>{league.name}</span>
+        </span>
       </div>
       <p className={styles.names} data-testid="sticker-names">
         {rosterSlotNames(slots)}
