@@ -211,11 +211,19 @@ test('a removed player without another league lands on the league choice', async
 test('an owner deletes a league before its first results, from the lobby and from the league menu', async ({
   page,
   dev,
+  browser,
 }) => {
   const first = await buildLeague(dev, { name: 'Ligue solo', week: 0, players: [{ name: 'Nina' }] });
   const [nina] = first.players as [ScenarioPlayer];
-  const second = await alsoIn(dev, nina, { name: 'Ligue deux', week: 0 });
+  const second = await buildLeague(dev, {
+    name: 'Ligue deux',
+    week: 0,
+    players: [{ uid: nina.uid }, { name: 'Sam' }],
+  });
+  const [, sam] = second.players as [ScenarioPlayer, ScenarioPlayer];
+  const samsOther = await alsoIn(dev, sam, { name: 'Ligue de Sam', week: 1, bots: 1 });
   const kept = await alsoIn(dev, nina, { name: 'Ligue gardée', week: 2, bots: 2 });
+  const samPage = await phoneOf(browser, sam, `/league/${second.league_id}`);
 
   // From the lobby of a league where the owner is alone.
   await signInAndOpen(page, nina, `/league/${first.league_id}`);
@@ -238,6 +246,9 @@ test('an owner deletes a league before its first results, from the lobby and fro
   await page.getByTestId('league-menu-removeLeague').click();
   await page.getByTestId('admin-confirm').click();
   await expect(page).toHaveURL(new RegExp(`/league/${kept.league_id}$`));
+  // Another player of the deleted league is sent to a league of their own.
+  await expect(samPage).toHaveURL(new RegExp(`/league/${samsOther.league_id}$`));
+  await samPage.context().close();
 
   // Both are gone from the player's leagues; after the first results there is nothing to delete.
   await closeAnimations(page);

@@ -92,6 +92,11 @@ export function isForbidden(error: unknown): boolean {
   return errorText(error).includes('Forbidden');
 }
 
+/** The league read answers that the league does not exist (any more: its owner deleted it). */
+export function isGone(error: unknown): boolean {
+  return errorText(error).includes('Could not find requested resource');
+}
+
 export interface LoaderInput {
   pathname: string;
   playerId: string;
@@ -137,8 +142,8 @@ function redirectOf(input: LoaderInput, noLeague: boolean): string | null {
   if (league.data && league.data.isRanked && !league.data.isActive) {
     return known ? firstLeaguePath(known, heldLeagueId) : RoutePath.LEAGUES;
   }
-  // Also when an earlier answer is kept: the player was removed from the league meanwhile.
-  if (league.status === 'error' && isForbidden(league.error) && known) {
+  // Also when an earlier answer is kept: the player was removed, or the league deleted, meanwhile.
+  if (league.status === 'error' && (isForbidden(league.error) || isGone(league.error)) && known) {
     return firstLeaguePath(known, heldLeagueId);
   }
   return null;
