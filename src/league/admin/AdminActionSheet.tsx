@@ -3,7 +3,7 @@ import { Button, CloseIcon, LogoutIcon, TrashIcon } from '../../kit';
 import { LabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import type { LabelLogoIds } from '../../model';
-import { useLeagueStore } from '../../app/league/stores';
+import { useLeagueStore } from '../../stores/stores';
 import { adminSheetContent, type AdminActionType } from './leagueAdminRules';
 import { ADMIN_TEXTS } from './texts';
 import { useAdminActions } from './useAdminActions';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CupIcon, LogoutIcon, ShareIcon, TrashIcon } from '../../kit';
 import { BottomSheet } from '../../kit/sheet';
-import { useLeagueStore, useUserStore } from '../../app/league/stores';
+import { useLeagueStore, useUserStore } from '../../stores/stores';
 import { useLeagueActions } from '../../shared/leagueActions';
 import { AdminActionSheet } from './AdminActionSheet';
 import { leagueMenuEntries, type AdminActionType, type LeagueMenuEntryId } from './leagueAdminRules';

@@ -3,7 +3,7 @@
  * sheet by role and condition, what the admin action sheet says for each action, and the
  * league a player goes to after leaving or deleting one.
  */
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { ADMIN_TEXTS } from './texts';
 
 /** The destructive actions the admin action sheet confirms (values are real). */

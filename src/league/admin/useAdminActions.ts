@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { leagueMutations } from '../../backend/leagueMutation';
-import { useLeagueStore, useUserStore } from '../../app/league/stores';
+import { useLeagueStore, useUserStore } from '../../stores/stores';
 import { showToast } from '../../kit';
 import { preferences } from '../../prefs/preferences';
 import { quitLeague, removeLeague, removePlayer, type AdminActionDeps } from './adminActions';

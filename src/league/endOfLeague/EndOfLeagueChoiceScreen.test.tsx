@@ -8,11 +8,11 @@ import {
   EMPTY_USER_STORE,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../../app/league/stores';
+} from '../../stores/stores';
 import type * as Requests from '../../backend/requests';
 import { setLeagueOnExpiry } from '../../backend/requests';
 import { Toaster, toaster } from '../../kit';
-import { makeLeague } from '../../label/testing/leagueFixtures';
+import { makeLeague } from '../../model/testing/leagueFixtures';
 import { trackEvent } from '../../services/analytics';
 import EndOfLeagueChoiceScreen from './EndOfLeagueChoiceScreen';
 

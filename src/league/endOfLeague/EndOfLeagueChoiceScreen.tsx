@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import { leagueMutations } from '../../backend/leagueMutation';
 import type { OnExpiryChoice } from '../../backend/wire';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLeagueStore, useUserStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLeagueStore, useUserStore } from '../../stores/stores';
 import { Button, ChevronLeftIcon, OptionCard, OptionCardGroup, showToast } from '../../kit';
 import { art } from '../../kit/art';
 import { haptics } from '../../platform/haptics';
 import { trackEvent } from '../../services/analytics';
-import { TabBar } from '../tabbar/ConnectedTabBar';
+import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
 import { EOL_CHOICES, EOL_CHOICE_TEXTS } from './texts';
 import styles from './EndOfLeagueChoice.module.css';
 

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLeagueStore, useUserStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLeagueStore, useUserStore } from '../../stores/stores';
 import { Button, ChevronDownIcon, ChevronUpIcon, UsersIcon } from '../../kit';
 import { art } from '../../kit/art';
 import { divisionName } from '../../kit/logo';

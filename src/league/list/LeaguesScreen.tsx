@@ -1,5 +1,5 @@
 import { useNavigate, useSearchParams } from 'react-router';
-import { RoutePath } from '../../app/routes/paths';
+import { RoutePath } from '../../routes/paths';
 import { Button, ChevronLeftIcon, PlusIcon } from '../../kit';
 import { art } from '../../kit/art';
 import { LeagueList } from './LeagueList';

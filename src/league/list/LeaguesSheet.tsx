@@ -1,5 +1,5 @@
 import { Link, useNavigate } from 'react-router';
-import { RoutePath } from '../../app/routes/paths';
+import { RoutePath } from '../../routes/paths';
 import { Button, PlusIcon } from '../../kit';
 import { BottomSheet } from '../../kit/sheet';
 import { LeagueList } from './LeagueList';

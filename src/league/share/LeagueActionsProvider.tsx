@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { showToast } from '../../kit';
 import { art } from '../../kit/art';
 import { elementSnapshot } from '../../platform/snapshot';
