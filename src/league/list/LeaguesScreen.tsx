@@ -2,6 +2,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { RoutePath } from '../../routes/paths';
 import { Button, ChevronLeftIcon, PlusIcon } from '../../kit';
 import { art } from '../../kit/art';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { LeagueList } from './LeagueList';
 import { LIST_TEXTS } from './texts';
 import styles from './LeagueList.module.css';
@@ -30,11 +31,11 @@ export default function LeaguesScreen() {
         )}
         <h1 className={styles.title}>{LIST_TEXTS.title}</h1>
       </header>
-      <div className={styles.scroll}>
+      <ScrollArea className={styles.scroll} data-testid="leagues-scroll">
         <div className={styles.scrollInner}>
           <LeagueList />
         </div>
-      </div>
+      </ScrollArea>
       <div className={styles.addDock}>
         <Button
           fullWidth
