@@ -30,7 +30,9 @@ function trackOf(value: unknown, album?: Json): MusicTrack | null {
   if (!isRecord(value) || typeof value.id !== 'string' || typeof value.name !== 'string') return null;
   const source = isRecord(value.album) ? value.album : (album ?? {});
   const images = Array.isArray(source.images)
-    ? source.images.filter(isRecord).flatMap((image) => (typeof image.url === 'string' ? [{ url: image.url }] : []))
+    ? source.images
+        .filter(isRecord)
+        .flatMap((image) => (typeof image.url === 'string' ? [{ url: image.url }] : []))
     : [];
   return {
     id: value.id,

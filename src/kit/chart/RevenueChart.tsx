@@ -22,7 +22,9 @@ export function RevenueChart({ points, className }: RevenueChartProps) {
   const tooltipRef = useRef<HTMLDivElement>(null);
   const sizeRef = useRef<ChartSize | null>(null);
   const pointsRef = useRef(points);
-  const [drawing, setDrawing] = useState<{ size: ChartSize; points: readonly RevenueChartPoint[] } | null>(null);
+  const [drawing, setDrawing] = useState<{ size: ChartSize; points: readonly RevenueChartPoint[] } | null>(
+    null,
+  );
   const [focus, setFocus] = useState<Focus | null>(null);
   const [tooltipLeft, setTooltipLeft] = useState<number | null>(null);
   const gradientId = useId();
@@ -57,10 +59,7 @@ export function RevenueChart({ points, className }: RevenueChartProps) {
     setFocus(null);
   }, [points]);
 
-  const geometry = useMemo(
-    () => (drawing ? chartGeometry(drawing.points, drawing.size) : null),
-    [drawing],
-  );
+  const geometry = useMemo(() => (drawing ? chartGeometry(drawing.points, drawing.size) : null), [drawing]);
   const focused = focus && drawing ? drawing.points[focus.index] : undefined;
 
   // The tooltip sits right of the focus, or left of it when it would pass the right edge.
@@ -70,9 +69,7 @@ export function RevenueChart({ points, className }: RevenueChartProps) {
       return;
     }
     const width = tooltipRef.current.offsetWidth;
-    setTooltipLeft(
-      focus.x + width > geometry.size.width ? focus.x + TOOLTIP_SHIFT_PX - width : focus.x,
-    );
+    setTooltipLeft(focus.x + width > geometry.size.width ? focus.x + TOOLTIP_SHIFT_PX - width : focus.x);
   }, [focus, geometry]);
 
   const move = (event: PointerEvent<SVGRectElement>) => {
@@ -115,7 +112,13 @@ export function RevenueChart({ points, className }: RevenueChartProps) {
           </g>
           <g className={styles.axisText}>
             {geometry.yTicks.map((tick) => (
-              <text key={tick.y} x={geometry.margin.left - 3} y={tick.y} textAnchor="end" dominantBaseline="middle">
+              <text
+                key={tick.y}
+                x={geometry.margin.left - 3}
+                y={tick.y}
+                textAnchor="end"
+                dominantBaseline="middle"
+              >
                 {tick.text}
               </text>
             ))}
@@ -170,7 +173,11 @@ export function RevenueChart({ points, className }: RevenueChartProps) {
         <div
           ref={tooltipRef}
           className={styles.tooltip}
-          style={{ left: tooltipLeft ?? focus.x, top: focus.y, visibility: tooltipLeft === null ? 'hidden' : 'visible' }}
+          style={{
+            left: tooltipLeft ?? focus.x,
+            top: focus.y,
+            visibility: tooltipLeft === null ? 'hidden' : 'visible',
+          }}
           data-testid="chart-tooltip"
         >
           <strong>{focused.tooltipText ?? formatAmount(focused.cumulated_revenue, 2)}</strong>

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { axisLabelShown, chartGeometry, focusAt, tickLabel } from './chartGeometry';
 import type { RevenueChartPoint } from './chartTypes';
 
-const pointsOf = (n: number, make: (i: number) => Partial<RevenueChartPoint> = () => ({})): RevenueChartPoint[] =>
+const pointsOf = (
+  n: number,
+  make: (i: number) => Partial<RevenueChartPoint> = () => ({}),
+): RevenueChartPoint[] =>
   Array.from({ length: n }, (_, i) => ({
     date: new Date(Date.UTC(2026, 10, 1 + i)).toISOString().slice(0, 10),
     revenue: 10,
@@ -53,12 +56,18 @@ describe('chartGeometry', () => {
     ['advance', { advance: 900 }],
     ['cumulated revenue', { cumulated_revenue: 900 }],
   ])('takes the top of the scale from the largest %s', (_series, peak) => {
-    const geometry = chartGeometry(pointsOf(7, (i) => (i === 3 ? peak : {})), SIZE);
+    const geometry = chartGeometry(
+      pointsOf(7, (i) => (i === 3 ? peak : {})),
+      SIZE,
+    );
     expect(geometry.max).toBe(900);
   });
 
   it('draws a zero revenue flat and a bar lower than its radius with a flat top', () => {
-    const geometry = chartGeometry(pointsOf(7, (i) => (i === 0 ? { revenue: 0 } : i === 1 ? { revenue: 1 } : {})), SIZE);
+    const geometry = chartGeometry(
+      pointsOf(7, (i) => (i === 0 ? { revenue: 0 } : i === 1 ? { revenue: 1 } : {})),
+      SIZE,
+    );
     expect(geometry.dayBars[0]?.path).not.toContain('V');
     expect(geometry.dayBars[1]?.path).not.toContain('A');
     expect(geometry.cumulatedBars[6]?.path).toContain('A');

@@ -130,15 +130,17 @@ export function chartGeometry(points: readonly RevenueChartPoint[], size: ChartS
   const curveX = (index: number) =>
     (bandStarts[index] ?? margin.left) + (index === n - 1 && n > 0 ? bandWidth : 0);
   const drawn = points.map((point, index) => [curveX(index), y(point.advance)] as const);
-  const advanceLine = line<readonly [number, number]>()
-    .x((d) => d[0])
-    .y((d) => d[1])
-    .curve(curveMonotoneX)(drawn) ?? '';
-  const advanceArea = area<readonly [number, number]>()
-    .x((d) => d[0])
-    .y0(y(0))
-    .y1((d) => d[1])
-    .curve(curveMonotoneX)(drawn) ?? '';
+  const advanceLine =
+    line<readonly [number, number]>()
+      .x((d) => d[0])
+      .y((d) => d[1])
+      .curve(curveMonotoneX)(drawn) ?? '';
+  const advanceArea =
+    area<readonly [number, number]>()
+      .x((d) => d[0])
+      .y0(y(0))
+      .y1((d) => d[1])
+      .curve(curveMonotoneX)(drawn) ?? '';
   const distinct = [...new Set(labels)];
 
   return {

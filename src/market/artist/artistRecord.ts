@@ -107,9 +107,7 @@ export function parseArtistDetail(value: unknown): ArtistDetail {
   const data = isRecord(value.data) ? value.data : {};
   const simulation = isRecord(value.simulation) ? value.simulation : {};
   const images = Array.isArray(value.images)
-    ? value.images
-        .filter(isRecord)
-        .map((image) => ({ url: typeof image.url === 'string' ? image.url : '' }))
+    ? value.images.filter(isRecord).map((image) => ({ url: typeof image.url === 'string' ? image.url : '' }))
     : [];
   return {
     kalyzo_id: id,

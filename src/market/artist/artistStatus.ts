@@ -44,7 +44,12 @@ export interface StatusInput {
 }
 
 /** The first rule that matches. */
-export function artistStatusOf({ contract: p, leagueContract: l, userId, labelId }: StatusInput): ArtistStatus {
+export function artistStatusOf({
+  contract: p,
+  leagueContract: l,
+  userId,
+  labelId,
+}: StatusInput): ArtistStatus {
   if (!l) return 'available';
   const own = l.ownerId ? l.ownerId === userId : labelId !== undefined && l.labelId === labelId;
   if (!own && l.status !== 'ended') return 'unavailable';

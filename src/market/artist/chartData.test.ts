@@ -33,7 +33,12 @@ const contract = (overrides: Partial<PlayerContract> = {}): PlayerContract => ({
   id: 'sig',
   status: 'active',
   isSubstitute: false,
-  profitability: { is_profitable: false, profitability_score: 0, days_before_profit: 3, revenue_advance_ratio: 0.1 },
+  profitability: {
+    is_profitable: false,
+    profitability_score: 0,
+    days_before_profit: 3,
+    revenue_advance_ratio: 0.1,
+  },
   advance: 1000,
   revenue: 10,
   cum_revenues: 30,
@@ -46,11 +51,21 @@ const contract = (overrides: Partial<PlayerContract> = {}): PlayerContract => ({
 
 const NOW = new Date('2026-12-25T12:00:00');
 const week = period('2026-12-18', [1, 2, 3, 4, 5, 6, 7]);
-const month = period('2026-11-27', Array.from({ length: 28 }, (_, i) => i + 1), 800);
+const month = period(
+  '2026-11-27',
+  Array.from({ length: 28 }, (_, i) => i + 1),
+  800,
+);
 
 describe('chartPoints without a contract', () => {
   it('follows the chosen period, point by point, with the cumulated value as tooltip', () => {
-    const points = chartPoints({ status: 'available', contract: null, detail: detail(week, month), timeframe: 7, now: NOW });
+    const points = chartPoints({
+      status: 'available',
+      contract: null,
+      detail: detail(week, month),
+      timeframe: 7,
+      now: NOW,
+    });
     expect(points).toHaveLength(7);
     expect(points[0]).toEqual({
       date: '2026-12-18',
@@ -60,7 +75,15 @@ describe('chartPoints without a contract', () => {
       tooltipText: '1',
     });
     expect(points.at(-1)?.cumulated_revenue).toBe(28);
-    expect(chartPoints({ status: 'available', contract: null, detail: detail(week, month), timeframe: 28, now: NOW })).toHaveLength(28);
+    expect(
+      chartPoints({
+        status: 'available',
+        contract: null,
+        detail: detail(week, month),
+        timeframe: 28,
+        now: NOW,
+      }),
+    ).toHaveLength(28);
   });
 
   it('draws a substitute with no cumulated cash and the inactive tooltip', () => {
@@ -72,7 +95,9 @@ describe('chartPoints without a contract', () => {
       now: NOW,
     });
     expect(points).toHaveLength(7);
-    expect(points.every((point) => point.cumulated_revenue === 0 && point.tooltipText === INACTIVE_TOOLTIP)).toBe(true);
+    expect(
+      points.every((point) => point.cumulated_revenue === 0 && point.tooltipText === INACTIVE_TOOLTIP),
+    ).toBe(true);
     expect(points.map((point) => point.revenue)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });
@@ -95,7 +120,13 @@ describe('chartPoints with the player’s contract', () => {
         ],
       },
     });
-    const points = chartPoints({ status: 'active', contract: own, detail: detail(empty, empty), timeframe: 7, now: NOW });
+    const points = chartPoints({
+      status: 'active',
+      contract: own,
+      detail: detail(empty, empty),
+      timeframe: 7,
+      now: NOW,
+    });
     expect(points.map((point) => point.date)).toEqual([
       '2026-12-22',
       '2026-12-23',
@@ -110,7 +141,13 @@ describe('chartPoints with the player’s contract', () => {
   });
 
   it('starts a week before today when nothing is known', () => {
-    const points = chartPoints({ status: 'active', contract: contract(), detail: detail(empty, empty), timeframe: 7, now: NOW });
+    const points = chartPoints({
+      status: 'active',
+      contract: contract(),
+      detail: detail(empty, empty),
+      timeframe: 7,
+      now: NOW,
+    });
     expect(points.map((point) => point.date)).toEqual([
       '2026-12-18',
       '2026-12-19',
@@ -135,7 +172,13 @@ describe('chartPoints with the player’s contract', () => {
         ],
       },
     });
-    const points = chartPoints({ status: 'inactive', contract: own, detail: detail(week, month), timeframe: 7, now: NOW });
+    const points = chartPoints({
+      status: 'inactive',
+      contract: own,
+      detail: detail(week, month),
+      timeframe: 7,
+      now: NOW,
+    });
     // 28 simulated days (27 Nov. to 24 Dec.), then the 3 contract days not already there: 31, of which the last 30 stay.
     expect(points).toHaveLength(30);
     expect(points[0]?.date).toBe('2026-11-28');
@@ -144,7 +187,9 @@ describe('chartPoints with the player’s contract', () => {
     expect(byDate.get('2026-12-20')).toMatchObject({ revenue: 100, cumulated_revenue: 100 });
     expect(byDate.get('2026-12-21')).toMatchObject({ revenue: 25, cumulated_revenue: 100 });
     expect(points.at(-1)).toMatchObject({ date: '2026-12-28', cumulated_revenue: 190, revenue: 0 });
-    expect(points.every((point) => point.advance === 1000 && point.tooltipText === INACTIVE_TOOLTIP)).toBe(true);
+    expect(points.every((point) => point.advance === 1000 && point.tooltipText === INACTIVE_TOOLTIP)).toBe(
+      true,
+    );
   });
 
   it('ignores the timeframe for a held artist', () => {

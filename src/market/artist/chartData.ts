@@ -42,7 +42,13 @@ export interface ChartInput {
   now?: Date;
 }
 
-export function chartPoints({ status, contract, detail, timeframe, now = new Date() }: ChartInput): RevenueChartPoint[] {
+export function chartPoints({
+  status,
+  contract,
+  detail,
+  timeframe,
+  now = new Date(),
+}: ChartInput): RevenueChartPoint[] {
   if (!contract || status === 'substitute') {
     const graph = detail.simulation[timeframe].graph;
     const revenues = byDay(graph.revenues);

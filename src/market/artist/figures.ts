@@ -5,7 +5,14 @@
  */
 import { formatAmount, type Tier, type TierPricing } from '../../model';
 import type { ArtistDetail, TimeframeDays } from './artistRecord';
-import { type ArtistStatus, isHeld, isInStock, STATUS_CHIP_TEXTS, type LeagueContract, type PlayerContract } from './artistStatus';
+import {
+  type ArtistStatus,
+  isHeld,
+  isInStock,
+  STATUS_CHIP_TEXTS,
+  type LeagueContract,
+  type PlayerContract,
+} from './artistStatus';
 import { dayMonth, dayMonthDigits, daysSince } from './dates';
 
 export type DotColour = 'day' | 'cumulated' | 'advance';
@@ -148,7 +155,10 @@ export function cashTile({ status, detail, contract: p }: FiguresInput): Finance
   };
 }
 
-export function advanceTile({ status, detail, contract: p, leagueContract: l }: FiguresInput, now = Date.now()): FinanceTile {
+export function advanceTile(
+  { status, detail, contract: p, leagueContract: l }: FiguresInput,
+  now = Date.now(),
+): FinanceTile {
   if (status === 'substitute' || status === 'inactive' || status === 'active') {
     return {
       title: 'Avance payée',
@@ -206,7 +216,11 @@ export interface OperationCard {
   readonly left: { readonly title: string; readonly value: number };
   readonly operator: '-' | '%';
   readonly right: { readonly title: string; readonly value: number };
-  readonly result: { readonly title: string; readonly badge: string; readonly look: 'positive' | 'warning' | 'violet' };
+  readonly result: {
+    readonly title: string;
+    readonly badge: string;
+    readonly look: 'positive' | 'warning' | 'violet';
+  };
 }
 
 export interface SheetPage {
@@ -223,9 +237,20 @@ const bold = (text: string): TextRun => ({ text, bold: true });
 const plain = (text: string): TextRun => ({ text });
 
 function tierNote(tier: Tier, pricing: Readonly<Partial<Record<Tier, TierPricing>>>): TextRun[] {
-  if (tier === 1) return [plain('Le revenu des artistes de '), bold('catégorie 1'), plain(' n’est '), bold('pas multiplié')];
+  if (tier === 1)
+    return [
+      plain('Le revenu des artistes de '),
+      bold('catégorie 1'),
+      plain(' n’est '),
+      bold('pas multiplié'),
+    ];
   const boost = pricing[tier]?.boost ?? 1;
-  return [plain('Le revenu des artistes de '), bold(`catégorie ${tier}`), plain(' est '), bold(`multiplié par ${boost}`)];
+  return [
+    plain('Le revenu des artistes de '),
+    bold(`catégorie ${tier}`),
+    plain(' est '),
+    bold(`multiplié par ${boost}`),
+  ];
 }
 
 export function cashSheetPages(
@@ -235,7 +260,9 @@ export function cashSheetPages(
   const { status, detail, contract: p } = input;
   const name = detail.name;
   const title = status === 'available' || status === 'unavailable' ? 'Revenus du jour' : 'Cash rapporté';
-  const earned = [plain(`C’est le montant total que ${name} a fait gagner à ton label depuis que tu l’as signé.`)];
+  const earned = [
+    plain(`C’est le montant total que ${name} a fait gagner à ton label depuis que tu l’as signé.`),
+  ];
   const page = (text: TextRun[] | undefined, note: TextRun[] | undefined): SheetPage[] => [
     { icon: 'cash', title, ...(text ? { text } : {}), ...(note ? { note } : {}) },
   ];

@@ -1,0 +1,81 @@
+/**
+ * Route LABEL_ARTIST: reads the artist's record under ["artist", id] and shows the artist
+ * page once the record and its first picture have arrived. Until then nothing is shown for
+ * 400 ms, then the LoadingScreen (which also stands for a record that cannot be had). A
+ * special artist's announcement texts show as Toasts when the page opens.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { LoadingScreen } from '../../app/LoadingScreen';
+import { useLabelStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../app/routes/paths';
+import { queryKeys } from '../../backend/cacheKeys';
+import { showToast } from '../../kit';
+import { useDebugFlags } from '../../prefs/DebugFlagsProvider';
+import { artistQueryOptions } from './artistQuery';
+import { ArtistPage, heroPicture } from './ArtistPage';
+
+/** How long the screen may stay blank before the LoadingScreen shows. */
+export const LOADING_SCREEN_DELAY_MS = 400;
+
+/** Resolves once the picture has loaded or failed (a failed one leaves the frame empty). */
+function usePictureReady(src: string | null): boolean {
+  const [ready, setReady] = useState<string | null>(null);
+  useEffect(() => {
+    if (!src) return;
+    let live = true;
+    const image = new Image();
+    const done = () => live && setReady(src);
+    image.onload = done;
+    image.onerror = done;
+    image.src = src;
+    if (image.complete) done();
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  return src !== null && ready === src;
+}
+
+export default function ArtistScreen() {
+  const { artistId, leagueId, labelId } = useParams();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const queryClient = useQueryClient();
+  const { allArtistsMetadata } = useLabelStore();
+  const { artistPageFade } = useDebugFlags();
+  // Whether the record was already cached when the page opened (then it does not fade in).
+  const [wasCached] = useState(
+    () => queryClient.getQueryData(queryKeys.artist(artistId ?? '')) !== undefined,
+  );
+  const { data: detail } = useQuery(artistQueryOptions(artistId));
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), LOADING_SCREEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const special = artistId ? allArtistsMetadata[artistId]?.special_display : undefined;
+  const picture = detail ? heroPicture(detail, special?.url) : null;
+  const pictureReady = usePictureReady(picture);
+
+  const toasted = useRef<string | null>(null);
+  useEffect(() => {
+    if (!artistId || toasted.current === artistId) return;
+    toasted.current = artistId;
+    for (const text of special?.tracklist ?? []) showToast(text, 'positive');
+  }, [artistId, special]);
+
+  const onBack = () => {
+    // Back to the screen the player came from; opened from outside, to the label home.
+    if (location.key !== 'default') void navigate(-1);
+    else if (leagueId && labelId) void navigate(buildPath(RoutePath.LABEL, { leagueId, labelId }));
+    else void navigate('/');
+  };
+
+  if (!detail || !picture || !pictureReady) return slow ? <LoadingScreen /> : null;
+  return (
+    <ArtistPage detail={detail} picture={picture} onBack={onBack} fadeIn={artistPageFade && !wasCached} />
+  );
+}
