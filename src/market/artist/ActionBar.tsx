@@ -16,7 +16,7 @@ import { useSignatureActions } from '../../label/signatureActions/SignatureActio
 import { TrayIcon } from './artIcons';
 import type { ArtistStatus } from './artistStatus';
 import { Runs } from './InfoSheet';
-import { ARTIST_TEXTS } from './texts';
+import { ARTIST_TEXTS, keepQuestionMark } from './texts';
 import styles from './ArtistPage.module.css';
 
 export interface ActionBarProps {
@@ -151,7 +151,10 @@ export function ActionBar(props: ActionBarProps) {
 
   const endContent = (substitute: boolean) => (
     <div className={styles.sheetPage}>
-      <SheetMessage image={<TrayIcon tone="advance" size={56} />} title={ARTIST_TEXTS.endTitle(name)}>
+      <SheetMessage
+        image={<TrayIcon tone="advance" size={56} />}
+        title={keepQuestionMark(ARTIST_TEXTS.endTitle(name))}
+      >
         <p>{ARTIST_TEXTS.endText}</p>
       </SheetMessage>
       <p className={styles.note}>

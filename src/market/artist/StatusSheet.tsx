@@ -3,6 +3,7 @@ import type { ArtistStatus } from './artistStatus';
 import { InfoSheet } from './InfoSheet';
 import { StatusChip } from './StatusChip';
 import { statusSheetText } from './statusTexts';
+import { keepQuestionMark } from './texts';
 import styles from './ArtistPage.module.css';
 
 export interface StatusSheetProps {
@@ -29,7 +30,7 @@ export function StatusSheet({ status, name, ownerName, isOpen, setOpen }: Status
               <StatusChip status={status} look="light" dot={status !== 'available'} />
             </div>
           )}
-          <SheetMessage title={text.title}>
+          <SheetMessage title={keepQuestionMark(text.title)}>
             {text.paragraphs.map((paragraph) => (
               <p key={paragraph}>{paragraph}</p>
             ))}

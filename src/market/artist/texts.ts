@@ -1,10 +1,15 @@
 /** The texts of the artist page and its sheets. */
 
+const percentFormat = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1 });
+
+/** A title whose closing "?" never wraps alone onto a line of its own. */
+export const keepQuestionMark = (title: string): string => title.replace(/ \?$/, '\u00a0?');
+
 export const ARTIST_TEXTS = {
   back: 'Retour',
   category: 'Catégorie',
   gaugeCaption: 'Rentabilité:',
-  percent: (ratio: number) => `${Math.round(ratio * 1000) / 10} %`,
+  percent: (ratio: number) => `${percentFormat.format(ratio * 100)} %`,
   showDetail: 'Voir le détail des revenus',
   hideDetail: 'Masquer',
   today: " - Aujourd'hui",
