@@ -133,6 +133,12 @@ test('the player’s profitable active artist: the finance tiles and the chart�
   await page.mouse.move(box.x + box.width / 2, box.y - 40);
   await expect(page.getByTestId('chart-tooltip')).toHaveCount(0);
   await expect(page.getByTestId('chart-focus')).toBeHidden();
+
+  // Its music and its pages elsewhere, at the bottom of the page.
+  await expect(page.getByTestId('top-tracks')).toContainText('Powered by Spotify');
+  await expect(page.getByTestId('social-links')).toContainText('en dehors de Kalyzo');
+  await page.getByTestId('social-links').scrollIntoViewIfNeeded();
+  await snap(page, SHOTS, 'profitable-bottom');
 });
 
 test('an artist in stock, one held by another label, one whose contract the player broke', async ({
@@ -181,6 +187,9 @@ test('one preview plays at a time; breaking a substitute’s contract ends on th
   const players = page.getByTestId('preview-player');
   await expect(players.nth(1)).toBeVisible();
   await players.first().click();
+  await expect(players.first()).toHaveAttribute('data-playing', 'true');
+  // The sound really started: a refused start would have turned the button back.
+  await page.waitForTimeout(800);
   await expect(players.first()).toHaveAttribute('data-playing', 'true');
   await players.nth(1).scrollIntoViewIfNeeded();
   await players.nth(1).click();
@@ -245,4 +254,41 @@ test('from a list to the artist page and back, at the same place', async ({ page
   await roundTrip(page, 'discover-scroll', '[data-testid="discover-row"]', 400);
   await page.goto(`${base}/search`);
   await roundTrip(page, 'search-results', '[data-testid="search-row"]', 600);
+});
+
+interface CatalogueEntry {
+  kalyzo_id: string;
+  special_display?: { tracklist?: string[]; upcoming_release?: unknown; url?: string } | null;
+}
+
+test('a special artist: its texts, its framed picture and the teaser of its next release', async ({
+  page,
+  dev,
+}) => {
+  const { scenario, player, base } = await allStates(dev);
+  const catalogue = (await (
+    await page.request.get(
+      '/storage/kalyzo-public/catalogue/6f1c2a8e-4b7d-4c3a-9e21-0d5f7a3b9c10/artists_metadata.json',
+    )
+  ).json()) as Record<string, CatalogueEntry>;
+  const held = new Set(Object.values(scenario.artists));
+  const special = Object.values(catalogue).find(
+    (entry) =>
+      entry.special_display?.upcoming_release &&
+      entry.special_display.tracklist?.length &&
+      !held.has(entry.kalyzo_id),
+  );
+  expect(special).toBeTruthy();
+  await signIn(page, player, base);
+  await page.goto(`${base}/artist/${special?.kalyzo_id}`);
+  await expect(page.getByTestId('artist-page')).toBeVisible();
+  await expect(page.getByText(special?.special_display?.tracklist?.[0] ?? '')).toBeVisible();
+  await expect(page.getByTestId('artist-picture')).toHaveAttribute(
+    'src',
+    special?.special_display?.url ?? '',
+  );
+  await expect(page.getByTestId('release-teaser')).toContainText('Prochain projet en approche');
+  await expect(page.getByTestId('latest-release')).toHaveCount(0);
+  await page.getByTestId('release-teaser').scrollIntoViewIfNeeded();
+  await snap(page, SHOTS, 'special-teaser');
 });

@@ -214,27 +214,29 @@ function TopTracks({ detail, special, insider, playing, setPlaying }: MusicProps
   return (
     <section className={styles.block} data-testid="top-tracks">
       <h2 className={styles.blockHeading}>{ARTIST_TEXTS.topTracks}</h2>
-      <ul className={styles.card}>
-        {featured && (
-          <TrackRow
-            track={featured}
-            exclusive
-            artistId={detail.kalyzo_id}
-            playing={playing}
-            setPlaying={setPlaying}
-          />
-        )}
-        {tracks.map((track) => (
-          <TrackRow
-            key={track.id}
-            track={track}
-            exclusive={false}
-            artistId={detail.kalyzo_id}
-            playing={playing}
-            setPlaying={setPlaying}
-          />
-        ))}
-      </ul>
+      {(featured || tracks.length > 0) && (
+        <ul className={styles.card}>
+          {featured && (
+            <TrackRow
+              track={featured}
+              exclusive
+              artistId={detail.kalyzo_id}
+              playing={playing}
+              setPlaying={setPlaying}
+            />
+          )}
+          {tracks.map((track) => (
+            <TrackRow
+              key={track.id}
+              track={track}
+              exclusive={false}
+              artistId={detail.kalyzo_id}
+              playing={playing}
+              setPlaying={setPlaying}
+            />
+          ))}
+        </ul>
+      )}
       <p className={styles.poweredBy}>{ARTIST_TEXTS.poweredBy}</p>
     </section>
   );

@@ -148,6 +148,34 @@ describe('ArtistPage', () => {
     expect(toaster.getSnapshot().map((toast) => toast.text)).toContain('Contrat de Zola Vibe rompu !');
   });
 
+  it('puts an active artist in stock from its options', async () => {
+    const { send } = renderPage({
+      signatures: [mine({ status: 'active', cum_revenues: 500 })],
+      leagueSignatures: [leagueMine('active')],
+    });
+    fireEvent.click(screen.getByTestId('contract-options'));
+    fireEvent.click(await screen.findByTestId('options-deactivate'));
+    expect(await screen.findByText('Désactiver Zola Vibe ?')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('deactivate-confirm'));
+    await waitFor(() => expect(screen.getByTestId('artist-page')).toHaveAttribute('data-status', 'inactive'));
+    expect(send).toHaveBeenCalledWith(LABEL_ID, 'sig', 'deactivate');
+  });
+
+  it('breaks an active artist’s contract from its options and stays on the page', async () => {
+    renderPage({
+      signatures: [mine({ status: 'active', cum_revenues: 500 })],
+      leagueSignatures: [leagueMine('active')],
+    });
+    fireEvent.click(screen.getByTestId('contract-options'));
+    fireEvent.click(await screen.findByTestId('options-end'));
+    fireEvent.click(await screen.findByTestId('contract-ciao'));
+    await waitFor(() =>
+      expect(toaster.getSnapshot().map((toast) => toast.text)).toContain('Zola Vibe a quitté le quartier'),
+    );
+    expect(screen.getByTestId('artist-page')).toHaveAttribute('data-status', 'gone');
+    expect(screen.getByTestId('where')).toHaveTextContent(/composition$/);
+  });
+
   it('tells a refused break from the stock and stays on the page', async () => {
     renderPage({
       signatures: [mine({ status: 'inactive', cum_revenues: 500 })],
