@@ -57,8 +57,9 @@ export default function ArtistScreen() {
   }, []);
 
   const special = artistId ? allArtistsMetadata[artistId]?.special_display : undefined;
-  const picture = detail ? heroPicture(detail, special?.url) : null;
-  const pictureReady = usePictureReady(picture);
+  // Only the artist's own picture is waited for; the placeholder is part of the app.
+  const ownPicture = detail ? special?.url || detail.images[0]?.url || null : null;
+  const pictureReady = usePictureReady(ownPicture);
 
   const toasted = useRef<string | null>(null);
   useEffect(() => {
@@ -74,8 +75,13 @@ export default function ArtistScreen() {
     else void navigate('/');
   };
 
-  if (!detail || !picture || !pictureReady) return slow ? <LoadingScreen /> : null;
+  if (!detail || (ownPicture && !pictureReady)) return slow ? <LoadingScreen /> : null;
   return (
-    <ArtistPage detail={detail} picture={picture} onBack={onBack} fadeIn={artistPageFade && !wasCached} />
+    <ArtistPage
+      detail={detail}
+      picture={heroPicture(detail, special?.url)}
+      onBack={onBack}
+      fadeIn={artistPageFade && !wasCached}
+    />
   );
 }
