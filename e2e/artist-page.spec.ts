@@ -121,7 +121,7 @@ test('the player’s profitable active artist: the finance tiles and the chart�
   await page.getByTestId('detail-toggle').click();
   await expect(page.getByTestId('signing-day')).toHaveText(/^Signé le \d+ \p{L}+$/u);
   await expect(page.getByTestId('timeframe-button')).toHaveCount(0);
-  await page.getByTestId('revenue-chart').scrollIntoViewIfNeeded();
+  await page.getByTestId('revenue-chart').evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const touch = page.getByTestId('chart-touch');
   const box = await touch.boundingBox();
   if (!box) throw new Error('no chart');
@@ -154,6 +154,13 @@ test('an artist in stock, one held by another label, one whose contract the play
   await expect(page.getByTestId('contract-reactivate')).toHaveText('Réactiver');
   await expect(page.getByTestId('contract-end')).toHaveText('Rompre le contrat');
   await snap(page, SHOTS, 'stock');
+  await page.getByTestId('detail-toggle').click();
+  await page.getByTestId('revenue-chart').evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const chart = await page.getByTestId('chart-touch').boundingBox();
+  if (!chart) throw new Error('no chart');
+  await page.mouse.move(chart.x + chart.width * 0.5, chart.y + chart.height / 2);
+  await expect(page.getByTestId('chart-tooltip')).toContainText('Artiste désactivé');
+  await snap(page, SHOTS, 'stock-chart');
 
   await openArtist(page, base, scenario.artists.rival);
   await expect(page.getByTestId('artist-page')).toHaveAttribute('data-status', 'unavailable');
@@ -161,6 +168,12 @@ test('an artist in stock, one held by another label, one whose contract the play
   await expect(page.getByTestId('bar-owner')).toContainText('Signé chez');
   await expect(page.getByTestId('advance-tile')).toContainText('Signé il y a');
   await snap(page, SHOTS, 'unavailable');
+  await page.getByTestId('detail-toggle').click();
+  await expect(page.getByTestId('owner-badge')).toBeVisible();
+  await expect(page.getByTestId('value-row').first()).toContainText('Revenus / jour moyens');
+  await page.getByTestId('revenue-detail').scrollIntoViewIfNeeded();
+  await snap(page, SHOTS, 'unavailable-detail');
+  await page.getByTestId('artist-picture').scrollIntoViewIfNeeded();
   await page.getByTestId('status-chip').click();
   await expect(page.getByTestId('status-sheet')).toContainText('est déjà signé chez');
   await snap(page, SHOTS, 'unavailable-status-sheet');
