@@ -1,12 +1,13 @@
 /**
  * The music data reads of the artist page: the music API with its access token, which the
  * game backend hands to a signed-in player (kept until shortly before it expires), and the
- * query options of an album's tracks and of an artist's top tracks.
+ * query options of an album's tracks and of an artist's top tracks (apart from the other
+ * factories, so the first screen does not carry them).
  */
 import { queryOptions } from '@tanstack/react-query';
 import { createMusicApi, type MusicApi } from '../platform/music';
 import { settings } from '../settings';
-import { STALE_TIME_MS, queryKeys } from './cacheKeys';
+import { queryKeys } from './cacheKeys';
 import { currentIdToken } from './client';
 
 let held: { token: string; until: number } | null = null;
@@ -33,7 +34,6 @@ export function albumTracksQueryOptions(albumId: string | null) {
     queryKey: queryKeys.musicAlbum(albumId ?? ''),
     queryFn: ({ signal }) => musicApi.albumTracks(albumId ?? '', signal),
     enabled: Boolean(albumId),
-    staleTime: STALE_TIME_MS,
     retry: false,
   });
 }
@@ -43,7 +43,6 @@ export function topTracksQueryOptions(spotifyId: string | null | undefined) {
     queryKey: queryKeys.musicTopTracks(spotifyId ?? ''),
     queryFn: async ({ signal }) => (await musicApi.topTracks(spotifyId ?? '', signal)).slice(0, 5),
     enabled: Boolean(spotifyId),
-    staleTime: STALE_TIME_MS,
     retry: false,
   });
 }

@@ -6,13 +6,13 @@
  */
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { Button, DotsIcon, SheetMessage, showToast } from '../../kit';
 import { Coin } from '../../kit/art';
 import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import { decodeLogo, formatAmount, type Bid, type LeagueLabel, type Signature } from '../../model';
-import { useSignatureActions } from '../../label/signatureActions/SignatureActionsProvider';
+import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
 import { TrayIcon } from './artIcons';
 import type { ArtistStatus } from './artistStatus';
 import { Runs } from './InfoSheet';

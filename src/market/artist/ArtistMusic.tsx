@@ -13,7 +13,7 @@ import type { MusicTrack } from '../../platform/music';
 import { trackEvent } from '../../services/analytics';
 import { settings } from '../../settings';
 import { AlbumIcon, PlatformIcon, SingleIcon, type PlatformName } from './artIcons';
-import type { ArtistDetail } from './artistRecord';
+import type { ArtistDetail } from '../../model/artist';
 import { monthYear } from './dates';
 import { PreviewPlayer, type PlayingTrack } from './PreviewPlayer';
 import { ARTIST_TEXTS, PLATFORM_NAMES } from './texts';

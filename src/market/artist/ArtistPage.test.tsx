@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EMPTY_PLAYER } from '../../app/league/emptyRecords';
-import { EMPTY_LEAGUE_STORE, LeagueStoreProvider, UserStoreProvider } from '../../app/league/stores';
 import { toaster } from '../../kit';
 import type { SendSignatureTask } from '../../backend/signatureActions';
 import type { LeagueSignatureRecord, Signature } from '../../model';
 import { makeLeagueLabel, makeLeagueSignature, makeSignature } from '../../model/testing/fixtures';
-import { makeLeague } from '../../label/testing/leagueFixtures';
-import { LABEL_ID, renderWithService } from '../../label/signatureActions/testHarness';
+import { makeLeague } from '../../model/testing/leagueFixtures';
+import { LABEL_ID, renderArtistPage } from './artistTestHarness';
 import { ArtistPage } from './ArtistPage';
-import { parseArtistDetail } from './artistRecord';
+import { parseArtistDetail } from '../../model/artist';
 
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn() }));
 vi.mock('../../services/analytics', () => analytics);
@@ -53,17 +50,12 @@ function renderPage({ signatures = [], leagueSignatures = [], fields, send }: Se
     ],
     signatures: leagueSignatures,
   });
-  const Wrap = ({ children }: { children: ReactNode }) => (
-    <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
-      <UserStoreProvider value={{ user: { ...EMPTY_PLAYER, id: ME } }}>{children}</UserStoreProvider>
-    </LeagueStoreProvider>
-  );
-  return renderWithService(
-    <Wrap>
-      <ArtistPage detail={detail(fields)} picture="/a.png" onBack={() => undefined} />
-    </Wrap>,
-    { signatures, ...(send ? { send } : {}) },
-  );
+  return renderArtistPage(<ArtistPage detail={detail(fields)} picture="/a.png" onBack={() => undefined} />, {
+    signatures,
+    league,
+    userId: ME,
+    ...(send ? { send } : {}),
+  });
 }
 
 const mine = (fields: Partial<Signature>) =>
@@ -142,7 +134,7 @@ describe('ArtistPage', () => {
     fireEvent.click(screen.getByTestId('contract-end'));
     fireEvent.click(await screen.findByTestId('contract-ciao'));
     await waitFor(() =>
-      expect(screen.getByTestId('where')).toHaveTextContent(`/league/L/label/${LABEL_ID}/composition`),
+      expect(screen.getByTestId('where')).toHaveTextContent(new RegExp(`/label/${LABEL_ID}/composition$`)),
     );
     expect(send).toHaveBeenCalledWith(LABEL_ID, 'sig', 'break');
     expect(toaster.getSnapshot().map((toast) => toast.text)).toContain('Contrat de Zola Vibe rompu !');
@@ -173,7 +165,7 @@ describe('ArtistPage', () => {
       expect(toaster.getSnapshot().map((toast) => toast.text)).toContain('Zola Vibe a quitté le quartier'),
     );
     expect(screen.getByTestId('artist-page')).toHaveAttribute('data-status', 'gone');
-    expect(screen.getByTestId('where')).toHaveTextContent(/composition$/);
+    expect(screen.getByTestId('where')).toHaveTextContent(/artist\/a$/);
   });
 
   it('tells a refused break from the stock and stays on the page', async () => {
@@ -188,6 +180,6 @@ describe('ArtistPage', () => {
     await waitFor(() =>
       expect(toaster.getSnapshot().map((toast) => toast.text)).toContain('Impossible de rompre le contrat'),
     );
-    expect(screen.getByTestId('where')).toHaveTextContent(/composition$/);
+    expect(screen.getByTestId('where')).toHaveTextContent(/artist\/a$/);
   });
 });

@@ -5,12 +5,12 @@
  * from here shows at once.
  */
 import { useEffect, useState } from 'react';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { ChevronLeftIcon } from '../../kit';
 import { art, TierBadge } from '../../kit/art';
 import { ActionBar } from './ActionBar';
 import { ArtistMusic, SocialLinks } from './ArtistMusic';
-import type { ArtistDetail } from './artistRecord';
+import type { ArtistDetail } from '../../model/artist';
 import { artistView } from './artistView';
 import type { FiguresInput } from './figures';
 import { FinanceTiles } from './FinanceTiles';

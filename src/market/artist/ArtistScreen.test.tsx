@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseArtistDetail, type ArtistDetail } from './artistRecord';
+import { parseArtistDetail, type ArtistDetail } from '../../model/artist';
 import ArtistScreen from './ArtistScreen';
-import type * as ArtistQueryModule from './artistQuery';
+import type * as ArtistQueryModule from '../../backend/artist';
 import type * as ArtistPageModule from './ArtistPage';
 
 const read = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
-vi.mock('./artistQuery', async (original) => {
+vi.mock('../../backend/artist', async (original) => {
   const actual = await original<typeof ArtistQueryModule>();
   return {
     ...actual,

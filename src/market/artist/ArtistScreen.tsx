@@ -7,13 +7,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { useLabelStore } from '../../app/league/stores';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { useLabelStore } from '../../stores/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { queryKeys } from '../../backend/cacheKeys';
 import { showToast } from '../../kit';
-import { useDebugFlags } from '../../prefs/DebugFlagsProvider';
-import { artistQueryOptions } from './artistQuery';
+import { useDebugFlags } from '../../prefs/useDebugFlags';
+import { artistQueryOptions } from '../../backend/artist';
 import { ArtistPage, heroPicture } from './ArtistPage';
 
 /** How long the screen may stay blank before the LoadingScreen shows. */

@@ -11,7 +11,7 @@ import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import { decodeLogo, formatAmount, type LeagueLabel } from '../../model';
 import { trackEvent } from '../../services/analytics';
-import type { TimeframeDays } from './artistRecord';
+import type { TimeframeDays } from '../../model/artist';
 import { isHeld, isInStock } from './artistStatus';
 import { chartPoints } from './chartData';
 import { signingDayShown, valueRows, type FiguresInput } from './figures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ArtistDetail, DatedValue, SimulationPeriod } from './artistRecord';
+import type { ArtistDetail, DatedValue, SimulationPeriod } from '../../model/artist';
 import type { PlayerContract } from './artistStatus';
 import { addDays, chartPoints, INACTIVE_TOOLTIP } from './chartData';
 

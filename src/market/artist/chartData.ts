@@ -5,7 +5,7 @@
  */
 import type { RevenueChartPoint } from '../../kit/chart/chartTypes';
 import { formatAmount } from '../../model';
-import type { ArtistDetail, DatedValue, TimeframeDays } from './artistRecord';
+import type { ArtistDetail, DatedValue, TimeframeDays } from '../../model/artist';
 import type { ArtistStatus, PlayerContract } from './artistStatus';
 
 export const INACTIVE_TOOLTIP = 'Artiste désactivé';

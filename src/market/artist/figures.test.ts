@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseArtistDetail } from './artistRecord';
+import { parseArtistDetail } from '../../model/artist';
 import type { LeagueContract, PlayerContract } from './artistStatus';
 import {
   advanceSheetPages,

@@ -4,7 +4,7 @@
  * ArtistStatus, the artist detail record, the player's contract (P) and the league's (L).
  */
 import { formatAmount, type Tier, type TierPricing } from '../../model';
-import type { ArtistDetail, TimeframeDays } from './artistRecord';
+import type { ArtistDetail, TimeframeDays } from '../../model/artist';
 import {
   type ArtistStatus,
   isHeld,
