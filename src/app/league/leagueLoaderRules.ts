@@ -142,7 +142,8 @@ function redirectOf(input: LoaderInput, noLeague: boolean): string | null {
   if (league.data && league.data.isRanked && !league.data.isActive) {
     return known ? firstLeaguePath(known, heldLeagueId) : RoutePath.LEAGUES;
   }
-  // Also when an earlier answer is kept: the player was removed, or the league deleted, meanwhile.
+  // Refused (the player is not a member, or no longer: removed from it) or gone (its owner
+  // deleted it), even with the League of earlier reads still cached.
   if (league.status === 'error' && (isForbidden(league.error) || isGone(league.error)) && known) {
     return firstLeaguePath(known, heldLeagueId);
   }
