@@ -38,7 +38,10 @@ describe('the reveal', () => {
     const buffer = [
       entry('2027-01-12T23:00:05.000Z', [['a', 10]]),
       entry('2027-01-10T23:00:05.000Z', [['b', 20]]),
-      entry('2027-01-11T23:00:05.000Z', [['c', 30], ['d', 1.5]]),
+      entry('2027-01-11T23:00:05.000Z', [
+        ['c', 30],
+        ['d', 1.5],
+      ]),
     ];
     expect(revealEntries(buffer).map((e) => e.created_at)).toEqual([
       '2027-01-10T23:00:05.000Z',

@@ -51,12 +51,17 @@ export function entryTotal(entry: Pick<ClaimBufferEntry, 'transactions'>): numbe
 }
 
 /** The sum of every entry total of the buffer. */
-export function grandTotal(buffer: readonly Pick<ClaimBufferEntry, 'transactions'>[] | null | undefined): number {
+export function grandTotal(
+  buffer: readonly Pick<ClaimBufferEntry, 'transactions'>[] | null | undefined,
+): number {
   return (buffer ?? []).reduce((sum, entry) => sum + entryTotal(entry), 0);
 }
 
 /** The claim block's row of an entry: "Revenus d'aujourd'hui" for today's, else "Revenus du {date}". */
-export function claimRowTitle(entry: Pick<ClaimBufferEntry, 'created_at'>, now: Date | number = Date.now()): string {
+export function claimRowTitle(
+  entry: Pick<ClaimBufferEntry, 'created_at'>,
+  now: Date | number = Date.now(),
+): string {
   if (localDay(entry.created_at) === localDay(new Date(now).toISOString())) return "Revenus d'aujourd'hui";
   return `Revenus du ${dayAndMonth(entry.created_at)}`;
 }
@@ -98,10 +103,19 @@ export function revealRows(
   const rows = (entry.transactions ?? []).map<RevealRow>((transaction, index) => {
     const artistId = transaction.artist_id ?? null;
     if (!artistId) {
-      return { key: `${index}`, artistId: null, name: UNKNOWN_ARTIST, picture: art.logo, tier: 0, amount: value(transaction) };
+      return {
+        key: `${index}`,
+        artistId: null,
+        name: UNKNOWN_ARTIST,
+        picture: art.logo,
+        tier: 0,
+        amount: value(transaction),
+      };
     }
     const metadata = Object.hasOwn(catalogue ?? {}, artistId) ? catalogue?.[artistId] : undefined;
-    const signature = Object.hasOwn(keyedSignatures ?? {}, artistId) ? keyedSignatures?.[artistId] : undefined;
+    const signature = Object.hasOwn(keyedSignatures ?? {}, artistId)
+      ? keyedSignatures?.[artistId]
+      : undefined;
     return {
       key: `${index}:${artistId}`,
       artistId,

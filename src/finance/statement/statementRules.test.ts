@@ -63,15 +63,23 @@ describe('the finance statement weeks', () => {
   it.each([
     ['revenue', ['revenue', 'revenue', 'revenue']],
     ['expense', ['advance', 'advance']],
-  ] as const)('the %s filter lists only its type, while the totals keep every transaction', (filter, types) => {
-    const weeks = statementWeeks(history, filter);
-    expect(weeks.flatMap((week) => week.transactions.map((x) => x.type))).toEqual(types);
-    expect(weeks[0]?.cashIn).toBe(985);
-  });
+  ] as const)(
+    'the %s filter lists only its type, while the totals keep every transaction',
+    (filter, types) => {
+      const weeks = statementWeeks(history, filter);
+      expect(weeks.flatMap((week) => week.transactions.map((x) => x.type))).toEqual(types);
+      expect(weeks[0]?.cashIn).toBe(985);
+    },
+  );
 
   it('has no week for an empty history, and a week without spending shows 0', () => {
     expect(statementWeeks([], 'all')).toEqual([]);
-    expect(statementWeeks([{ week_number: 3, transactions: [t('2027-01-20T00:00:00Z', 'revenue', '+', 1)] }], 'all')[0]?.spending).toBe(0);
+    expect(
+      statementWeeks(
+        [{ week_number: 3, transactions: [t('2027-01-20T00:00:00Z', 'revenue', '+', 1)] }],
+        'all',
+      )[0]?.spending,
+    ).toBe(0);
   });
 
   it.each([

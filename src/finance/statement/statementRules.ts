@@ -67,7 +67,10 @@ export function dayTotal(transactions: readonly Pick<Transaction, 'value' | 'sig
  * A signed amount as a row shows it: "+" or "-" then the absolute value. It is positive when
  * the sign given is "+", or, without a sign, when the amount is 0 or more.
  */
-export function signedAmount(amount: number, sign?: TransactionSign | null): { text: string; positive: boolean } {
+export function signedAmount(
+  amount: number,
+  sign?: TransactionSign | null,
+): { text: string; positive: boolean } {
   const positive = sign ? sign === '+' : amount >= 0;
   return { text: `${positive ? '+' : '-'}${formatAmount(Math.abs(amount), 2)}`, positive };
 }
