@@ -159,6 +159,7 @@ test('two days of revenues: revealed artist by artist with their sounds, claimed
   // Claimed at once: the next revenues with their countdown.
   await expect(page.getByTestId('claim-block')).toHaveAttribute('data-status', 'CLAIMED');
   await expect(page.getByTestId('next-revenues')).toContainText('Revenus du');
+  await expect(page.getByTestId('next-claim-countdown')).toHaveAttribute('data-ticking', 'true');
   await snap(page, SHOTS, 'bank-after');
   await expect.poll(async () => (await liveLabel(request, player)).claim).not.toBeNull();
   const [event] = await intakeEvents(dev, 'revenues_claimed');
@@ -226,6 +227,10 @@ test('revenues left three days: the bank names what was lost, the statement list
   expect(snapshot.ok()).toBe(true);
   const label = (await snapshot.json()) as LiveLabel;
   const { token } = await dev.post<{ token: string }>('auth/custom-token', { uid: player.uid });
+  // The phone lives on the server's day too, a day ahead of the machine's.
+  const { now } = await dev.get<{ now: string }>('clock');
+  await page.clock.install({ time: new Date(now) });
+  await page.clock.resume();
   expect(label.current_unclaimed_revenue.n_days).toBe(3);
   const lost = label.current_unclaimed_revenue.value;
   expect(lost).toBeGreaterThan(0);
