@@ -56,7 +56,9 @@ function shownCash(label: LabelFile): number {
   const claimedAt = label.claim?.created_at;
   if (!claimedAt) return label.funds;
   const unclaimed = label.claim_buffer.some((entry) => entry.created_at >= claimedAt);
-  return unclaimed ? label.funds : label.funds + label.claim_buffer.reduce((sum, e) => sum + entryTotal(e), 0);
+  return unclaimed
+    ? label.funds
+    : label.funds + label.claim_buffer.reduce((sum, e) => sum + entryTotal(e), 0);
 }
 
 describe('a claim and the nightly update meeting at midnight', () => {
@@ -109,7 +111,7 @@ describe('a claim and the nightly update meeting at midnight', () => {
     expect(transactionsOf(after).some((t) => t.type === 'lost_revenue')).toBe(false);
     // Only the day that just ended waits to be claimed, made after the claim.
     expect(after.claim_buffer).toHaveLength(1);
-    expect(after.claim_buffer[0]?.created_at > BEFORE_MIDNIGHT.toISOString()).toBe(true);
+    expect((after.claim_buffer[0]?.created_at ?? '') > BEFORE_MIDNIGHT.toISOString()).toBe(true);
     expect(after.current_unclaimed_revenue).toEqual({ value: 0, n_days: 1 });
 
     // The label that did not claim loses its oldest day, which never reaches its cash.
