@@ -261,8 +261,28 @@ test('a label without a money history sees the empty bank and statement', async 
   await dismissEntryAnimations(page);
   await expect(page.getByTestId('bank-empty-revenues').first()).toContainText('RDV dimanche matin');
   await expect(page.getByTestId('claim-block')).toHaveCount(0);
-  await expect(page.getByTestId('bank-tab-2')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('bank-tab-2')).toBeDisabled();
   await snap(page, SHOTS, 'bank-empty');
   await page.getByTestId('bank-tab-1').click();
+  await expect(page.getByTestId('bank-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('bank-empty-expenses')).toContainText('Tes dépenses liées à tes signatures');
+  await expect(page.getByTestId('bank-empty-expenses')).toBeInViewport();
+  // The disabled tab takes no tap, but a swipe still reaches its page.
+  await page.getByTestId('bank-pager').evaluate((pager) => pager.scrollTo({ left: pager.scrollWidth }));
+  await expect(page.getByTestId('bank-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bank-page-2')).toBeInViewport();
+
+  await page.goto(`${labelPath(scenario, player)}/finance`);
+  // Only the first balance so far: week 0, all of the label value in cash.
+  const week0 = page.locator('[data-testid="statement-week"][data-week="0"]');
+  await expect(week0).toContainText('Semaine 0');
+  await expect(week0.getByTestId('transaction-row')).toHaveText([/Première kichta/]);
+  await expect(page.getByTestId('gauge-ring')).toHaveAttribute('data-percent', '100');
+  await page.getByTestId('total-cash-in-info').click();
+  await expect(page.getByTestId('statement-info-sheet')).toContainText(
+    'C’est le montant total que l’ensemble de tes artistes ont fait gagner à ton label depuis que tu les as signés.',
+  );
+  await snap(page, SHOTS, 'statement-first-week');
+  await page.getByTestId('statement-info-close').click();
+  await expect(page.getByTestId('statement-info-sheet')).toHaveCount(0);
 });

@@ -90,7 +90,7 @@ export function BankTabs({ tabs }: { tabs: readonly BankTab[] }) {
               type="button"
               role="tab"
               aria-selected={isActive}
-              aria-disabled={tab.disabled || undefined}
+              disabled={tab.disabled}
               className={`${styles.tab} ${isActive ? styles.tabActive : ''} ${tab.disabled ? styles.tabDisabled : ''}`}
               data-testid={`bank-tab-${index}`}
               onClick={() => select(index)}

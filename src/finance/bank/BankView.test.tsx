@@ -86,7 +86,7 @@ describe('the bank', () => {
     expect(screen.getByTestId('bank-empty-expenses')).toBeInTheDocument();
     expect(screen.queryByTestId('claim-block')).toBeNull();
     expect(screen.queryByTestId('bank-week-header')).toBeNull();
-    expect(screen.getByTestId('bank-tab-2')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('bank-tab-2')).toBeDisabled();
     fireEvent.click(screen.getByTestId('bank-tab-2'));
     expect(screen.getByTestId('bank-tab-0')).toHaveAttribute('aria-selected', 'true');
   });
