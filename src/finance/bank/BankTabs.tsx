@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollArea } from '../../label/ScrollArea';
 import styles from './bank.module.css';
 
 export interface BankTab {
   title: string;
   icon: (color: string) => ReactNode;
   disabled?: boolean;
+  /** The page keeps its scroll offset under the screen's path (one page per screen does). */
+  keepsScroll?: boolean;
   page: ReactNode;
 }
 
@@ -123,17 +126,17 @@ export function BankTabs({ tabs }: { tabs: readonly BankTab[] }) {
           touching.current = false;
         }}
       >
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.title}
-            className={styles.page}
-            role="tabpanel"
-            aria-hidden={index !== active || undefined}
-            data-testid={`bank-page-${index}`}
-          >
-            {tab.page}
-          </div>
-        ))}
+        {tabs.map((tab, index) =>
+          tab.keepsScroll ? (
+            <ScrollArea key={tab.title} className={styles.page} data-testid={`bank-page-${index}`}>
+              {tab.page}
+            </ScrollArea>
+          ) : (
+            <div key={tab.title} className={styles.page} data-testid={`bank-page-${index}`}>
+              {tab.page}
+            </div>
+          ),
+        )}
       </div>
     </div>
   );

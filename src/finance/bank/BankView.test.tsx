@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render as renderInDom, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../backend/cacheKeys';
 import { artist, catalogueOf, derivedLabel } from '../../label/testing/leagueFixtures';
@@ -7,6 +9,8 @@ import { deriveLabel, formatAmount, type Label } from '../../model';
 import { makeLabel, makeSignature } from '../../model/testing/fixtures';
 import { BankView } from './BankView';
 import { claimLabelRevenues } from './claimRevenues';
+
+const render = (element: ReactElement) => renderInDom(<MemoryRouter>{element}</MemoryRouter>);
 
 const signatures = [
   makeSignature({ id: 's1', artist_id: 'a1' }),

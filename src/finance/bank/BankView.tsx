@@ -96,6 +96,7 @@ export function BankView({ label, catalogue, currentWeek, valueChip, onBack, onC
     {
       title: BANK_TEXTS.tabs[0],
       icon: ICONS[0]!,
+      keepsScroll: true,
       page: empty ? (
         <EmptyState kind="revenues" />
       ) : (

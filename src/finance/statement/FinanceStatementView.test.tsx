@@ -1,7 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render as renderInDom, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { artist, catalogueOf, derivedLabel } from '../../label/testing/leagueFixtures';
 import { FinanceStatementView } from './FinanceStatementView';
+
+const render = (element: ReactElement) => renderInDom(<MemoryRouter>{element}</MemoryRouter>);
 
 const now = new Date('2024-03-10T12:00:00Z');
 const catalogue = catalogueOf(artist('a1', { name: 'Aya' }));

@@ -3,6 +3,7 @@ import { Button, ChevronLeftIcon, InfoIcon, SheetMessage } from '../../kit';
 import { art } from '../../kit/art';
 import { BottomSheet } from '../../kit/sheet';
 import { formatAmount, type ArtistCatalogue, type Label } from '../../model';
+import { ScrollArea } from '../../label/ScrollArea';
 import { LabelValueGauge } from './LabelValueGauge';
 import {
   STATEMENT_FILTERS,
@@ -59,7 +60,7 @@ export function FinanceStatementView({ label, catalogue, onBack, onFilter, now }
         <h1 className={styles.title}>{STATEMENT_TEXTS.title}</h1>
         <span className={styles.headerEnd} />
       </header>
-      <div className={styles.scroll}>
+      <ScrollArea className={styles.scroll} data-testid="statement-scroll">
         <LabelValueGauge label={label} />
         <div className={styles.sheetArea}>
           <div className={styles.pills} role="tablist">
@@ -155,7 +156,7 @@ export function FinanceStatementView({ label, catalogue, onBack, onFilter, now }
             </section>
           ))}
         </div>
-      </div>
+      </ScrollArea>
       <BottomSheet
         isOpen={sheetOpen}
         setOpen={setSheetOpen}
