@@ -1,7 +1,7 @@
 /** Route LABEL_BANK: the bank of the current label, without the tab bar. */
 import { useNavigate, useSearchParams } from 'react-router';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
-import { LabelValueChip } from '../../label/shared/LabelValueChip';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
+import { LabelValueChip } from '../../shared/labelValue/LabelValueChip';
 import { bankBackTarget } from './bankRules';
 import { BankView } from './BankView';
 import { useClaimRevenues } from './claimRevenues';

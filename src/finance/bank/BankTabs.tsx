@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollArea } from '../../label/ScrollArea';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import styles from './bank.module.css';
 
 export interface BankTab {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../backend/cacheKeys';
-import { artist, catalogueOf, derivedLabel } from '../../label/testing/leagueFixtures';
+import { artist, catalogueOf, derivedLabel } from '../../model/testing/leagueFixtures';
 import { deriveLabel, formatAmount, type Label } from '../../model';
 import { makeLabel, makeSignature } from '../../model/testing/fixtures';
 import { BankView } from './BankView';

@@ -1,7 +1,7 @@
 import { Button, ChevronRightIcon, ExclamationIcon } from '../../kit';
 import { Coin } from '../../kit/art';
 import { nextMidnight, type ClaimBufferEntry, type ClaimStatus, type UnclaimedRevenue } from '../../model';
-import { NextClaimCountdown } from '../claim/NextClaimCountdown';
+import { NextClaimCountdown } from '../../shared/claim/NextClaimCountdown';
 import { claimRowTitle, dayAndMonth, lostRevenueAlert } from './bankRules';
 import { BANK_TEXTS } from './texts';
 import styles from './bank.module.css';

@@ -134,6 +134,7 @@ describe('the back button', () => {
   it.each([
     [1, '/league/x', '/'],
     [3, '/league/l1/label/b1', '/league/l1/label/b1'],
+    [3, '/not-a-screen', -1],
     [3, 'https://elsewhere.example/', -1],
     [3, '//elsewhere.example/', -1],
     [3, null, -1],

@@ -13,6 +13,7 @@ import type {
   UnclaimedRevenue,
 } from '../../model';
 import { formatAmount, localDay } from '../../model';
+import { safeAppPath } from '../../routes/appPaths';
 
 const MONTHS = [
   'janvier',
@@ -173,11 +174,10 @@ export function withClaim<TLabel extends Pick<LabelRecord, 'claim' | 'claim_buff
 
 /**
  * Where the back button of the bank goes: "/" when the history holds only this page, else
- * the `redirect` query value when it is a path of the app (another origin or scheme is
+ * the `redirect` query value when it is a path of the app's routes (anything else is
  * ignored), else one step back.
  */
 export function bankBackTarget(historyLength: number, redirect: string | null): string | -1 {
   if (historyLength <= 1) return '/';
-  if (redirect && /^\/(?![/\\])[^\s\\]*$/.test(redirect)) return redirect;
-  return -1;
+  return safeAppPath(redirect) ?? -1;
 }

@@ -1,7 +1,7 @@
 /** Route LABEL_FINANCE: the finance statement of the current label, without the tab bar. */
 import { useNavigate, useParams } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import { trackEvent } from '../../services/analytics';
 import { FinanceStatementView } from './FinanceStatementView';
 

@@ -2,7 +2,7 @@ import { fireEvent, render as renderInDom, screen } from '@testing-library/react
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { artist, catalogueOf, derivedLabel } from '../../label/testing/leagueFixtures';
+import { artist, catalogueOf, derivedLabel } from '../../model/testing/leagueFixtures';
 import { FinanceStatementView } from './FinanceStatementView';
 
 const render = (element: ReactElement) => renderInDom(<MemoryRouter>{element}</MemoryRouter>);

@@ -3,7 +3,7 @@ import { Button, ChevronLeftIcon, InfoIcon, SheetMessage } from '../../kit';
 import { art } from '../../kit/art';
 import { BottomSheet } from '../../kit/sheet';
 import { formatAmount, type ArtistCatalogue, type Label } from '../../model';
-import { ScrollArea } from '../../label/ScrollArea';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { LabelValueGauge } from './LabelValueGauge';
 import {
   STATEMENT_FILTERS,

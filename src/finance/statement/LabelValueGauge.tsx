@@ -3,7 +3,7 @@ import { Button, InfoIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
 import { BottomSheet } from '../../kit/sheet';
 import { formatAmount, type Label } from '../../model';
-import { CashInfoSheet } from '../../market/cashInfo';
+import { CashInfoSheet } from '../../shared/cashInfo';
 import { cashShare } from './statementRules';
 import { STATEMENT_TEXTS } from './texts';
 import styles from './financeStatement.module.css';
