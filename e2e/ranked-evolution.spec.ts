@@ -74,7 +74,10 @@ async function rankedLeagueMark(page: Page): Promise<string | null | undefined> 
 async function rememberEarlierSeason(page: Page) {
   await page.evaluate(
     ([key, leagueId]) => {
-      const record = JSON.parse(window.localStorage.getItem(key as string) ?? '{}') as Record<string, unknown>;
+      const record = JSON.parse(window.localStorage.getItem(key as string) ?? '{}') as Record<
+        string,
+        unknown
+      >;
       const animations = (record.animations ?? {}) as Record<string, unknown>;
       record.animations = { claimUpdate: false, leagues: {}, ...animations, rankedLeagueId: leagueId };
       window.localStorage.setItem(key as string, JSON.stringify(record));
@@ -149,7 +152,10 @@ for (const c of CASES) {
   });
 }
 
-test('"Passer" closes the ranked evolution from its first phase and records it as seen', async ({ page, dev }) => {
+test('"Passer" closes the ranked evolution from its first phase and records it as seen', async ({
+  page,
+  dev,
+}) => {
   const scenario = await buildLeague(dev, {
     league_kind: 'ranked',
     week: 0,

@@ -26,7 +26,12 @@ async function catalogue(request: APIRequestContext): Promise<CatalogueEntry[]> 
   return Object.values((await response.json()) as Record<string, CatalogueEntry>);
 }
 
-async function bid(request: APIRequestContext, player: ScenarioPlayer, artist: CatalogueEntry, value: number) {
+async function bid(
+  request: APIRequestContext,
+  player: ScenarioPlayer,
+  artist: CatalogueEntry,
+  value: number,
+) {
   const response = await request.post('/v2/bids', {
     headers: { Authorization: `Bearer ${player.id_token}` },
     data: { artist_id: artist.kalyzo_id, label_id: player.label_id, value },
@@ -107,7 +112,12 @@ test('after the resolution each player sees their own reveal once, and the next 
   const tier3 = (await catalogue(request))
     .filter((artist) => artist.tier === 3)
     .sort((a, b) => a.advance - b.advance);
-  const [shared, alixOnly, bilalOnly, nextWeek] = tier3 as [CatalogueEntry, CatalogueEntry, CatalogueEntry, CatalogueEntry];
+  const [shared, alixOnly, bilalOnly, nextWeek] = tier3 as [
+    CatalogueEntry,
+    CatalogueEntry,
+    CatalogueEntry,
+    CatalogueEntry,
+  ];
   await bid(request, alix, shared, shared.advance * 2);
   await bid(request, bilal, shared, shared.advance);
   await bid(request, alix, alixOnly, alixOnly.advance);
@@ -120,8 +130,12 @@ test('after the resolution each player sees their own reveal once, and the next 
   expect(alixReveal.revealedIds.sort()).toEqual([shared.kalyzo_id, alixOnly.kalyzo_id].sort());
   expect(alixReveal.statuses.every((s) => s.status === 'won')).toBe(true);
   // The label home shows the new artists without a reload.
-  await expect(page.locator(`[data-testid="roster-artist"][data-artist-id="${shared.kalyzo_id}"]`)).toBeVisible();
-  await expect(page.locator(`[data-testid="roster-artist"][data-artist-id="${alixOnly.kalyzo_id}"]`)).toBeVisible();
+  await expect(
+    page.locator(`[data-testid="roster-artist"][data-artist-id="${shared.kalyzo_id}"]`),
+  ).toBeVisible();
+  await expect(
+    page.locator(`[data-testid="roster-artist"][data-artist-id="${alixOnly.kalyzo_id}"]`),
+  ).toBeVisible();
 
   // Bilal enters the league after the resolution.
   await second.goto(`/league/${scenario.league_id}/label/${bilal.label_id}`);

@@ -25,6 +25,11 @@ export function setIdTokenProvider(provider: IdTokenProvider | null): void {
   idTokenProvider = provider;
 }
 
+/** The signed-in player's current ID token, or null (for readers of other services of ours). */
+export async function currentIdToken(): Promise<string | null> {
+  return idTokenProvider ? idTokenProvider() : null;
+}
+
 /**
  * Registers (or removes) what happens when the backend refuses the player's token even
  * after a refresh: the session signs the player out and says so.
