@@ -173,3 +173,47 @@ test('after the resolution each player sees their own reveal once, and the next 
   await expect(second).toHaveURL(new RegExp(`/league/${scenario.league_id}/label/${bilal.label_id}/bid$`));
   await second.context().close();
 });
+
+test('a resolution with artists lost to rival labels and one lost for cash lists every outcome', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(60_000);
+  const scenario = await buildLeague(dev, {
+    week: 1,
+    players: 1,
+    bots: 2,
+    results: 'mixed',
+    label_names: ['Nuit Violette'],
+  });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+  // The device saw this league before its last resolution.
+  await page.evaluate((leagueId) => {
+    const key = 'CapacitorStorage.KALYZO';
+    const record = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    record.animations = {
+      rankedLeagueId: null,
+      claimUpdate: true,
+      counterOffersUpdate: false,
+      leagues: { [leagueId]: { bidsreveal: '2020-01-01T00:00:00.000Z' } },
+    };
+    window.localStorage.setItem(key, JSON.stringify(record));
+  }, scenario.league_id);
+  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
+
+  const { revealedIds, statuses } = await watchReveal(page, 'mixed');
+  const won = statuses.filter((s) => s.status === 'won');
+  const lost = statuses.filter((s) => s.status === 'lost');
+  expect(revealedIds).toHaveLength(won.length);
+  expect(won.length).toBeGreaterThan(0);
+  // Won first, then lost; the lost cards name the rival that won, but the one nobody won.
+  expect(statuses.map((s) => s.status)).toEqual([...won.map(() => 'won'), ...lost.map(() => 'lost')]);
+  expect(lost.length).toBeGreaterThanOrEqual(3);
+  expect(lost.filter((s) => !s.text.includes('Nuit Violette'))).toHaveLength(lost.length);
+  await page.reload();
+  await expect(page.getByTestId('label-home')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('animation-layer')).toHaveCount(0);
+});

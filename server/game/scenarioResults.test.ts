@@ -43,6 +43,9 @@ describe('scenario builder: results of the last resolution', () => {
       expect(toRivals.length).toBeGreaterThanOrEqual(2);
       expect(toRivals.every((r) => r.winner_id !== player.label_id)).toBe(true);
       expect(forCash).toHaveLength(1);
+      // Each artist appears once among the results.
+      const artists = label.bids_results.map((r) => r.artist_id);
+      expect(new Set(artists).size).toBe(artists.length);
     }
   });
 

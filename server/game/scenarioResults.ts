@@ -69,10 +69,19 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
     const byLabel = new Map<string, RivalSigning>();
     for (const signing of rivals) if (!byLabel.has(signing.labelId)) byLabel.set(signing.labelId, signing);
     const picks = [...byLabel.values(), ...rivals];
+    // Artists the label already has an outcome for at this resolution are not bid on twice.
+    const known = new Set(
+      (
+        db
+          .prepare('SELECT artist_id FROM bid_results WHERE label_id = ? AND resolved_at = ?')
+          .all(labelId, resolvedAt) as { artist_id: string }[]
+      ).map((row) => row.artist_id),
+    );
     const chosen: RivalSigning[] = [];
     for (const signing of picks) {
       if (chosen.length >= LOST_TO_RIVALS) break;
-      if (!chosen.some((c) => c.artist.id === signing.artist.id)) chosen.push(signing);
+      if (known.has(signing.artist.id) || chosen.some((c) => c.artist.id === signing.artist.id)) continue;
+      chosen.push(signing);
     }
     let rank = 3;
     for (const signing of chosen) {
