@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
-import type { ArtistInfo } from '../game/repo/catalogue';
+import type { ArtistInfo } from '../repo/catalogue';
 import { as, freshToken, playerWithLeague, signUp } from './testing';
 import {
   artistsOfTier,

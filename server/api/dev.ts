@@ -9,8 +9,9 @@ import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
 import { endLeague, resolveAuctions, runDailyUpdate, endDueLeagues } from '../game/jobs';
 import { publishLeague } from '../game/publish';
 import { createPlayer, playerRecord, renamePlayer } from '../game/players';
-import { getGameLock, getLeague, leagueWatch, setGameLock } from '../game/repo/leagues';
-import { getPlayer, type PlayerRow } from '../game/repo/players';
+import { getGameLock, setGameLock } from '../repo/gameLock';
+import { getLeague, leagueWatch } from '../repo/leagues';
+import { getPlayer, type PlayerRow } from '../repo/players';
 import { buildLeagueScenario, type ScenarioPlayer } from '../game/scenarios';
 import { NAME_MAX_LENGTH } from '../game/rules';
 

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { parse } from '../validation';
 import { currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
-import { gameLockWatch, getGameLock } from '../game/repo/leagues';
+import { gameLockWatch, getGameLock } from '../repo/gameLock';
 import { GAME_LOCK_WATCH_KEY, watchHub } from '../game/watch';
 
 /** The game lock, set while the daily update runs; with `watch`, held until it changes. */

@@ -8,7 +8,7 @@ import { currentUser } from './auth';
 import { createLabel } from '../game/labels';
 import { ensurePlayer } from '../game/players';
 import { readLabel } from '../game/publish';
-import { getLabel } from '../game/repo/labels';
+import { getLabel } from '../repo/labels';
 import { AVATAR_PATTERN, NAME_MAX_LENGTH } from '../game/rules';
 
 const createBody = z

@@ -1,7 +1,7 @@
 /** Helpers of the server tests of the label and league mutations. */
 import { readPublicFile } from '../storage/publicFiles';
-import { listArtists, type ArtistInfo } from '../game/repo/catalogue';
-import { leagueWatch } from '../game/repo/leagues';
+import { listArtists, type ArtistInfo } from '../repo/catalogue';
+import { leagueWatch } from '../repo/leagues';
 import type { TestServer } from '../testing';
 import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
 

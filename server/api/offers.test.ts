@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
-import { getArtist } from '../game/repo/catalogue';
+import { getArtist } from '../repo/catalogue';
 import { as, freshToken } from './testing';
 import {
   count,

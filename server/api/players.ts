@@ -6,7 +6,7 @@ import { deleteAccount } from '../auth/tokens';
 import { parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } from '../game/players';
-import { upsertPushToken } from '../game/repo/players';
+import { upsertPushToken } from '../repo/pushTokens';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
 /** A username the player typed. */

@@ -6,8 +6,8 @@ import { conflict } from '../errors';
 import { parse } from '../validation';
 import { currentUser } from './auth';
 import { setSignatureTask, type TaskOutcome } from '../game/signatureTasks';
-import { getLabel } from '../game/repo/labels';
-import { leagueWatch } from '../game/repo/leagues';
+import { getLabel } from '../repo/labels';
+import { leagueWatch } from '../repo/leagues';
 import { leagueWatchKey, watchHub } from '../game/watch';
 
 const params = z.object({ label_id: z.string().min(1).max(64), signature_id: z.string().min(1).max(64) });

@@ -4,8 +4,8 @@
  */
 import type { Db } from '../db/database';
 import { forbidden, notFound } from '../errors';
-import { getLabel, type LabelRow } from './repo/labels';
-import { getLeague, type LeagueRow } from './repo/leagues';
+import { getLabel, type LabelRow } from '../repo/labels';
+import { getLeague, type LeagueRow } from '../repo/leagues';
 
 /** The label, when it exists (404) and belongs to the player (403), with its league. */
 export function ownLabel(db: Db, labelId: string, playerId: string): { label: LabelRow; league: LeagueRow } {

@@ -8,21 +8,11 @@ import { conflict, forbidden, notFound } from '../errors';
 import { ownLabel } from './access';
 import { availableCash } from './claims';
 import { publishLabel } from './publish';
-import { getArtist, type ArtistInfo } from './repo/catalogue';
-import {
-  breakingSignatureIds,
-  deleteBidRow,
-  getBid,
-  getLabel,
-  insertBid,
-  pendingBidsOfLabel,
-  setBidRank,
-  setBidValue,
-  signaturesOfLeague,
-  type BidRow,
-  type SignatureRow,
-} from './repo/labels';
-import type { LeagueRow } from './repo/leagues';
+import { getArtist, type ArtistInfo } from '../repo/catalogue';
+import { breakingSignatureIds, signaturesOfLeague, type SignatureRow } from '../repo/signatures';
+import { deleteBidRow, getBid, insertBid, pendingBidsOfLabel, setBidRank, setBidValue, type BidRow } from '../repo/bids';
+import { getLabel } from '../repo/labels';
+import type { LeagueRow } from '../repo/leagues';
 
 // --- Rules ----------------------------------------------------------------------------------
 

@@ -5,9 +5,10 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
-import type { ArtistInfo } from './repo/catalogue';
-import { addMember, members, type LeagueRow } from './repo/leagues';
-import { insertPlayer } from './repo/players';
+import type { ArtistInfo } from '../repo/catalogue';
+import { addMember, members } from '../repo/members';
+import { type LeagueRow } from '../repo/leagues';
+import { insertPlayer } from '../repo/players';
 import { createLabel } from './labels';
 import { botNames, seededPick } from './names';
 import { BOT_FILL_TARGET, LEAGUE_SEATS, type Tier } from './rules';

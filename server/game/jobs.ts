@@ -13,46 +13,18 @@ import { addBots, botsToAdd, chooseBotBids } from './bots';
 import { seededPick } from './names';
 import { publishLeague, publishRanking } from './publish';
 import { rankLabels, labelValue } from './records';
-import { artistRevenueOfDay, getArtist, listArtists, type ArtistInfo } from './repo/catalogue';
-import {
-  actionsOfLabel,
-  addBufferTransaction,
-  addSignatureRevenue,
-  addTransaction,
-  bufferEntry,
-  bufferOfLabel,
-  cashOf,
-  deleteBufferEntry,
-  deleteSignatureAction,
-  getSignature,
-  insertBid,
-  insertBidResult,
-  insertClaim,
-  insertSignature,
-  labelsOfLeague,
-  lastClaimOf,
-  markBidResolved,
-  pendingBidsOfLeague,
-  setSignatureStatus,
-  settleOffer,
-  signaturesOfLabel,
-  signaturesOfLeague,
-  updateLabel,
-  type LabelRow,
-  type OfferRow,
-  type SignatureRow,
-} from './repo/labels';
-import {
-  activeLeagues,
-  getLeague,
-  leaguesDueForResolution,
-  members,
-  setGameLock,
-  updateLeague,
-  type LeagueRow,
-} from './repo/leagues';
-import { getRanking, setRanking } from './repo/players';
-import { all, one, run } from './repo/sql';
+import { artistRevenueOfDay, getArtist, listArtists, type ArtistInfo } from '../repo/catalogue';
+import { actionsOfLabel, addSignatureRevenue, deleteSignatureAction, getSignature, insertSignature, setSignatureStatus, signaturesOfLabel, signaturesOfLeague, type SignatureRow } from '../repo/signatures';
+import { addBufferTransaction, bufferEntry, bufferOfLabel, deleteBufferEntry, insertClaim, lastClaimOf } from '../repo/claims';
+import { addTransaction, cashOf } from '../repo/transactions';
+import { insertBid, insertBidResult, markBidResolved, pendingBidsOfLeague } from '../repo/bids';
+import { labelsOfLeague, updateLabel, type LabelRow } from '../repo/labels';
+import { settleOffer, type OfferRow } from '../repo/offers';
+import { activeLeagues, getLeague, leaguesDueForResolution, updateLeague, type LeagueRow } from '../repo/leagues';
+import { members } from '../repo/members';
+import { setGameLock } from '../repo/gameLock';
+import { getRanking, setRanking } from '../repo/rankings';
+import { all, one, run } from '../repo/sql';
 import { HIGHEST_DIVISION, LOWEST_DIVISION, MAX_LIVE_CONTRACTS, PRICING, type Tier } from './rules';
 import { addLocalWeeks, fromLocal, localDay, localTime, nextResolutionAfter, startOfLocalDay } from './time';
 

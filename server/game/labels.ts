@@ -5,8 +5,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
-import { getLeague, isMember } from './repo/leagues';
-import { addTransaction, insertLabel, labelOf, type LabelRow } from './repo/labels';
+import { getLeague } from '../repo/leagues';
+import { isMember } from '../repo/members';
+import { addTransaction } from '../repo/transactions';
+import { insertLabel, labelOf, type LabelRow } from '../repo/labels';
 import { publishLeague } from './publish';
 import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from './rules';
 

@@ -9,18 +9,10 @@ import { expiryPlan, extensionPatch, type ExpiryChoice } from './endOfLeague';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
 import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
-import { labelOf, labelsOfLeague } from './repo/labels';
-import {
-  addMember,
-  deleteLeagueRow,
-  getLeague,
-  isMember,
-  members,
-  removeMember,
-  updateLeague,
-  type LeagueRow,
-} from './repo/leagues';
-import { deletePlayerRow } from './repo/players';
+import { labelOf, labelsOfLeague } from '../repo/labels';
+import { addMember, isMember, members, removeMember } from '../repo/members';
+import { deleteLeagueRow, getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
+import { deletePlayerRow } from '../repo/players';
 import { leagueWatchKey, watchHub } from './watch';
 
 function existingLeague(db: Db, leagueId: string): LeagueRow {

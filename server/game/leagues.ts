@@ -5,19 +5,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
-import {
-  addMember,
-  findLeagueByCode,
-  getLeague,
-  insertLeague,
-  isMember,
-  leaguesWithLabelOf,
-  memberCount,
-  openLeagues,
-  type LeagueRow,
-} from './repo/leagues';
-import { labelOf } from './repo/labels';
-import { getRanking } from './repo/players';
+import { addMember, isMember, memberCount } from '../repo/members';
+import { findLeagueByCode, getLeague, insertLeague, leaguesWithLabelOf, openLeagues, type LeagueRow } from '../repo/leagues';
+import { labelOf } from '../repo/labels';
+import { getRanking } from '../repo/rankings';
 import { publishLeague } from './publish';
 import { randomInvitationCode, randomLeagueName, rankedLeagueName } from './names';
 import { LEAGUE_SEATS, LEAGUE_WEEKS, LOWEST_DIVISION, PRICING_VERSION, type LeagueKind } from './rules';

@@ -11,23 +11,11 @@ import { liveContractCount, ownLabel } from './access';
 import { availableCash } from './claims';
 import { dealDeadline } from './jobs';
 import { publishLeague } from './publish';
-import { getArtist } from './repo/catalogue';
-import {
-  actionsOfLabel,
-  deleteOfferRow,
-  getLabel,
-  getOffer,
-  getSignature,
-  insertOffer,
-  openOffersOfSignature,
-  openOffersSentBy,
-  setOfferValue,
-  signaturesOfLabel,
-  type LabelRow,
-  type OfferRow,
-  type SignatureRow,
-} from './repo/labels';
-import { getLeague, type LeagueRow } from './repo/leagues';
+import { getArtist } from '../repo/catalogue';
+import { actionsOfLabel, getSignature, signaturesOfLabel, type SignatureRow } from '../repo/signatures';
+import { deleteOfferRow, getOffer, insertOffer, openOffersOfSignature, openOffersSentBy, setOfferValue, type OfferRow } from '../repo/offers';
+import { getLabel, type LabelRow } from '../repo/labels';
+import { getLeague, type LeagueRow } from '../repo/leagues';
 import { MAX_LIVE_CONTRACTS } from './rules';
 
 /** Deals a label may have open at once (its counter-offers aside). */

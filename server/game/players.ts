@@ -5,16 +5,11 @@
 import type { Db } from '../db/database';
 import { deletePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
-import { deleteLeagueRow, leaguesOfMember, members, removeMember, updateLeague } from './repo/leagues';
-import { labelOf, labelsOfLeague } from './repo/labels';
-import {
-  deletePlayerRow,
-  deletePushTokensOf,
-  getPlayer,
-  insertPlayer,
-  renamePlayer as renameRow,
-  type PlayerRow,
-} from './repo/players';
+import { deleteLeagueRow, leaguesOfMember, updateLeague } from '../repo/leagues';
+import { members, removeMember } from '../repo/members';
+import { labelOf, labelsOfLeague } from '../repo/labels';
+import { deletePlayerRow, getPlayer, insertPlayer, renamePlayer as renameRow, type PlayerRow } from '../repo/players';
+import { deletePushTokensOf } from '../repo/pushTokens';
 import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
 import { leagueWatchKey, watchHub } from './watch';
 

@@ -7,25 +7,16 @@
 import type { Db } from '../db/database';
 import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
-import { bumpLeagueWatch, getLeague, members, type LeagueRow } from './repo/leagues';
-import {
-  actionsOfLabel,
-  bidResultsOfLabel,
-  bidsOfLabel,
-  bufferOfLabel,
-  getLabel,
-  labelsOfLeague,
-  lastClaimOf,
-  offerResultsOf,
-  offersOfLabel,
-  signatureRevenuesOfLabel,
-  signaturesOfLabel,
-  signaturesOfLeague,
-  transactionsOfLabel,
-  type LabelRow,
-} from './repo/labels';
-import { getRanking, type RankingRow } from './repo/players';
-import { all } from './repo/sql';
+import { bumpLeagueWatch, getLeague, type LeagueRow } from '../repo/leagues';
+import { members } from '../repo/members';
+import { actionsOfLabel, signatureRevenuesOfLabel, signaturesOfLabel, signaturesOfLeague } from '../repo/signatures';
+import { bidResultsOfLabel, bidsOfLabel } from '../repo/bids';
+import { bufferOfLabel, lastClaimOf } from '../repo/claims';
+import { getLabel, labelsOfLeague, type LabelRow } from '../repo/labels';
+import { offerResultsOf, offersOfLabel } from '../repo/offers';
+import { transactionsOfLabel } from '../repo/transactions';
+import { getRanking, type RankingRow } from '../repo/rankings';
+import { all } from '../repo/sql';
 import {
   labelRecord,
   leagueRecord,

@@ -2,22 +2,14 @@
  * The records the client reads: the live league and label answers and their public snapshots
  * (the same content), and the ranked standing of a player. Pure functions of the stored rows.
  */
-import type { LeagueRow, MemberRow } from './repo/leagues';
-import type {
-  BidResultRow,
-  BidRow,
-  BufferEntryRow,
-  BufferTransactionRow,
-  ClaimRow,
-  LabelRow,
-  OfferResultRow,
-  OfferRow,
-  SignatureActionRow,
-  SignatureRevenueRow,
-  SignatureRow,
-  TransactionRow,
-} from './repo/labels';
-import type { RankingRow } from './repo/players';
+import type { LeagueRow, MemberRow } from '../repo/leagues';
+import type { BidResultRow, BidRow } from '../repo/bids';
+import type { BufferEntryRow, BufferTransactionRow, ClaimRow } from '../repo/claims';
+import type { LabelRow } from '../repo/labels';
+import type { OfferResultRow, OfferRow } from '../repo/offers';
+import type { SignatureActionRow, SignatureRevenueRow, SignatureRow } from '../repo/signatures';
+import type { TransactionRow } from '../repo/transactions';
+import type { RankingRow } from '../repo/rankings';
 import { PRICING } from './rules';
 import { localDay } from './time';
 

@@ -11,25 +11,17 @@ import { boostedRevenue, revenueOf } from './jobs';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
 import { publishLeague, publishRanking } from './publish';
-import { listArtists, type ArtistInfo } from './repo/catalogue';
-import {
-  addBufferTransaction,
-  addSignatureRevenue,
-  addTransaction,
-  bufferEntry,
-  cashOf,
-  insertBid,
-  insertBidResult,
-  insertClaim,
-  insertOffer,
-  insertSignature,
-  labelsOfLeague,
-  putSignatureAction,
-  updateLabel,
-  type LabelRow,
-} from './repo/labels';
-import { addMember, getLeague, updateLeague, type LeagueRow } from './repo/leagues';
-import { getPlayer, insertPlayer, setRanking } from './repo/players';
+import { listArtists, type ArtistInfo } from '../repo/catalogue';
+import { addBufferTransaction, bufferEntry, insertClaim } from '../repo/claims';
+import { addSignatureRevenue, insertSignature, putSignatureAction } from '../repo/signatures';
+import { addTransaction, cashOf } from '../repo/transactions';
+import { insertBid, insertBidResult } from '../repo/bids';
+import { insertOffer } from '../repo/offers';
+import { labelsOfLeague, updateLabel, type LabelRow } from '../repo/labels';
+import { addMember } from '../repo/members';
+import { getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
+import { getPlayer, insertPlayer } from '../repo/players';
+import { setRanking } from '../repo/rankings';
 import { LEAGUE_WEEKS, type LeagueKind, type Tier } from './rules';
 import { addLocalWeeks, localDay, nextResolutionAfter, startOfLocalDay } from './time';
 

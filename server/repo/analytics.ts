@@ -1,4 +1,4 @@
-import type { Db } from '../../db/database';
+import type { Db } from '../db/database';
 import { all, run } from './sql';
 
 /** Rows the analytics table keeps; older ones are dropped as new ones arrive. */

@@ -1,6 +1,6 @@
-import type { Db } from '../../db/database';
-import { artistRevenueOn, type RevenueModel } from '../../seed/revenue';
-import type { Tier } from '../rules';
+import type { Db } from '../db/database';
+import { artistRevenueOn, type RevenueModel } from '../seed/revenue';
+import type { Tier } from '../game/rules';
 import { all, one } from './sql';
 
 /** What the rules need of a catalogue artist. */

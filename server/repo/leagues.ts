@@ -1,6 +1,6 @@
-import type { Db } from '../../db/database';
-import type { LeagueKind } from '../rules';
-import { GAME_LOCK_WATCH_KEY, leagueWatchKey, newWatch, watchHub } from '../watch';
+import type { Db } from '../db/database';
+import type { LeagueKind } from '../game/rules';
+import { leagueWatchKey, newWatch, watchHub } from '../game/watch';
 import { all, one, run } from './sql';
 
 export interface LeagueRow {
@@ -141,44 +141,6 @@ export function leagueWatch(db: Db, id: string): string | null {
   return one<{ watch: string }>(db, 'SELECT watch FROM leagues WHERE id = ?', id)?.watch ?? null;
 }
 
-export function members(db: Db, leagueId: string): MemberRow[] {
-  return all<MemberRow>(
-    db,
-    `SELECT m.league_id, m.player_id, m.joined_at, p.name, p.is_bot FROM memberships m JOIN players p ON p.id = m.player_id
-     WHERE m.league_id = ? ORDER BY m.joined_at, m.rowid`,
-    leagueId,
-  );
-}
-
-export function memberCount(db: Db, leagueId: string): number {
-  return (
-    one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM memberships WHERE league_id = ?', leagueId) as {
-      n: number;
-    }
-  ).n;
-}
-
-export function isMember(db: Db, leagueId: string, playerId: string): boolean {
-  return (
-    one(db, 'SELECT 1 FROM memberships WHERE league_id = ? AND player_id = ?', leagueId, playerId) !==
-    undefined
-  );
-}
-
-export function addMember(db: Db, leagueId: string, playerId: string, at: Date): void {
-  run(
-    db,
-    'INSERT OR IGNORE INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, ?)',
-    leagueId,
-    playerId,
-    at.toISOString(),
-  );
-}
-
-export function removeMember(db: Db, leagueId: string, playerId: string): void {
-  run(db, 'DELETE FROM memberships WHERE league_id = ? AND player_id = ?', leagueId, playerId);
-}
-
 /** Leagues the player belongs to, with or without a label there. */
 export function leaguesOfMember(db: Db, playerId: string): LeagueRow[] {
   return all<LeagueRow>(
@@ -237,33 +199,4 @@ export function leaguesDueForResolution(db: Db, at: Date): LeagueRow[] {
 
 export function activeLeagues(db: Db): LeagueRow[] {
   return all<LeagueRow>(db, 'SELECT * FROM leagues WHERE is_active = 1 ORDER BY created_at, id');
-}
-
-// --- The game lock ------------------------------------------------------------------------
-
-export interface GameLockRow {
-  locked_at: string | null;
-  watch: string;
-}
-
-/** The game lock; the row is made on first use (a database reset empties the table). */
-export function getGameLock(db: Db): GameLockRow {
-  const row = one<GameLockRow>(db, 'SELECT locked_at, watch FROM game_lock WHERE id = 1');
-  if (row) return row;
-  run(db, 'INSERT OR IGNORE INTO game_lock (id, locked_at, watch) VALUES (1, NULL, ?)', newWatch());
-  return one<GameLockRow>(db, 'SELECT locked_at, watch FROM game_lock WHERE id = 1') as GameLockRow;
-}
-
-/** Locks (with the time) or unlocks the game; a change gives the lock a new mark. */
-export function setGameLock(db: Db, lockedAt: Date | null): GameLockRow {
-  const current = getGameLock(db);
-  const next = lockedAt ? lockedAt.toISOString() : null;
-  if ((current.locked_at === null) === (next === null)) return current;
-  run(db, 'UPDATE game_lock SET locked_at = ?, watch = ? WHERE id = 1', next, newWatch());
-  watchHub(db).changed(GAME_LOCK_WATCH_KEY);
-  return getGameLock(db);
-}
-
-export function gameLockWatch(db: Db): string | null {
-  return one<{ watch: string }>(db, 'SELECT watch FROM game_lock WHERE id = 1')?.watch ?? null;
 }
