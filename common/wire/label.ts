@@ -61,3 +61,13 @@ export type LabelRecord = z.infer<typeof labelSchema>;
 
 /** Body of POST /v2/labels. */
 export const newLabelBodySchema = z.object({ name: z.string(), league_id: z.string(), avatar: z.string() });
+
+/**
+ * The label as the server sends it: readers accept a label without claim buffer or unclaimed
+ * revenue (an older snapshot), but the server always writes both.
+ */
+export const servedLabelSchema = labelSchema.extend({
+  claim_buffer: z.array(claimBufferEntrySchema),
+  current_unclaimed_revenue: unclaimedRevenueSchema,
+});
+export type ServedLabelRecord = z.infer<typeof servedLabelSchema>;

@@ -114,3 +114,15 @@ export type PlayerLeaguesRecord = z.infer<typeof playerLeaguesSchema>;
 
 export const onExpirySchema = z.enum(['extend', 'restart', 'stop']);
 export type OnExpiryChoice = z.infer<typeof onExpirySchema>;
+
+/** GET /v2/leagues/{league_id}/invitation: the five-character invitation code. */
+export const invitationSchema = z.object({ code: z.string() });
+export type InvitationRecord = z.infer<typeof invitationSchema>;
+
+/** GET /v2/leagues/invitation/{code}: the league of the code, absent when no league has it. */
+export const invitationLeagueSchema = z.object({ league_id: z.string().optional() });
+export type InvitationLeagueRecord = z.infer<typeof invitationLeagueSchema>;
+
+/** PATCH of a league (the end-of-league choice): the league to open next. */
+export const nextLeagueSchema = z.object({ league_id: z.string() });
+export type NextLeagueRecord = z.infer<typeof nextLeagueSchema>;

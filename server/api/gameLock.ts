@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { GameLockRecord } from '../../common/wire';
 import type { AppContext } from '../context';
 import { parse } from '../validation';
 import { currentUser } from './auth';
@@ -17,6 +18,7 @@ export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): v
       await holdUntilChanged(reply, watchHub(db), GAME_LOCK_WATCH_KEY, watch, () => gameLockWatch(db));
       lock = getGameLock(db);
     }
-    return { locked_at: lock.locked_at, watch: lock.watch };
+    const answer: GameLockRecord = { locked_at: lock.locked_at, watch: lock.watch };
+    return answer;
   });
 }

@@ -9,7 +9,13 @@ import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
 import { ensurePlayer } from '../game/players';
 import { liveLeague, liveLeagueJson } from '../game/publish';
-import { findLeagueByCode, getLeague, leagueWatch, leaguesWithLabelOf, type LeagueRow } from '../repo/leagues';
+import {
+  findLeagueByCode,
+  getLeague,
+  leagueWatch,
+  leaguesWithLabelOf,
+  type LeagueRow,
+} from '../repo/leagues';
 import { isMember } from '../repo/members';
 import { INVITATION_CODE_PATTERN, LEAGUE_NAME_MAX_LENGTH } from '../game/rules';
 import { leagueWatchKey, watchHub } from '../game/watch';

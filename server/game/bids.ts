@@ -5,12 +5,22 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
+import type { Bid } from '../../common/wire';
 import { ownLabel } from './access';
 import { availableCash } from './claims';
 import { publishLabel } from './publish';
+import { bidRecord } from './records';
 import { getArtist, type ArtistInfo } from '../repo/catalogue';
 import { breakingSignatureIds, signaturesOfLeague, type SignatureRow } from '../repo/signatures';
-import { deleteBidRow, getBid, insertBid, pendingBidsOfLabel, setBidRank, setBidValue, type BidRow } from '../repo/bids';
+import {
+  deleteBidRow,
+  getBid,
+  insertBid,
+  pendingBidsOfLabel,
+  setBidRank,
+  setBidValue,
+  type BidRow,
+} from '../repo/bids';
 import { getLabel } from '../repo/labels';
 import type { LeagueRow } from '../repo/leagues';
 
@@ -99,34 +109,6 @@ export function rankingRefusal(pendingIds: string[], ranks: Record<string, numbe
   return null;
 }
 
-// --- Records --------------------------------------------------------------------------------
-
-export interface BidAnswer {
-  id: string;
-  value: number;
-  artist_id: string;
-  label_id: string;
-  league_id: string;
-  owner_id: string;
-  created_at: string;
-  updated_at: string;
-  rank: number;
-}
-
-export function bidAnswer(bid: BidRow, ownerId: string): BidAnswer {
-  return {
-    id: bid.id,
-    value: bid.value,
-    artist_id: bid.artist_id,
-    label_id: bid.label_id,
-    league_id: bid.league_id,
-    owner_id: ownerId,
-    created_at: bid.created_at,
-    updated_at: bid.updated_at,
-    rank: bid.rank,
-  };
-}
-
 // --- Operations -----------------------------------------------------------------------------
 
 function knownArtist(db: Db, artistId: string): ArtistInfo {
@@ -166,7 +148,7 @@ export function placeBid(
   input: { labelId: string; artistId: string; value: number },
   playerId: string,
   now: Date,
-): { bid: BidAnswer; created: boolean } {
+): { bid: Bid; created: boolean } {
   const { label, league } = ownLabel(db, input.labelId, playerId);
   const closed = auctionRefusal(league, now);
   if (closed) throw conflict(closed);
@@ -174,7 +156,7 @@ export function placeBid(
   const pending = pendingBidsOfLabel(db, label.id);
   const existing = pending.find((b) => b.artist_id === artist.id);
   if (existing) {
-    if (existing.value === input.value) return { bid: bidAnswer(existing, label.owner_id), created: false };
+    if (existing.value === input.value) return { bid: bidRecord(existing, label.owner_id), created: false };
     throw conflict('The label already bids on this artist: update that bid instead');
   }
   const refusal =
@@ -198,11 +180,11 @@ export function placeBid(
     created_at: now.toISOString(),
   });
   publishLabel(db, label.id, now);
-  return { bid: bidAnswer(getBid(db, id) as BidRow, label.owner_id), created: true };
+  return { bid: bidRecord(getBid(db, id) as BidRow, label.owner_id), created: true };
 }
 
 /** Changes the value of a pending bid of the player's label. */
-export function updateBid(db: Db, bidId: string, value: number, playerId: string, now: Date): BidAnswer {
+export function updateBid(db: Db, bidId: string, value: number, playerId: string, now: Date): Bid {
   const { bid, label } = ownPendingBid(db, bidId, playerId, now);
   const refusal = bidValueRefusal(value, knownArtist(db, bid.artist_id), bid.value);
   if (refusal) throw conflict(refusal);
@@ -211,7 +193,7 @@ export function updateBid(db: Db, bidId: string, value: number, playerId: string
     setBidValue(db, bid.id, value, now);
     publishLabel(db, label.id, now);
   }
-  return bidAnswer(getBid(db, bid.id) as BidRow, label.owner_id);
+  return bidRecord(getBid(db, bid.id) as BidRow, label.owner_id);
 }
 
 /** Withdraws a pending bid; the label's other bids close ranks behind it. */

@@ -5,7 +5,14 @@
  * cash it shows, so the checks of bids and deals count them too (`availableCash`).
  */
 import type { Db } from '../db/database';
-import { bufferOfLabel, insertClaim, lastClaimOf, type BufferEntryRow, type BufferTransactionRow, type ClaimRow } from '../repo/claims';
+import {
+  bufferOfLabel,
+  insertClaim,
+  lastClaimOf,
+  type BufferEntryRow,
+  type BufferTransactionRow,
+  type ClaimRow,
+} from '../repo/claims';
 import { cashOf } from '../repo/transactions';
 import { ownLabel } from './access';
 import { publishLabel } from './publish';

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { readPublicFile } from '../storage/publicFiles';
-import { as, freshToken, playerWithLeague, signUp } from '../api/testing';
+import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
 import { dailyUpdateLeague, divisionMove, endLeague, resolveAuctions, runDailyUpdate } from './jobs';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { insertBid } from '../repo/bids';

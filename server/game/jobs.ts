@@ -14,13 +14,36 @@ import { seededPick } from './names';
 import { publishLeague, publishRanking } from './publish';
 import { rankLabels, labelValue } from './records';
 import { artistRevenueOfDay, getArtist, listArtists, type ArtistInfo } from '../repo/catalogue';
-import { actionsOfLabel, addSignatureRevenue, deleteSignatureAction, getSignature, insertSignature, setSignatureStatus, signaturesOfLabel, signaturesOfLeague, type SignatureRow } from '../repo/signatures';
-import { addBufferTransaction, bufferEntry, bufferOfLabel, deleteBufferEntry, insertClaim, lastClaimOf } from '../repo/claims';
+import {
+  actionsOfLabel,
+  addSignatureRevenue,
+  deleteSignatureAction,
+  getSignature,
+  insertSignature,
+  setSignatureStatus,
+  signaturesOfLabel,
+  signaturesOfLeague,
+  type SignatureRow,
+} from '../repo/signatures';
+import {
+  addBufferTransaction,
+  bufferEntry,
+  bufferOfLabel,
+  deleteBufferEntry,
+  insertClaim,
+  lastClaimOf,
+} from '../repo/claims';
 import { addTransaction, cashOf } from '../repo/transactions';
 import { insertBid, insertBidResult, markBidResolved, pendingBidsOfLeague } from '../repo/bids';
 import { labelsOfLeague, updateLabel, type LabelRow } from '../repo/labels';
 import { settleOffer, type OfferRow } from '../repo/offers';
-import { activeLeagues, getLeague, leaguesDueForResolution, updateLeague, type LeagueRow } from '../repo/leagues';
+import {
+  activeLeagues,
+  getLeague,
+  leaguesDueForResolution,
+  updateLeague,
+  type LeagueRow,
+} from '../repo/leagues';
 import { members } from '../repo/members';
 import { setGameLock } from '../repo/gameLock';
 import { getRanking, setRanking } from '../repo/rankings';

@@ -6,7 +6,14 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
 import { addMember, isMember, memberCount } from '../repo/members';
-import { findLeagueByCode, getLeague, insertLeague, leaguesWithLabelOf, openLeagues, type LeagueRow } from '../repo/leagues';
+import {
+  findLeagueByCode,
+  getLeague,
+  insertLeague,
+  leaguesWithLabelOf,
+  openLeagues,
+  type LeagueRow,
+} from '../repo/leagues';
 import { labelOf } from '../repo/labels';
 import { getRanking } from '../repo/rankings';
 import { publishLeague } from './publish';

@@ -7,13 +7,23 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
+import type { OfferAnswer } from '../../common/wire';
 import { liveContractCount, ownLabel } from './access';
 import { availableCash } from './claims';
 import { dealDeadline } from './jobs';
 import { publishLeague } from './publish';
+import { offerRecord } from './records';
 import { getArtist } from '../repo/catalogue';
 import { actionsOfLabel, getSignature, signaturesOfLabel, type SignatureRow } from '../repo/signatures';
-import { deleteOfferRow, getOffer, insertOffer, openOffersOfSignature, openOffersSentBy, setOfferValue, type OfferRow } from '../repo/offers';
+import {
+  deleteOfferRow,
+  getOffer,
+  insertOffer,
+  openOffersOfSignature,
+  openOffersSentBy,
+  setOfferValue,
+  type OfferRow,
+} from '../repo/offers';
 import { getLabel, type LabelRow } from '../repo/labels';
 import { getLeague, type LeagueRow } from '../repo/leagues';
 import { MAX_LIVE_CONTRACTS } from './rules';
@@ -74,31 +84,9 @@ export function offerValueRefusal(
 
 // --- Records --------------------------------------------------------------------------------
 
-export interface OfferAnswer {
-  id: string;
-  signature_id: string;
-  signature_owner_id: string;
-  sender_label_id: string;
-  receiver_label_id: string;
-  value: number;
-  created_at: string;
-  updated_at: string;
-  deadline: string | null;
-}
-
 function offerAnswer(db: Db, offer: OfferRow): OfferAnswer {
   const deadline = dealsDeadline(openOffersOfSignature(db, offer.signature_id));
-  return {
-    id: offer.id,
-    signature_id: offer.signature_id,
-    signature_owner_id: offer.signature_owner_id,
-    sender_label_id: offer.sender_label_id,
-    receiver_label_id: offer.receiver_label_id,
-    value: offer.value,
-    created_at: offer.created_at,
-    updated_at: offer.updated_at,
-    deadline: deadline?.toISOString() ?? null,
-  };
+  return { ...offerRecord(offer), deadline: deadline?.toISOString() ?? null };
 }
 
 // --- Operations -----------------------------------------------------------------------------

@@ -2,13 +2,20 @@
  * Players: creation, renaming and deletion. Each function runs inside the caller's
  * transaction and publishes what it changes.
  */
+import type { PlayerRecord } from '../../common/wire';
 import type { Db } from '../db/database';
 import { deletePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { deleteLeagueRow, leaguesOfMember, updateLeague } from '../repo/leagues';
 import { members, removeMember } from '../repo/members';
 import { labelOf, labelsOfLeague } from '../repo/labels';
-import { deletePlayerRow, getPlayer, insertPlayer, renamePlayer as renameRow, type PlayerRow } from '../repo/players';
+import {
+  deletePlayerRow,
+  getPlayer,
+  insertPlayer,
+  renamePlayer as renameRow,
+  type PlayerRow,
+} from '../repo/players';
 import { deletePushTokensOf } from '../repo/pushTokens';
 import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
 import { leagueWatchKey, watchHub } from './watch';
@@ -20,7 +27,7 @@ export interface PlayerIdentity {
   email: string | null;
 }
 
-export function playerRecord(row: PlayerRow): { id: string; name: string; created_at: string } {
+export function playerRecord(row: PlayerRow): PlayerRecord {
   return { id: row.id, name: row.name, created_at: row.created_at };
 }
 

@@ -9,7 +9,12 @@ import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { bumpLeagueWatch, getLeague, type LeagueRow } from '../repo/leagues';
 import { members } from '../repo/members';
-import { actionsOfLabel, signatureRevenuesOfLabel, signaturesOfLabel, signaturesOfLeague } from '../repo/signatures';
+import {
+  actionsOfLabel,
+  signatureRevenuesOfLabel,
+  signaturesOfLabel,
+  signaturesOfLeague,
+} from '../repo/signatures';
 import { bidResultsOfLabel, bidsOfLabel } from '../repo/bids';
 import { bufferOfLabel, lastClaimOf } from '../repo/claims';
 import { getLabel, labelsOfLeague, type LabelRow } from '../repo/labels';
@@ -17,14 +22,8 @@ import { offerResultsOf, offersOfLabel } from '../repo/offers';
 import { transactionsOfLabel } from '../repo/transactions';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import { all } from '../repo/sql';
-import {
-  labelRecord,
-  leagueRecord,
-  playerRankingRecord,
-  type LabelRecord,
-  type LabelState,
-  type LeagueRecord,
-} from './records';
+import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
+import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from './records';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
@@ -50,7 +49,7 @@ export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): Labe
 }
 
 /** The full label record, or undefined when the label does not exist. */
-export function readLabel(db: Db, labelId: string): LabelRecord | undefined {
+export function readLabel(db: Db, labelId: string): ServedLabelRecord | undefined {
   const label = getLabel(db, labelId);
   if (!label) return undefined;
   const league = getLeague(db, label.league_id) as LeagueRow;
@@ -103,7 +102,7 @@ export function buildLeagueRecord(db: Db, league: LeagueRow): LeagueRecord {
 }
 
 /** The live answer of a league: its record and its long-poll mark. */
-export function liveLeague(db: Db, league: LeagueRow): LeagueRecord & { watch: string } {
+export function liveLeague(db: Db, league: LeagueRow): LiveLeagueRecord {
   return { ...buildLeagueRecord(db, league), watch: league.watch };
 }
 

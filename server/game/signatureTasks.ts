@@ -8,7 +8,15 @@ import type { Db } from '../db/database';
 import { conflict, notFound } from '../errors';
 import { ownLabel } from './access';
 import { publishLabel } from './publish';
-import { actionsOfLabel, clearSignatureAction, getSignature, putSignatureAction, signaturesOfLabel, type SignatureActionRow, type SignatureRow } from '../repo/signatures';
+import {
+  actionsOfLabel,
+  clearSignatureAction,
+  getSignature,
+  putSignatureAction,
+  signaturesOfLabel,
+  type SignatureActionRow,
+  type SignatureRow,
+} from '../repo/signatures';
 import type { SignatureStatus, SignatureTask } from './rules';
 
 /** The status a contract shows: its pending task's outcome, else its own status. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { signUp } from '../auth/testkit';
+import { createTestServer, type TestServer } from '../testing/server';
+import { signUp } from '../testing/auth';
 import type { CatalogueArtist } from '../seed/catalogue';
 import { SAMPLE_RATE } from './audio';
 import { RECENT_TRACK_COUNT, type RecentTrackEntry } from './routes';

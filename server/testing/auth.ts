@@ -1,5 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
-import type { TestServer } from '../testing';
+import type { TestServer } from './server';
 
 /** Calls one identity-service operation as the authentication SDK does. */
 export function callAuth(

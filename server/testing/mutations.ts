@@ -2,8 +2,8 @@
 import { readPublicFile } from '../storage/publicFiles';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { leagueWatch } from '../repo/leagues';
-import type { TestServer } from '../testing';
-import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
+import type { TestServer } from './server';
+import { as, playerWithLeague, signUp, type TestPlayer } from './players';
 
 export type LeaguePlayer = TestPlayer & { leagueId: string; labelId: string };
 

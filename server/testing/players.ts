@@ -1,6 +1,6 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { createAccount, signIdToken } from '../auth/tokens';
-import type { TestServer } from '../testing';
+import type { TestServer } from './server';
 
 /** A signed-in player of a test server: an account and a bearer ID token for it. */
 export interface TestPlayer {
