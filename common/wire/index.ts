@@ -15,3 +15,5 @@ export * from './publicFiles';
 export * from './shelf';
 export * from './signature';
 export * from './transaction';
+export type * from './readonly';
+export * from './check';

@@ -1,7 +1,6 @@
 import type {
   ArtistImage,
   ArtistMetadata,
-  FeaturedTrack as TrackRecord,
   ReleaseType,
   Shelf as ShelfRecord,
   SpecialDisplay,
@@ -36,7 +35,6 @@ export { artistImageUrl, coverUrl, partnerLogoUrl, previewUrl } from './urls';
 export type {
   ArtistImage,
   ArtistMetadata,
-  FeaturedTrack as TrackRecord,
   ReleaseType,
   ShelfArtist as ShelfEntry,
   Shelf as ShelfRecord,
