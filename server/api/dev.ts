@@ -6,13 +6,15 @@ import { inTransaction } from '../db/database';
 import { notFound } from '../errors';
 import { parse } from '../validation';
 import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
-import { endLeague, resolveAuctions, runDailyUpdate, endDueLeagues } from '../game/jobs';
-import { publishLeague } from '../game/publish';
+import { endLeague, endDueLeagues } from '../jobs/endLeagues';
+import { resolveAuctions } from '../jobs/resolveAuctions';
+import { runDailyUpdate } from '../jobs/dailyUpdate';
+import { publishLeague } from '../publish/publish';
 import { createPlayer, playerRecord, renamePlayer } from '../game/players';
 import { getGameLock, setGameLock } from '../repo/gameLock';
 import { getLeague, leagueWatch } from '../repo/leagues';
 import { getPlayer, type PlayerRow } from '../repo/players';
-import { buildLeagueScenario, type ScenarioPlayer } from '../game/scenarios';
+import { buildLeagueScenario, type ScenarioPlayer } from '../scenarios/scenarios';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
 const lockBody = z.object({ locked: z.boolean() }).strict();

@@ -12,7 +12,7 @@ import { registerOfferRoutes } from './offers';
 import { registerLeagueAdminRoutes } from './leagueAdmin';
 import { registerAnalyticsDevRoutes, registerAnalyticsIntake } from './analytics';
 import { registerGameDevControls } from './dev';
-import { startScheduler } from '../game/scheduler';
+import { startScheduler } from '../jobs/scheduler';
 import { watchHub } from '../game/watch';
 
 /**

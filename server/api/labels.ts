@@ -7,7 +7,7 @@ import { parse } from '../validation';
 import { currentUser } from './auth';
 import { createLabel } from '../game/labels';
 import { ensurePlayer } from '../game/players';
-import { readLabel } from '../game/publish';
+import { readLabel } from '../publish/publish';
 import { getLabel } from '../repo/labels';
 import { AVATAR_PATTERN, NAME_MAX_LENGTH } from '../game/rules';
 

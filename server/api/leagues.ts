@@ -8,7 +8,7 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
 import { ensurePlayer } from '../game/players';
-import { liveLeague, liveLeagueJson } from '../game/publish';
+import { liveLeague, liveLeagueJson } from '../publish/publish';
 import {
   findLeagueByCode,
   getLeague,

@@ -8,7 +8,7 @@ import { conflict, forbidden, notFound } from '../errors';
 import type { Bid } from '../../common/wire';
 import { ownLabel } from './access';
 import { availableCash } from './claims';
-import { publishLabel } from './publish';
+import { publishLabel } from '../publish/publish';
 import { bidRecord } from './records';
 import { getArtist, type ArtistInfo } from '../repo/catalogue';
 import { breakingSignatureIds, signaturesOfLeague, type SignatureRow } from '../repo/signatures';

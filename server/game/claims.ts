@@ -15,7 +15,7 @@ import {
 } from '../repo/claims';
 import { cashOf } from '../repo/transactions';
 import { ownLabel } from './access';
-import { publishLabel } from './publish';
+import { publishLabel } from '../publish/publish';
 
 /**
  * The time a claim made at `now` records: now, or just after the newest buffer entry when

@@ -9,7 +9,7 @@ import { getLeague } from '../repo/leagues';
 import { isMember } from '../repo/members';
 import { addTransaction } from '../repo/transactions';
 import { insertLabel, labelOf, type LabelRow } from '../repo/labels';
-import { publishLeague } from './publish';
+import { publishLeague } from '../publish/publish';
 import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from './rules';
 
 /**

@@ -8,7 +8,7 @@ import { conflict, forbidden, notFound } from '../errors';
 import { expiryPlan, extensionPatch, type ExpiryChoice } from './endOfLeague';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
-import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
+import { publishLeague, unpublishLabel, unpublishLeague } from '../publish/publish';
 import { labelOf, labelsOfLeague } from '../repo/labels';
 import { addMember, isMember, members, removeMember } from '../repo/members';
 import { deleteLeagueRow, getLeague, updateLeague, type LeagueRow } from '../repo/leagues';

@@ -16,7 +16,7 @@ import {
 } from '../repo/leagues';
 import { labelOf } from '../repo/labels';
 import { getRanking } from '../repo/rankings';
-import { publishLeague } from './publish';
+import { publishLeague } from '../publish/publish';
 import { randomInvitationCode, randomLeagueName, rankedLeagueName } from './names';
 import { LEAGUE_SEATS, LEAGUE_WEEKS, LOWEST_DIVISION, PRICING_VERSION, type LeagueKind } from './rules';
 import { nextResolutionAfter } from './time';

@@ -17,7 +17,7 @@ import {
   type PlayerRow,
 } from '../repo/players';
 import { deletePushTokensOf } from '../repo/pushTokens';
-import { publishLeague, unpublishLabel, unpublishLeague } from './publish';
+import { publishLeague, unpublishLabel, unpublishLeague } from '../publish/publish';
 import { leagueWatchKey, watchHub } from './watch';
 
 /** What the token tells of a player, for the record made on their first game request. */

@@ -7,7 +7,7 @@
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../errors';
 import { ownLabel } from './access';
-import { publishLabel } from './publish';
+import { publishLabel } from '../publish/publish';
 import {
   actionsOfLabel,
   clearSignatureAction,

@@ -96,3 +96,22 @@ export function updateLabel(db: Db, id: string, patch: LabelPatch): void {
 export function deleteLabelRow(db: Db, id: string): void {
   run(db, 'DELETE FROM labels WHERE id = ?', id);
 }
+
+interface LabelTotalsRow {
+  label_id: string;
+  funds: number | null;
+  ratings: number | null;
+}
+
+/** Cash and live-contract value of every label of a league, in two queries. */
+export function leagueLabelTotals(db: Db, leagueId: string): Map<string, { funds: number; ratings: number }> {
+  const rows = all<LabelTotalsRow>(
+    db,
+    `SELECT b.id AS label_id,
+       (SELECT SUM(CASE WHEN t.sign = '+' THEN t.value ELSE -t.value END) FROM transactions t WHERE t.label_id = b.id AND t.type <> 'lost_revenue') AS funds,
+       (SELECT SUM(s.rating) FROM signatures s WHERE s.label_id = b.id AND s.status <> 'ended') AS ratings
+     FROM labels b WHERE b.league_id = ?`,
+    leagueId,
+  );
+  return new Map(rows.map((row) => [row.label_id, { funds: row.funds ?? 0, ratings: row.ratings ?? 0 }]));
+}

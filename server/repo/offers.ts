@@ -81,6 +81,15 @@ export function getOffer(db: Db, id: string): OfferRow | undefined {
   return one<OfferRow>(db, 'SELECT * FROM offers WHERE id = ?', id);
 }
 
+/** The open offers of a league, oldest first. */
+export function openOffersOfLeague(db: Db, leagueId: string): OfferRow[] {
+  return all<OfferRow>(
+    db,
+    'SELECT * FROM offers WHERE league_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
+    leagueId,
+  );
+}
+
 /** The open offers on a contract, oldest first. */
 export function openOffersOfSignature(db: Db, signatureId: string): OfferRow[] {
   return all<OfferRow>(

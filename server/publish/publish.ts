@@ -17,13 +17,12 @@ import {
 } from '../repo/signatures';
 import { bidResultsOfLabel, bidsOfLabel } from '../repo/bids';
 import { bufferOfLabel, lastClaimOf } from '../repo/claims';
-import { getLabel, labelsOfLeague, type LabelRow } from '../repo/labels';
+import { getLabel, labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
 import { offerResultsOf, offersOfLabel } from '../repo/offers';
 import { transactionsOfLabel } from '../repo/transactions';
 import { getRanking, type RankingRow } from '../repo/rankings';
-import { all } from '../repo/sql';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
-import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from './records';
+import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
@@ -54,25 +53,6 @@ export function readLabel(db: Db, labelId: string): ServedLabelRecord | undefine
   if (!label) return undefined;
   const league = getLeague(db, label.league_id) as LeagueRow;
   return labelRecord(loadLabelState(db, label, league));
-}
-
-interface LabelTotalsRow {
-  label_id: string;
-  funds: number | null;
-  ratings: number | null;
-}
-
-/** Cash and live-contract value of every label of a league, in two queries. */
-function leagueLabelTotals(db: Db, leagueId: string): Map<string, { funds: number; ratings: number }> {
-  const rows = all<LabelTotalsRow>(
-    db,
-    `SELECT b.id AS label_id,
-       (SELECT SUM(CASE WHEN t.sign = '+' THEN t.value ELSE -t.value END) FROM transactions t WHERE t.label_id = b.id AND t.type <> 'lost_revenue') AS funds,
-       (SELECT SUM(s.rating) FROM signatures s WHERE s.label_id = b.id AND s.status <> 'ended') AS ratings
-     FROM labels b WHERE b.league_id = ?`,
-    leagueId,
-  );
-  return new Map(rows.map((row) => [row.label_id, { funds: row.funds ?? 0, ratings: row.ratings ?? 0 }]));
 }
 
 /** The full league record (without its long-poll mark), or undefined when it does not exist. */

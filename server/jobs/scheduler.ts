@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from '../context';
-import { dailyUpdateDue, endDueLeagues, resolveAuctions, runDailyUpdate } from './jobs';
+import { dailyUpdateDue, runDailyUpdate } from './dailyUpdate';
+import { endDueLeagues } from './endLeagues';
+import { resolveAuctions } from './resolveAuctions';
 
 /** How often a listening server looks for due jobs. */
 export const SCHEDULER_INTERVAL_MS = 30_000;

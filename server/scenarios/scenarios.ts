@@ -6,24 +6,31 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict } from '../errors';
-import { addBots } from './bots';
-import { boostedRevenue, revenueOf } from './jobs';
-import { createLabel } from './labels';
-import { createLeague } from './leagues';
-import { publishLeague, publishRanking } from './publish';
+import { addBots } from '../game/bots';
+import { boostedRevenue, revenueOf } from '../jobs/shared';
+import { createLabel } from '../game/labels';
+import { createLeague } from '../game/leagues';
+import { publishLeague, publishRanking } from '../publish/publish';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { addBufferTransaction, bufferEntry, insertClaim } from '../repo/claims';
-import { addSignatureRevenue, insertSignature, putSignatureAction } from '../repo/signatures';
+import {
+  addSignatureRevenue,
+  insertSignature,
+  putSignatureAction,
+  setSignatureStatus,
+  signaturesOfLabel,
+  type SignatureRow,
+} from '../repo/signatures';
 import { addTransaction, cashOf } from '../repo/transactions';
-import { insertBid, insertBidResult } from '../repo/bids';
+import { insertBid, insertBidResult, markBidResolved } from '../repo/bids';
 import { insertOffer } from '../repo/offers';
 import { labelsOfLeague, updateLabel, type LabelRow } from '../repo/labels';
 import { addMember } from '../repo/members';
 import { getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
 import { getPlayer, insertPlayer } from '../repo/players';
 import { setRanking } from '../repo/rankings';
-import { LEAGUE_WEEKS, type LeagueKind, type Tier } from './rules';
-import { addLocalWeeks, localDay, nextResolutionAfter, startOfLocalDay } from './time';
+import { LEAGUE_WEEKS, type LeagueKind, type Tier } from '../game/rules';
+import { addLocalWeeks, localDay, nextResolutionAfter, startOfLocalDay } from '../game/time';
 
 export type ScenarioStatus = 'active' | 'ended' | 'over' | 'extend';
 
@@ -219,7 +226,7 @@ export function buildLeagueScenario(
       value: artist.advance,
       resolved_at: iso,
     });
-    db.prepare('UPDATE bids SET resolved_at = ? WHERE id = ?').run(iso, bidId);
+    markBidResolved(db, bidId, new Date(iso));
     insertSignature(db, {
       id: signatureId,
       label_id: label.id,
@@ -277,9 +284,7 @@ export function buildLeagueScenario(
       }
     }
     if (signing.status === 'ended') {
-      db.prepare(
-        "UPDATE signatures SET status = 'ended', ended_at = ?, ended_reason = 'break' WHERE id = ?",
-      ).run(new Date(endedAt).toISOString(), signatureId);
+      setSignatureStatus(db, signatureId, 'ended', { at: new Date(endedAt), reason: 'break' });
     }
   }
 
@@ -312,7 +317,7 @@ export function buildLeagueScenario(
         value: artist.advance,
         resolved_at: lastResolutionIso,
       });
-      db.prepare('UPDATE bids SET resolved_at = ? WHERE id = ?').run(lastResolutionIso, bidId);
+      markBidResolved(db, bidId, new Date(lastResolutionIso));
     }
   }
 
@@ -346,11 +351,12 @@ export function buildLeagueScenario(
     const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
     const second = allLabels.find((l) => l.id !== first.id) as LabelRow;
     const contractOf = (label: LabelRow) =>
-      db
-        .prepare(
-          "SELECT * FROM signatures WHERE label_id = ? AND status = 'active' ORDER BY advance DESC LIMIT 1",
-        )
-        .get(label.id) as { id: string; advance: number; artist_id: string } | undefined;
+      signaturesOfLabel(db, label.id)
+        .filter((s) => s.status === 'active')
+        .reduce<SignatureRow | undefined>(
+          (best, s) => (!best || s.advance > best.advance ? s : best),
+          undefined,
+        );
     const offerAt = new Date(now.getTime() - 3_600_000).toISOString();
     const attacked = contractOf(first);
     if (attacked) {
@@ -394,9 +400,7 @@ export function buildLeagueScenario(
 
   // A pending task on a stock contract, when there is one.
   for (const { labelId } of labels) {
-    const stock = db
-      .prepare("SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive' LIMIT 1")
-      .get(labelId) as { id: string } | undefined;
+    const stock = signaturesOfLabel(db, labelId).find((s) => s.status === 'inactive');
     if (stock && !ended) putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
   }
 

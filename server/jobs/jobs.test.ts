@@ -3,13 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing/server';
 import { readPublicFile } from '../storage/publicFiles';
 import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
-import { dailyUpdateLeague, divisionMove, endLeague, resolveAuctions, runDailyUpdate } from './jobs';
+import { dailyUpdateLeague, runDailyUpdate } from './dailyUpdate';
+import { divisionMove, endLeague } from './endLeagues';
+import { resolveAuctions } from './resolveAuctions';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { insertBid } from '../repo/bids';
 import { insertClaim } from '../repo/claims';
-import { readLabel, readLeague } from './publish';
-import { BOT_FILL_TARGET } from './rules';
-import { watchHub } from './watch';
+import { readLabel, readLeague } from '../publish/publish';
+import { BOT_FILL_TARGET } from '../game/rules';
+import { watchHub } from '../game/watch';
 
 let server: TestServer;
 afterEach(async () => {
