@@ -5,7 +5,7 @@ import { parse } from '../validation';
 import { currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { gameLockWatch, getGameLock } from '../repo/gameLock';
-import { GAME_LOCK_WATCH_KEY, watchHub } from '../game/watch';
+import { GAME_LOCK_WATCH_KEY, watchHub } from '../watch';
 
 /** The game lock, set while the daily update runs; with `watch`, held until it changes. */
 export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): void {

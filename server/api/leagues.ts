@@ -6,8 +6,8 @@ import { forbidden, notFound } from '../errors';
 import { parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
-import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
-import { ensurePlayer } from '../game/players';
+import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
+import { ensurePlayer } from '../actions/players';
 import { liveLeague, liveLeagueJson } from '../publish/publish';
 import {
   findLeagueByCode,
@@ -18,7 +18,7 @@ import {
 } from '../repo/leagues';
 import { isMember } from '../repo/members';
 import { INVITATION_CODE_PATTERN, LEAGUE_NAME_MAX_LENGTH } from '../game/rules';
-import { leagueWatchKey, watchHub } from '../game/watch';
+import { leagueWatchKey, watchHub } from '../watch';
 import type { Db } from '../db/database';
 
 const leagueParams = z.object({ id: z.string().min(1).max(64) });

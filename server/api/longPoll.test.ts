@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing/server';
-import { watchHub } from '../game/watch';
+import { watchHub } from '../watch';
 import { as, playerWithLeague, signUp } from '../testing/players';
 
 let server: TestServer | undefined;

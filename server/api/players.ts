@@ -5,7 +5,8 @@ import { inTransaction } from '../db/database';
 import { deleteAccount } from '../auth/tokens';
 import { parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
-import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } from '../game/players';
+import { createPlayer, deletePlayer, ensurePlayer, renamePlayer } from '../actions/players';
+import { playerRecord } from '../game/players';
 import { upsertPushToken } from '../repo/pushTokens';
 import { NAME_MAX_LENGTH } from '../game/rules';
 

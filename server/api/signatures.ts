@@ -5,10 +5,11 @@ import { inTransaction, type Db } from '../db/database';
 import { conflict } from '../errors';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { setSignatureTask, type TaskOutcome } from '../game/signatureTasks';
+import { setSignatureTask } from '../actions/signatureTasks';
+import { type TaskOutcome } from '../game/signatureTasks';
 import { getLabel } from '../repo/labels';
 import { leagueWatch } from '../repo/leagues';
-import { leagueWatchKey, watchHub } from '../game/watch';
+import { leagueWatchKey, watchHub } from '../watch';
 
 const params = z.object({ label_id: z.string().min(1).max(64), signature_id: z.string().min(1).max(64) });
 const taskBody = z.object({ task: z.enum(['activate', 'deactivate', 'break']) }).strict();

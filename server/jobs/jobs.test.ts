@@ -11,7 +11,7 @@ import { insertBid } from '../repo/bids';
 import { insertClaim } from '../repo/claims';
 import { readLabel, readLeague } from '../publish/publish';
 import { BOT_FILL_TARGET } from '../game/rules';
-import { watchHub } from '../game/watch';
+import { watchHub } from '../watch';
 
 let server: TestServer;
 afterEach(async () => {

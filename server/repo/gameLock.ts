@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { GAME_LOCK_WATCH_KEY, newWatch, watchHub } from '../game/watch';
+import { GAME_LOCK_WATCH_KEY, newWatch, watchHub } from '../watch';
 import { one, run } from './sql';
 
 export interface GameLockRow {

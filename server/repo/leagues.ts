@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import type { LeagueKind } from '../game/rules';
-import { leagueWatchKey, newWatch, watchHub } from '../game/watch';
+import { leagueWatchKey, newWatch, watchHub } from '../watch';
 import { all, one, run } from './sql';
 
 export interface LeagueRow {

@@ -6,10 +6,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict } from '../errors';
-import { addBots } from '../game/bots';
+import { addBots } from '../actions/bots';
 import { boostedRevenue, revenueOf } from '../jobs/shared';
-import { createLabel } from '../game/labels';
-import { createLeague } from '../game/leagues';
+import { createLabel } from '../actions/labels';
+import { createLeague } from '../actions/leagues';
 import { publishLeague, publishRanking } from '../publish/publish';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { addBufferTransaction, bufferEntry, insertClaim } from '../repo/claims';

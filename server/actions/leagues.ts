@@ -17,9 +17,9 @@ import {
 import { labelOf } from '../repo/labels';
 import { getRanking } from '../repo/rankings';
 import { publishLeague } from '../publish/publish';
-import { randomInvitationCode, randomLeagueName, rankedLeagueName } from './names';
-import { LEAGUE_SEATS, LEAGUE_WEEKS, LOWEST_DIVISION, PRICING_VERSION, type LeagueKind } from './rules';
-import { nextResolutionAfter } from './time';
+import { randomInvitationCode, randomLeagueName, rankedLeagueName } from '../game/names';
+import { LEAGUE_SEATS, LEAGUE_WEEKS, LOWEST_DIVISION, PRICING_VERSION, type LeagueKind } from '../game/rules';
+import { nextResolutionAfter } from '../game/time';
 
 /** A fresh invitation code that no league holds. */
 export function uniqueInvitationCode(db: Db, pick?: (n: number) => number): string {

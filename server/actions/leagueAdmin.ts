@@ -5,7 +5,7 @@
  */
 import type { Db } from '../db/database';
 import { conflict, forbidden, notFound } from '../errors';
-import { expiryPlan, extensionPatch, type ExpiryChoice } from './endOfLeague';
+import { expiryPlan, extensionPatch, type ExpiryChoice } from '../game/endOfLeague';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
 import { publishLeague, unpublishLabel, unpublishLeague } from '../publish/publish';
@@ -13,7 +13,7 @@ import { labelOf, labelsOfLeague } from '../repo/labels';
 import { addMember, isMember, members, removeMember } from '../repo/members';
 import { deleteLeagueRow, getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
 import { deletePlayerRow } from '../repo/players';
-import { leagueWatchKey, watchHub } from './watch';
+import { leagueWatchKey, watchHub } from '../watch';
 
 function existingLeague(db: Db, leagueId: string): LeagueRow {
   const league = getLeague(db, leagueId);

@@ -10,7 +10,7 @@ import { isMember } from '../repo/members';
 import { addTransaction } from '../repo/transactions';
 import { insertLabel, labelOf, type LabelRow } from '../repo/labels';
 import { publishLeague } from '../publish/publish';
-import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from './rules';
+import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from '../game/rules';
 
 /**
  * Creates the label of a member of a league: 30 000 000 of cash (an `initial_balance`

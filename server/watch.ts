@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from './db/database';
 
 /** The long-poll outcome: the resource changed, the wait ran out, or the server is closing. */
 export type WaitOutcome = 'changed' | 'timeout' | 'closed';
