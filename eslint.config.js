@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { PROJECT_ROOT, layerConfigs } from './lint/layers.js';
 
 export default tseslint.config(
   {
@@ -60,28 +61,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // The layers of the client, the import-cycle rule, vendor SDKs behind src/platform/ and a pure
+  // src/model/ (lint/layers.js).
+  ...layerConfigs(PROJECT_ROOT),
   {
-    // Vendor SDKs are reached only through the ports of src/platform/.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the ports of src/platform/.' },
-            { group: ['@capacitor/*'], message: 'Use the ports of src/platform/.' },
-            {
-              group: ['@sentry/*', 'algoliasearch', 'algoliasearch/*'],
-              message: 'Use the ports of src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['scripts/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.mjs', 'lint/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -19,7 +19,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'lint/**/*.test.ts'],
           environment: 'node',
           env: { TZ: 'Europe/Paris' },
         },

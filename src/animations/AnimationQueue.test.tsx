@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationQueueProvider, useAnimationQueue, type AnimationQueueValue } from './AnimationQueue';
+import { useAnimationQueue, type AnimationQueueValue } from '../services/animationQueue';
+import { AnimationQueueProvider } from './AnimationQueue';
 import { queueHead, queueReducer } from './queueState';
-import type { AnimationEntry } from './registry';
+import type { AnimationEntry } from '../services/animationQueue/registry';
 
 function entry(key: number): AnimationEntry {
   return { key, animationId: 'bidsPriorization', animationProps: { onFinish: () => undefined } };

@@ -5,62 +5,13 @@
  * then the entry leaves the queue and the next one is drawn. The queue lives in memory with
  * the layout: leaving the layout drops whatever it still holds.
  */
-import {
-  Component,
-  Suspense,
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
-import { reasonText, reportClientError } from '../app/clientErrors';
+import { Component, Suspense, useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { reasonText, reportClientError } from '../services/clientErrors';
 import { animationScreens } from './screens';
 import { queueHead, queueReducer } from './queueState';
-import type {
-  AnimationDone,
-  AnimationEntry,
-  AnimationId,
-  AnimationProps,
-  AnimationValuesById,
-} from './registry';
+import { AnimationQueueContext, type AnimationQueueValue } from '../services/animationQueue';
+import type { AnimationEntry, AnimationId, AnimationProps } from '../services/animationQueue/registry';
 import styles from './AnimationQueue.module.css';
-
-export interface AnimationQueueValue {
-  /**
-   * Appends an animation at the tail and returns at once; `onDone` runs when the animation
-   * has ended, before the next one is drawn.
-   */
-  addAnimation<Id extends AnimationId>(
-    animationId: Id,
-    animationProps: AnimationValuesById[Id],
-    onDone?: AnimationDone,
-  ): void;
-  /** True while the queue holds at least one entry. */
-  hasAnimations: boolean;
-}
-
-/**
- * Outside the league layout there is no queue: nothing is drawn and the completion action
- * runs at once, so a caller's follow-up (a Toast) still happens.
- */
-const NO_QUEUE: AnimationQueueValue = {
-  addAnimation: (_id, _props, onDone) => {
-    void Promise.resolve()
-      .then(() => onDone?.())
-      .catch(() => undefined);
-  },
-  hasAnimations: false,
-};
-
-const AnimationQueueContext = createContext<AnimationQueueValue>(NO_QUEUE);
-
-/** The AnimationQueue of the league layout. */
-export function useAnimationQueue(): AnimationQueueValue {
-  return useContext(AnimationQueueContext);
-}
 
 export interface AnimationQueueProviderProps {
   children?: ReactNode;

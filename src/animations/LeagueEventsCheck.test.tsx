@@ -7,7 +7,7 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../app/league/stores';
+} from '../stores/stores';
 import type { League } from '../model';
 import { memoryPreferenceStore } from '../platform/preferences';
 import { createPreferences, PREFERENCES_KEY } from '../prefs/preferences';

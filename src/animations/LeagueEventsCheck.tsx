@@ -5,9 +5,9 @@
  * Marks are written only once an animation has ended, so one interrupted is shown again.
  */
 import { useEffect, useRef } from 'react';
-import { useLeagueStore, useUserStore } from '../app/league/stores';
+import { useLeagueStore, useUserStore } from '../stores/stores';
 import { preferences as appPreferences, type Preferences } from '../prefs/preferences';
-import { useAnimationQueue } from './AnimationQueue';
+import { useAnimationQueue } from '../services/animationQueue';
 import { planLeagueEvents, tutorialAfterReveal, type MarkWrite } from './leagueEvents';
 import { useTutorialControls } from './tutorialControls';
 

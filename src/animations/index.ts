@@ -1,10 +1,8 @@
-/** Full-screen animations: the AnimationQueue, its screens and the league events check. */
-export {
-  AnimationQueueProvider,
-  useAnimationQueue,
-  type AnimationQueueValue,
-  type AnimationQueueProviderProps,
-} from './AnimationQueue';
+/**
+ * Full-screen animations: the AnimationQueue that draws them, its screens and the league
+ * events check. Screens queue an animation through `src/services/animationQueue/`.
+ */
+export { AnimationQueueProvider, type AnimationQueueProviderProps } from './AnimationQueue';
 export { LeagueEventsCheck, type LeagueEventsCheckProps } from './LeagueEventsCheck';
 export {
   planLeagueEvents,
@@ -15,10 +13,3 @@ export {
   type TutorialMove,
 } from './leagueEvents';
 export { TutorialControlsProvider, useTutorialControls, type TutorialControls } from './tutorialControls';
-export {
-  ANIMATION_IDS,
-  type AnimationId,
-  type AnimationProps,
-  type AnimationValuesById,
-  type AnimationDone,
-} from './registry';

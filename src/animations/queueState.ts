@@ -2,7 +2,7 @@
  * The queue's state as a plain list, first in first out. Only the head is shown; an entry
  * leaves the list when its animation has finished.
  */
-import type { AnimationEntry } from './registry';
+import type { AnimationEntry } from '../services/animationQueue/registry';
 
 export type QueueAction = { type: 'add'; entry: AnimationEntry } | { type: 'remove'; key: number };
 

@@ -7,14 +7,14 @@ import { getPlatform } from '../platform/device';
 import { DebugFlagsProvider } from '../prefs/DebugFlagsProvider';
 import { AuthSession } from '../session/AuthSession';
 import { settings } from '../settings';
-import { reasonText, reportClientError } from './clientErrors';
+import { reasonText, reportClientError } from '../services/clientErrors';
 import { DeepLinkListener } from './DeepLinkListener';
 import { devScreens } from './devScreens';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../shared/loading/LoadingScreen';
 import { createAppQueryClient } from './queryClient';
 import { RemoteSettings } from './RemoteSettings';
 import { RootGate } from './RootGate';
-import { ScrollPositions } from './ScrollPositions';
+import { ScrollPositions } from '../shared/scroll/ScrollPositions';
 import { installFailureHandlers, startAttribution, watchScreenshots } from './startup';
 import { setUpPush } from './pushSetup';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { appLinks } from '../platform/appLinks';
 import { settings } from '../settings';
-import { safeAppPath } from './league/appPaths';
+import { safeAppPath } from '../routes/appPaths';
 
 /**
  * The in-app address of a link opened on the app's link domain: the text after the last

@@ -4,7 +4,7 @@ import { FullScreenNotice } from '../kit';
 import { trackScreenView } from '../services/analytics';
 import { useAuthSession } from '../session/AuthSession';
 import { ForcedUpdateScreen } from './ForcedUpdateScreen';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../shared/loading/LoadingScreen';
 import { useRemoteSettings } from './RemoteSettings';
 import { decideRootGate } from './rootGateDecision';
 import type { FullScreenModalData, MinAppVersionData } from './remoteSettingsValues';

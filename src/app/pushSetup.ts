@@ -3,7 +3,7 @@ import { pushMessaging, type PushMessaging } from '../platform/push';
 import { notificationLink } from '../platform/pushLinks';
 import { registerAppPushToken } from '../session/pushTokens';
 import { settings } from '../settings';
-import { safeAppPath } from './league/appPaths';
+import { safeAppPath } from '../routes/appPaths';
 
 function inAppAddress(link: string): string {
   const url = new URL(link);

@@ -7,7 +7,7 @@ import type { DevicePlatform } from '../platform/device';
 import { screenshotEvents, type ScreenshotEvents } from '../platform/screenshots';
 import { reducePath, trackEvent } from '../services/analytics';
 import { settings } from '../settings';
-import { reasonText, reportClientError } from './clientErrors';
+import { reasonText, reportClientError } from '../services/clientErrors';
 
 /** Starts install attribution on the phones; a failure is raised again (it ends as an unhandled failure). */
 export async function startAttribution(

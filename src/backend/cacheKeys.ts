@@ -3,7 +3,7 @@
  * invalidation goes through these builders, so that a key is written in one place only.
  */
 
-/** Server state becomes stale after one minute. */
+/** Server state becomes stale after one minute: the default of the app's QueryClient. */
 export const STALE_TIME_MS = 60_000;
 
 export const queryKeys = {
@@ -20,14 +20,6 @@ export const queryKeys = {
   artistMetadata: () => ['artistMetadata'] as const,
   /** The curated shelves of the bid tab. */
   shelves: () => ['shelves'] as const,
-  /** One artist detail record. */
-  artist: (artistId: string) => ['artist', artistId] as const,
-  /** A player's backend record (its username). */
-  player: (playerId: string) => ['player', playerId] as const,
-  /** The invitation code of a league. */
-  leagueInvitation: (leagueId: string) => ['leagueInvitation', leagueId] as const,
   /** The track list of the maintenance screen. */
   maintenanceTracks: () => ['maintenanceTracks'] as const,
 } as const;
-
-export type QueryKeyName = keyof typeof queryKeys;

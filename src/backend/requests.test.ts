@@ -334,7 +334,8 @@ describe('cache keys', () => {
     [queryKeys.gameLock(), ['gameLock']],
     [queryKeys.artistMetadata(), ['artistMetadata']],
     [queryKeys.shelves(), ['shelves']],
-    [queryKeys.artist('a1'), ['artist', 'a1']],
+    [queryKeys.leaguesAll(), ['leagues']],
+    [queryKeys.maintenanceTracks(), ['maintenanceTracks']],
   ])('%j', (key, expected) => {
     expect(key).toEqual(expected);
   });

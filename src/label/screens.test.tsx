@@ -8,10 +8,10 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../app/league/stores';
+} from '../stores/stores';
 import type { League } from '../model';
 import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '.';
-import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from './testing/leagueFixtures';
+import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../model/testing/leagueFixtures';
 
 vi.mock('../platform/storeReview', () => ({
   storeReview: { requestReview: vi.fn(() => Promise.resolve()) },

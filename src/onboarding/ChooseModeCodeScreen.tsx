@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { findLeagueByInvitationCode } from '../backend/requests';
 import { Button, CodeInput, showToast } from '../kit';
 import { clipboard } from '../platform/clipboard';

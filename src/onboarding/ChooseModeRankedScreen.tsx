@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { useLeagueStore } from '../app/league/stores';
-import { buildPath, RoutePath } from '../app/routes/paths';
+import { useLeagueStore } from '../stores/stores';
+import { buildPath, RoutePath } from '../routes/paths';
 import { Button } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';

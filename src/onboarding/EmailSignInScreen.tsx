@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { AUTH_PROVIDER_IDS } from '../platform/webAuth';
 import { trackEvent } from '../services/analytics';
 import { useAuthSession } from '../session/AuthSession';

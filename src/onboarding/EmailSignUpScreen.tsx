@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { Button } from '../kit';
 import type { PluginUser } from '../platform/auth';
 import { AUTH_PROVIDER_IDS } from '../platform/webAuth';

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { useAuthSession } from '../session/AuthSession';
 import { NameForm } from './NameForm';
 import { useGoBack } from './navigation';

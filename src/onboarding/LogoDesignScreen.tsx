@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../app/routes/paths';
+import { buildPath, RoutePath } from '../routes/paths';
 import { Button, Spinner } from '../kit';
 import { LOGO_COLOR_COUNT, LOGO_SHAPE_COUNT } from '../kit/logo';
 import { useAuthSession } from '../session/AuthSession';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import type { RoutePattern } from '../app/routes/paths';
+import type { RoutePattern } from '../routes/paths';
 import { Button, MailIcon } from '../kit';
 import type { PluginUser } from '../platform/auth';
 import { getPlatform } from '../platform/device';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { showToast } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { failureMessage } from './authErrors';

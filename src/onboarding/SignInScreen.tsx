@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { art } from '../kit/art';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { Button } from '../kit';
 import { SizedLabelLogo } from '../kit/logo';
 import { decodeLogo } from '../model/logo';

@@ -4,8 +4,8 @@
  */
 import type { ComponentType } from 'react';
 import { Route } from 'react-router';
-import { lazyScreen } from '../app/lazyScreen';
-import { RoutePath, type RouteName } from '../app/routes/paths';
+import { lazyScreen } from '../shared/loading/lazyScreen';
+import { RoutePath, type RouteName } from '../routes/paths';
 
 // Each screen is its own chunk: a player downloads the first-run screens they reach.
 const ChooseLeagueScreen = lazyScreen(() => import('./ChooseLeagueScreen').then((m) => m.ChooseLeagueScreen));

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EMPTY_LEAGUE_STORE, LeagueStoreProvider } from '../app/league/stores';
+import { EMPTY_LEAGUE_STORE, LeagueStoreProvider } from '../stores/stores';
 import { playerLeagues } from '../model/league';
 import { makeLeagueRecord } from '../model/testing/fixtures';
 import type { PluginUser } from '../platform/auth';
@@ -22,7 +22,7 @@ vi.mock('../platform/webAuth', () => ({
   AUTH_PROVIDER_IDS: { google: 'google.com', apple: 'apple.com', email: 'email' },
 }));
 vi.mock('../services/analytics', () => ({ trackEvent: vi.fn() }));
-vi.mock('../app/clientErrors', () => ({ reportClientError: vi.fn(), reasonText: String }));
+vi.mock('../services/clientErrors', () => ({ reportClientError: vi.fn(), reasonText: String }));
 vi.mock('./temporaryData', () => ({ useClearTemporaryDataOnEntry: vi.fn() }));
 vi.mock('../kit', async (original) => ({ ...(await original<typeof Kit>()), showToast: vi.fn() }));
 // The carousel library needs a real layout; a stand-in offers the same choices.

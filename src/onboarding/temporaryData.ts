@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { preferences as appPreferences, type Preferences } from '../prefs/preferences';
-import { reasonText, reportClientError } from '../app/clientErrors';
+import { reasonText, reportClientError } from '../services/clientErrors';
 
 /**
  * On the first screens of the flow the stored first-run choices of an earlier visit are

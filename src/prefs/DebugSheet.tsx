@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { Button } from '../kit/button/Button';
 import { Switch } from '../kit/choice/Switch';
 import { BottomSheet } from '../kit/sheet';
-import { useDebugFlags } from './DebugFlagsProvider';
+import { useDebugFlags } from './useDebugFlags';
 import { CLAIM_STATUS_OVERRIDES, type ClaimStatusOverride } from './preferences';
 import styles from './DebugSheet.module.css';
 

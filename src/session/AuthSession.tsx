@@ -20,7 +20,7 @@ import { authPlugin, type AuthPlugin, type PluginUser } from '../platform/auth';
 import { getPlatform, type DevicePlatform } from '../platform/device';
 import { webAuth as defaultWebAuth, type WebAuth } from '../platform/webAuth';
 import { defaultTutorial, preferences as defaultPreferences, type Preferences } from '../prefs/preferences';
-import { reasonText, reportClientError } from '../app/clientErrors';
+import { reasonText, reportClientError } from '../services/clientErrors';
 import { trackEvent } from '../services/analytics';
 import { identifyPlayer } from './identify';
 import {

@@ -3,7 +3,7 @@ import { attribution } from '../platform/attribution';
 import { crashReports } from '../platform/crashReports';
 import type { DevicePlatform } from '../platform/device';
 import { identifyAnalyticsUser } from '../services/analytics';
-import { reportClientError, reasonText } from '../app/clientErrors';
+import { reportClientError, reasonText } from '../services/clientErrors';
 
 /** Identifies the player to both analytics services, to attribution (phones) and to crash reporting. */
 export function identifyPlayer(user: PluginUser, platform: DevicePlatform): void {

@@ -1,4 +1,4 @@
-import { buildPath, RoutePath } from '../app/routes/paths';
+import { buildPath, RoutePath } from '../routes/paths';
 
 /**
  * Where a finished sign-in or sign-up goes, in order: the new label when one was created;

@@ -9,7 +9,7 @@ import type { AuthPlugin, PluginUser } from '../platform/auth';
 import type { WebAuth, WebUser } from '../platform/webAuth';
 import type { OnboardingChoices } from './onboardingChoices';
 import { DEFAULT_RANKING, parseRanking, playerName, type Player, type PlayerRanking } from './player';
-import { RoutePath } from '../app/routes/paths';
+import { RoutePath } from '../routes/paths';
 import { redirectTargets } from './redirectAfterAuth';
 
 export interface LeagueRequests {

@@ -11,10 +11,11 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../../app/league/stores';
+} from '../../stores/stores';
 import { Button, ThemeStyles } from '../../kit';
 import { sampleArtists } from '../../kit/art';
-import { AnimationQueueProvider, useAnimationQueue } from '../AnimationQueue';
+import { useAnimationQueue } from '../../services/animationQueue';
+import { AnimationQueueProvider } from '../AnimationQueue';
 import styles from './AnimationGallery.module.css';
 
 type Sample =

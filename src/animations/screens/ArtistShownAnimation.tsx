@@ -2,8 +2,8 @@
  * The artist activation and bid placed screens: the artist's portrait, its name with a
  * subtitle, then the check badge. One step after another, about 1.8 s in all; no control.
  */
-import { ArtistAvatar } from '../../label/avatar/ArtistAvatar';
-import type { AnimationProps } from '../registry';
+import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 import { animationTexts } from '../texts';
 import { useTimeline } from '../timeline';
 import { CheckBadge, Frame, appear } from './parts';

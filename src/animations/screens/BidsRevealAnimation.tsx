@@ -3,7 +3,7 @@
  * ends as soon as it is shown (its completion action still records the reveal).
  */
 import { useEffect } from 'react';
-import type { AnimationProps } from '../registry';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 
 export default function BidsRevealAnimation({ onFinish }: AnimationProps<'bidsReveal'>) {
   useEffect(() => onFinish(), [onFinish]);

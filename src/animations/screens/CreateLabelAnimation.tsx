@@ -6,12 +6,12 @@
  */
 import { useEffect, useState } from 'react';
 import Confetti from 'react-confetti';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { CloseIcon } from '../../kit';
 import { art } from '../../kit/art';
 import { SizedLabelLogo } from '../../kit/logo';
 import { decodeLogo } from '../../model';
-import type { AnimationProps } from '../registry';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 import { animationTexts } from '../texts';
 import { useTimeline } from '../timeline';
 import { CheckDisc, appear } from './parts';

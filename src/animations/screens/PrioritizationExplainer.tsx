@@ -1,7 +1,7 @@
 /** The prioritization explainer: how the bid list is ordered, closed with "J'ai capté". */
 import { Button, CheckIcon } from '../../kit';
 import { art } from '../../kit/art';
-import type { AnimationProps } from '../registry';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 import { animationTexts } from '../texts';
 import styles from './PrioritizationExplainer.module.css';
 

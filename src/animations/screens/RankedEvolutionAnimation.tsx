@@ -3,7 +3,7 @@
  * as soon as it is shown (its completion action still records the ranked league).
  */
 import { useEffect } from 'react';
-import type { AnimationProps } from '../registry';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 
 export default function RankedEvolutionAnimation({ onFinish }: AnimationProps<'rankedLeagueEvolution'>) {
   useEffect(() => onFinish(), [onFinish]);

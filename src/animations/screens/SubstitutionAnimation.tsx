@@ -4,8 +4,8 @@
  * name springing up, then the check badge. About 3.9 s; no control.
  */
 import { animated, useSpring } from '@react-spring/web';
-import { ArtistAvatar } from '../../label/avatar/ArtistAvatar';
-import type { AnimationProps } from '../registry';
+import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 import { animationTexts } from '../texts';
 import { useTimeline } from '../timeline';
 import { CheckBadge, Frame, appear } from './parts';

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowRightIcon, Button, CheckIcon } from '../../kit';
 import { ClaimIllustration, DealsIllustration } from '../art/UpdateIllustrations';
-import type { AnimationProps } from '../registry';
+import type { AnimationProps } from '../../services/animationQueue/registry';
 import { animationTexts } from '../texts';
 import styles from './UpdateNoteAnimation.module.css';
 

@@ -3,7 +3,7 @@
  * reaches the head of the queue.
  */
 import { lazy, type ComponentType } from 'react';
-import type { AnimationId, AnimationProps } from '../registry';
+import type { AnimationId, AnimationProps } from '../../services/animationQueue/registry';
 
 type Screens = { [Id in AnimationId]: ComponentType<AnimationProps<Id>> };
 

@@ -8,7 +8,7 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../../app/league/stores';
+} from '../../stores/stores';
 import { ArtistActivation, BidPlaced } from './ArtistShownAnimation';
 import CreateLabelAnimation, { createLabelScreen } from './CreateLabelAnimation';
 import SubstitutionAnimation from './SubstitutionAnimation';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { endOfLeagueRedirect } from './navigationRules';
-import { useLabelStore, useLeagueStore } from './stores';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 
 /**
  * Around the label home and the label's end-of-league view: a league that is not active

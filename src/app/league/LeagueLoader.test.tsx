@@ -10,14 +10,14 @@ import type { Player } from '../../session/player';
 import { DEFAULT_RANKING } from '../../session/player';
 import type * as PreferencesModule from '../../prefs/preferences';
 import { MaintenanceGate } from '../maintenance/MaintenanceGate';
-import { EMPTY_PLAYER } from './emptyRecords';
+import { EMPTY_PLAYER } from '../../stores/emptyRecords';
 import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { leagueChoicePaths, RoutePath, type RouteName } from '../routes/paths';
+import { leagueChoicePaths, RoutePath, type RouteName } from '../../routes/paths';
 import { LeagueChoicePlaceholder, RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
-import { UserStoreProvider } from './stores';
+import { UserStoreProvider } from '../../stores/stores';
 
 const backend = vi.hoisted(() => ({
   stored: new Map<string, string>(),
@@ -40,7 +40,7 @@ vi.mock('../../prefs/preferences', async (importOriginal) => {
   };
 });
 
-vi.mock('../../model/reads', () => ({
+vi.mock('../../backend/reads', () => ({
   readLeague: vi.fn(async (leagueId: string, watch?: string | null) => {
     if (watch) return new Promise((resolve) => backend.held.push(resolve));
     const league = backend.leagues.get(leagueId);
@@ -57,10 +57,7 @@ vi.mock('../../model/reads', () => ({
       throw new BackendError(404, 'Not Found', 'Not Found: Player does not have any league', null);
     return backend.playerLeagues.value;
   }),
-}));
-
-vi.mock('./catalogueQuery', () => ({
-  artistCatalogueQueryOptions: () => ({ queryKey: ['artistMetadata'], queryFn: async () => ({}) }),
+  readArtistCatalogue: vi.fn(async () => ({})),
 }));
 
 vi.mock('../../backend/requests', () => ({
@@ -211,6 +208,25 @@ describe('LeagueLoader', () => {
     expect(screen.getByTestId('label-name')).toHaveTextContent('Label lab-a');
   });
 
+  it('drops the first-run label choices once the label has been read', async () => {
+    addLeague(A);
+    setPlayerLeagues([A]);
+    backend.stored.set(
+      'KALYZO',
+      JSON.stringify({
+        userpreferences: { lastLeagueId: A },
+        flowWizardPreferences: { temporaryLabelData: { name: 'Mon label', avatar: 'a', bids: [] } },
+      }),
+    );
+    open('/');
+    expect(await routeName()).toHaveTextContent('LABEL');
+    await waitFor(() =>
+      expect(
+        JSON.parse(backend.stored.get('KALYZO') ?? '{}').flowWizardPreferences?.temporaryLabelData,
+      ).toBeNull(),
+    );
+  });
+
   it('opens the ranked league without a stored last league, then stores it', async () => {
     addLeague(B);
     addLeague(R, { is_ranked: true });
@@ -315,7 +331,7 @@ describe('LeagueLoader', () => {
     open(`/league/${A}`);
     expect(await screen.findByTestId('league-players')).toHaveTextContent('1');
     await waitFor(() => expect(backend.held).toHaveLength(1));
-    const { readLeague } = await import('../../model/reads');
+    const { readLeague } = await import('../../backend/reads');
     expect(vi.mocked(readLeague)).toHaveBeenLastCalledWith(A, 'w1', expect.anything());
     const changed = { ...league, watch: 'w2', players: [...league.players, { id: 'p2', name: 'Autre' }] };
     backend.held[0]?.(changed);

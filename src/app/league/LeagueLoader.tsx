@@ -9,14 +9,16 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Outlet, useLocation, useNavigate, useParams } from 'react-router';
 import { BackendError } from '../../backend/client';
-import { allLeagues, deriveLabel, isLeagueId } from '../../model';
-import { labelQueryOptions, playerLeaguesQueryOptions } from '../../model/queries';
-import { readLabel } from '../../model/reads';
+import { allLeagues, deriveLabel } from '../../model';
+import {
+  artistCatalogueQueryOptions,
+  labelQueryOptions,
+  playerLeaguesQueryOptions,
+} from '../../backend/queries';
 import { useDebugFlags } from '../../prefs/DebugFlagsProvider';
 import { preferences as appPreferences, type Preferences } from '../../prefs/preferences';
 import { AuthSessionContext } from '../../session/AuthSession';
-import { LoadingScreen } from '../LoadingScreen';
-import { artistCatalogueQueryOptions } from './catalogueQuery';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import {
   decideLeagueLoader,
   holdFromLastLeague,
@@ -30,7 +32,7 @@ import {
   useUserStore,
   type LabelStoreValue,
   type LeagueStoreValue,
-} from './stores';
+} from '../../stores/stores';
 import { useLeagueRead, type LeagueRead } from './useLeagueRead';
 
 export type LoaderPreferences = Pick<
@@ -112,17 +114,12 @@ export function LeagueLoader({ preferences = appPreferences, readLeague }: Leagu
   // 3. The four reads, all at once.
   const catalogue = useQuery(artistCatalogueQueryOptions());
   const league = useLeagueRead(held.leagueId, readLeague);
-  const labelOptions = labelQueryOptions(held.leagueId, held.labelId);
-  const label = useQuery({
-    ...labelOptions,
-    queryFn: async ({ signal }) => {
-      const read = await readLabel(held.leagueId ?? '', held.labelId ?? '', { signal });
-      // The first-run label choices are done with once the label exists.
-      preferences.clearTemporaryLabelData().catch(() => undefined);
-      return read;
-    },
-    enabled: Boolean(held.leagueId && isLeagueId(held.leagueId) && held.labelId),
-  });
+  const label = useQuery(labelQueryOptions(held.leagueId, held.labelId));
+  // The first-run label choices are done with once the label exists: after each label read.
+  const labelReadAt = label.dataUpdatedAt;
+  useEffect(() => {
+    if (labelReadAt > 0) preferences.clearTemporaryLabelData().catch(() => undefined);
+  }, [labelReadAt, preferences]);
   const leagues = useQuery({
     ...playerLeaguesQueryOptions(user.id, !isPendingRedirect),
     retry: retryUnanswered,

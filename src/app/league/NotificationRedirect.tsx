@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { notificationRedirectTarget } from './navigationRules';
-import { useLabelStore, useLeagueStore } from './stores';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 
 /**
  * Opens the in-app address of a `notification_redirect_url` query parameter (the landing

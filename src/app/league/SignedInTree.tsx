@@ -9,15 +9,15 @@ import { leagueChoiceRouteElements } from '../../onboarding/routes';
 import { crashReports } from '../../platform/crashReports';
 import type { Player } from '../../session/player';
 import { MaintenanceGate } from '../maintenance/MaintenanceGate';
-import { RoutePath } from '../routes/paths';
+import { RoutePath } from '../../routes/paths';
 import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { FeedbackReporterSlot } from './layoutSlots';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
 import { RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
-import { UserStoreProvider, type UserStoreValue } from './stores';
-import { lazyScreen } from '../lazyScreen';
+import { UserStoreProvider, type UserStoreValue } from '../../stores/stores';
+import { lazyScreen } from '../../shared/loading/lazyScreen';
 
 const LabelHomeScreen = lazyScreen(() => import('../../label/home/LabelHomeScreen').then((m) => m.default));
 const EndOfLeagueLabelHomeScreen = lazyScreen(() =>
@@ -99,7 +99,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   path=":leagueId/label/:labelId/negociations"
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
-                <Route path=":leagueId/label/:labelId/discover/:shelveId" element={<DiscoverScreen />} />
+                <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/artist/:artistId"
                   element={<RoutePlaceholder route="LABEL_ARTIST" />}

@@ -4,8 +4,9 @@
  * AnimationQueue, TutorialState, SignatureActions, the screen frame and the league events
  * check. Replacing one is a one-line change in this file; the layout keeps its shape.
  */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { AnimationQueueProvider, LeagueEventsCheck } from '../../animations';
+import { SignatureActionsProvider } from '../../services/signatureActions/SignatureActionsProvider';
 
 export interface SlotProps {
   children?: ReactNode;
@@ -21,8 +22,14 @@ export const AnimationQueueSlot = AnimationQueueProvider;
 /** The guided tutorials' state and overlay. */
 export const TutorialStateSlot = PassThrough;
 
-/** The service that activates, deactivates and breaks contracts. */
-export { SignatureActionsProvider as SignatureActionsSlot } from '../../label/signatureActions/SignatureActionsProvider';
+const ActivationPicker = lazy(() =>
+  import('../../label/composition/ActivationPicker').then((m) => ({ default: m.ActivationPicker })),
+);
+
+/** The service that activates, deactivates and breaks contracts, with the composition's picker. */
+export function SignatureActionsSlot({ children }: SlotProps) {
+  return <SignatureActionsProvider picker={ActivationPicker}>{children}</SignatureActionsProvider>;
+}
 
 /** The frame every league screen is drawn in. */
 export const ScreenFrameSlot = PassThrough;

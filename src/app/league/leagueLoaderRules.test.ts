@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mergeLeague, playerLeagues, type League } from '../../model';
-import type { PlayerLeagues } from '../../model/reads';
+import type { PlayerLeagues } from '../../backend/reads';
 import { makeLeagueLabel, makeLeagueRecord } from '../../model/testing/fixtures';
-import { RoutePath } from '../routes/paths';
+import { RoutePath } from '../../routes/paths';
 import {
   decideLeagueLoader,
   firstLeaguePath,

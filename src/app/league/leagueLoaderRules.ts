@@ -6,8 +6,8 @@
  */
 import type { League, LeagueSummary } from '../../model';
 import { isLeagueId } from '../../model';
-import type { PlayerLeagues } from '../../model/reads';
-import { buildPath, isLeagueChoicePath, RoutePath } from '../routes/paths';
+import type { PlayerLeagues } from '../../backend/reads';
+import { buildPath, isLeagueChoicePath, RoutePath } from '../../routes/paths';
 
 /** What a read holds, as the loader looks at it. */
 export interface ReadView<T> {

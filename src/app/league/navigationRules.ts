@@ -3,8 +3,8 @@
  * guard, the root and label redirects, and the notification redirect.
  */
 import { matchPath } from 'react-router';
-import { buildPath, RoutePath } from '../routes/paths';
-import { safeAppPath } from './appPaths';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { safeAppPath } from '../../routes/appPaths';
 
 export interface CurrentIds {
   leagueId: string;

@@ -7,8 +7,8 @@
 import { useContext } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { AuthSessionContext } from '../../session/AuthSession';
-import { leagueChoicePaths, type RouteName } from '../routes/paths';
-import { useLabelStore, useLeagueStore, useUserStore } from './stores';
+import { leagueChoicePaths, type RouteName } from '../../routes/paths';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import styles from './placeholders.module.css';
 
 const SIGN_OUT = 'Se déconnecter';

@@ -1,6 +1,6 @@
 import { Navigate } from 'react-router';
 import { labelRedirect, rootRedirect } from './navigationRules';
-import { useLabelStore, useLeagueStore } from './stores';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 
 /** "/": the current league's label. */
 export function RootRedirect() {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../backend/cacheKeys';
 import type { AudioPort } from '../../platform/audio';
-import type { MaintenanceTrack } from '../../services/maintenance/tracks';
+import type { MaintenanceTrack } from '../../backend/maintenanceTracks';
 import { driftStep, initialEllipses } from './drift';
 import { GROUP_BUTTON, MAINTENANCE_TITLE, MaintenanceScreen } from './MaintenanceScreen';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PauseIcon, PlayIcon } from '../../kit';
 import type { AudioPort, AudioTrack } from '../../platform/audio';
-import type { MaintenanceTrack } from '../../services/maintenance/tracks';
+import type { MaintenanceTrack } from '../../backend/maintenanceTracks';
 import styles from './MaintenanceScreen.module.css';
 import { SpotifyGlyph } from './SpotifyGlyph';
 

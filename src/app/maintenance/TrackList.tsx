@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { AudioPort } from '../../platform/audio';
-import { maintenanceTracksQueryOptions } from '../../services/maintenance/tracks';
+import { maintenanceTracksQueryOptions } from '../../backend/queries';
 import { stopTrack, tapTrack } from './playing';
 import styles from './MaintenanceScreen.module.css';
 import { TrackCard } from './TrackCard';

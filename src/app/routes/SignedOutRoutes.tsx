@@ -1,7 +1,7 @@
 import { Navigate, Route } from 'react-router';
 import { signedOutRouteElements } from '../../onboarding/routes';
 import { crashReports } from '../../platform/crashReports';
-import { RoutePath } from './paths';
+import { RoutePath } from '../../routes/paths';
 
 const { TracedRoutes } = crashReports;
 

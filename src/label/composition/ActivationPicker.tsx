@@ -4,13 +4,16 @@
  */
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import { Button, PlusIcon } from '../../kit';
 import { BottomSheet } from '../../kit/sheet';
-import type { Label, Signature, Tier } from '../../model';
-import { ArtistAvatar } from '../avatar/ArtistAvatar';
-import { useSignatureActions } from '../signatureActions/SignatureActionsProvider';
+import type { Signature } from '../../model';
+import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import {
+  useSignatureActions,
+  type ActivationPickerProps,
+} from '../../services/signatureActions/SignatureActionsProvider';
 import {
   pickerArtistName,
   pickerButtonText,
@@ -21,14 +24,6 @@ import {
 import { TierChip } from './TierInfo';
 import { COMPOSITION_TEXTS } from './texts';
 import styles from './Composition.module.css';
-
-export interface ActivationPickerProps {
-  pendingTier: Tier | null;
-  pendingSignature: Signature | null;
-  label: Label;
-  isOpen: boolean;
-  setOpen: (open: boolean) => void;
-}
 
 export function ActivationPicker({
   pendingTier,

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toaster } from '../../kit';
 import type { Signature } from '../../model';
-import { artist, catalogueOf } from '../testing/leagueFixtures';
-import { catalogueFor, renderWithService, signature } from '../signatureActions/testHarness';
+import { artist, catalogueOf } from '../../model/testing/leagueFixtures';
+import { catalogueFor, renderWithService, signature } from './signatureActionsHarness';
 import { CompositionScreen } from './CompositionScreen';
 
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn() }));

@@ -4,12 +4,12 @@
  * pending actions of SignatureActions move an artist between the sections at once.
  */
 import { useNavigate, useParams } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import { ChevronLeftIcon } from '../../kit';
 import { art } from '../../kit/art';
 import { TIERS } from '../../model';
-import { ScrollArea } from '../ScrollArea';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { inactiveSignatures } from './compositionRules';
 import { SubstitutesSection, TierSection } from './CompositionSections';
 import { COMPOSITION_TEXTS } from './texts';

@@ -1,11 +1,11 @@
 /** The tier sections (active slots of one tier) and the substitutes section (the stock). */
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { InfoIcon, PlusIcon } from '../../kit';
 import type { ArtistCatalogue, Label, League, Signature, Tier } from '../../model';
-import { ArtistAvatar } from '../avatar/ArtistAvatar';
-import { useSignatureActions } from '../signatureActions/SignatureActionsProvider';
+import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
 import { STOCK_CAPACITY, substitutesRow, tierSectionView } from './compositionRules';
 import { SignatureSheet } from './SignatureSheet';
 import { TierChip } from './TierInfo';

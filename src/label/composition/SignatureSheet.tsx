@@ -3,14 +3,14 @@
  * and the actions on it (replace or put in stock an active artist, activate one in stock).
  */
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
-import { useLabelStore } from '../../app/league/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
+import { useLabelStore } from '../../stores/stores';
 import { ArrowUpIcon, Button, CalendarIcon } from '../../kit';
 import { Coin } from '../../kit/art';
 import { BottomSheet } from '../../kit/sheet';
 import { formatAmount, type Signature } from '../../model';
-import { ArtistAvatar } from '../avatar/ArtistAvatar';
-import { useSignatureActions } from '../signatureActions/SignatureActionsProvider';
+import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
 import { COMPOSITION_TEXTS } from './texts';
 import styles from './Composition.module.css';
 

@@ -1,7 +1,7 @@
 import { useParams } from 'react-router';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
-import { MenuButton } from '../../league/menu/MenuButton';
-import { TabBar } from '../../league/tabbar/ConnectedTabBar';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
+import { MenuButton } from '../../shared/menu/MenuButton';
+import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
 import { EndOfLeagueLabelHomeView } from './EndOfLeagueLabelHomeView';
 
 /** Route LABEL_EOL: the label home of a league that has ended, stopped or been extended. */

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LeagueStatus } from '../../model';
 import { makeSignature } from '../../model/testing/fixtures';
 import { storeReview } from '../../platform/storeReview';
-import { derivedLabel, leagueLabels, makeLeague } from '../testing/leagueFixtures';
+import { derivedLabel, leagueLabels, makeLeague } from '../../model/testing/leagueFixtures';
 import { EndOfLeagueLabelHomeView } from './EndOfLeagueLabelHomeView';
 
 vi.mock('../../platform/storeReview', () => ({

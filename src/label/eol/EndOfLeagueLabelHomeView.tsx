@@ -2,14 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Button, ChevronRightIcon, UsersIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { buildPath, RoutePath } from '../../routes/paths';
 import type { Label, League } from '../../model';
 import { formatAmount } from '../../model';
 import { storeReview } from '../../platform/storeReview';
 import { liveSignatures, ownRank } from '../home/labelHomeRules';
 import { LabelIdentity } from '../shared/LabelIdentity';
-import { LeagueStatusBanner } from '../shared/LeagueStatusBanner';
-import { EndOfLeagueBottomArea } from './EndOfLeagueBottomArea';
+import { LeagueStatusBanner } from '../../shared/leagueStatus/LeagueStatusBanner';
+import { EndOfLeagueBottomArea } from '../../shared/leagueStatus/EndOfLeagueBottomArea';
 import styles from './EndOfLeague.module.css';
 
 export const EOL_TEXTS = {

@@ -1,7 +1,7 @@
 import { useParams } from 'react-router';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
-import { MenuButton } from '../../league/menu/MenuButton';
-import { TabBar } from '../../league/tabbar/ConnectedTabBar';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
+import { MenuButton } from '../../shared/menu/MenuButton';
+import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
 import { LabelHomeView } from './LabelHomeView';
 
 /** Route LABEL: the label home of the current league and label, with the tab bar on "label". */

@@ -3,7 +3,13 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import type { Bid, Label, League } from '../../model';
 import { makeLeagueLabel, makeSignature } from '../../model/testing/fixtures';
-import { artist, catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../testing/leagueFixtures';
+import {
+  artist,
+  catalogueOf,
+  derivedLabel,
+  leagueLabels,
+  makeLeague,
+} from '../../model/testing/leagueFixtures';
 import { LabelHomeView } from './LabelHomeView';
 
 function Where() {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { makeSignature } from '../../model/testing/fixtures';
-import { artist, catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../testing/leagueFixtures';
+import {
+  artist,
+  catalogueOf,
+  derivedLabel,
+  leagueLabels,
+  makeLeague,
+} from '../../model/testing/leagueFixtures';
 import {
   artistCountText,
   chipLabels,

@@ -5,9 +5,7 @@
  */
 import type { ArtistCatalogue, ArtistMetadata, Label, League, LeagueLabel, Signature } from '../../model';
 import { effectiveSignatureStatus, formatAmount, pendingBids } from '../../model';
-
-/** Picture of an artist without one, in avatars and list rows. */
-export const ARTIST_FALLBACK_PICTURE = '/logo.png';
+import { ARTIST_FALLBACK_PICTURE } from '../../shared/avatar/artistPicture';
 
 /** The `ranking` of the league's ranking row of the label, or null when it has none. */
 export function ownRank(league: Pick<League, 'ranking'>, labelId: string): number | null {

@@ -1,6 +1,6 @@
 import { Coin } from '../../kit/art';
 import { labelValueText } from '../home/labelHomeRules';
-import styles from './shared.module.css';
+import styles from './LabelValueChip.module.css';
 
 /** The label value chip: "CA : {value}", the label's applied value, or "-" while it is 0 or less. */
 export function LabelValueChip({ appliedScore }: { appliedScore: number | null | undefined }) {

@@ -7,9 +7,9 @@ import {
   LabelStoreProvider,
   LeagueStoreProvider,
   UserStoreProvider,
-} from '../../app/league/stores';
+} from '../../stores/stores';
 import type { League } from '../../model';
-import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../../label/testing/leagueFixtures';
+import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../../model/testing/leagueFixtures';
 import LeagueHomeScreen from './LeagueHomeScreen';
 
 vi.mock('../../platform/storeReview', () => ({

@@ -1,9 +1,9 @@
 import { useParams } from 'react-router';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
-import { CountdownBar } from '../../market/countdown';
-import { MenuButton } from '../menu/MenuButton';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
+import { CountdownBar } from '../../shared/countdown';
+import { MenuButton } from '../../shared/menu/MenuButton';
 import { copyInvitation } from '../share/copyInvitation';
-import { TabBar } from '../tabbar/ConnectedTabBar';
+import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
 import { LeagueHomeView } from './LeagueHomeView';
 
 /** Route LEAGUE: the league home of the current league, with the tab bar on "league". */

@@ -9,7 +9,7 @@ import {
   derivedLabel,
   leagueLabels,
   makeLeague,
-} from '../../label/testing/leagueFixtures';
+} from '../../model/testing/leagueFixtures';
 import { LeagueHomeView, type AdminActionSheetSlot } from './LeagueHomeView';
 
 const { trackEvent, requestReview } = vi.hoisted(() => ({

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import { Button } from '../../kit';
 import { art } from '../../kit/art';
-import { EndOfLeagueBottomArea } from '../../label/eol/EndOfLeagueBottomArea';
-import { LeagueStatusBanner } from '../../label/shared/LeagueStatusBanner';
-import { ScrollArea } from '../../label/ScrollArea';
-import type { MenuSubSheet } from '../menu/MenuButton';
+import { EndOfLeagueBottomArea } from '../../shared/leagueStatus/EndOfLeagueBottomArea';
+import { LeagueStatusBanner } from '../../shared/leagueStatus/LeagueStatusBanner';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
+import type { MenuSubSheet } from '../../shared/menu/MenuButton';
 import type { ArtistCatalogue, Label, League, LabelLogoIds } from '../../model';
 import { storeReview } from '../../platform/storeReview';
 import { LabelBadge } from './LabelBadge';

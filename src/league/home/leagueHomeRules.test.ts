@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { League } from '../../model';
 import { makeLeagueSignature } from '../../model/testing/fixtures';
-import { artist, catalogueOf, leagueLabels, makeLeague } from '../../label/testing/leagueFixtures';
+import { artist, catalogueOf, leagueLabels, makeLeague } from '../../model/testing/leagueFixtures';
 import {
   leagueHomeView,
   lobbyRows,

@@ -17,10 +17,8 @@ import type {
 } from '../../model';
 import { decodeLogo, formatAmount, type LabelLogoIds } from '../../model';
 import { divisionName, rankText } from '../../kit/logo';
+import { ARTIST_FALLBACK_PICTURE } from '../../shared/avatar/artistPicture';
 import { LEAGUE_HOME_TEXTS } from './texts';
-
-/** Picture of an artist without one, in avatars. */
-export const ARTIST_FALLBACK_PICTURE = '/logo.png';
 
 export type LeagueHomeViewName = 'loading' | 'lobby' | 'ranking';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { queryKeys } from '../../backend/cacheKeys';
-import { useLabelStore, useLeagueStore, useUserStore } from '../../app/league/stores';
-import { MenuButton } from '../../league/menu/MenuButton';
-import { TabBar } from '../../league/tabbar/ConnectedTabBar';
-import { shelvesQueryOptions } from '../shelves/shelvesQuery';
+import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
+import { MenuButton } from '../../shared/menu/MenuButton';
+import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
+import { shelvesQueryOptions } from '../../backend/queries';
 import { BidHomeView } from './BidHomeView';
 
 /** Route LABEL_BID: the bid tab's home inside the tab bar, "bid" active. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Shelf } from '../../model';
-import { artist, catalogueOf, derivedLabel, makeLeague } from '../../label/testing/leagueFixtures';
+import { artist, catalogueOf, derivedLabel, makeLeague } from '../../model/testing/leagueFixtures';
 import { BidHomeView, SHELVES_LOADER_DELAY_MS } from './BidHomeView';
 
 function Where() {

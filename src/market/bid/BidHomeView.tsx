@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { Button, ChevronRightIcon, SearchIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { BidsIcon } from '../../label/home/BidsIcon';
-import { ScrollArea } from '../../label/ScrollArea';
+import { BidsIcon } from '../../shared/icons/BidsIcon';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import type { ArtistCatalogue, Label, League, Shelf } from '../../model';
 import { formatAmount, pendingBids, pendingBidsCountText } from '../../model';
-import { CashInfoSheet } from '../cashInfo';
-import { CountdownBar } from '../countdown';
+import { CashInfoSheet } from '../../shared/cashInfo';
+import { CountdownBar } from '../../shared/countdown';
 import {
   DISCOVER_PATH,
   foldedShelves,
@@ -70,7 +70,7 @@ export function BidHomeView({
   const go = (pattern: string, extra: Record<string, string> = {}) =>
     navigate(buildPath(pattern, { ...ids, ...extra }));
   const openArtist = (artistId: string) => go(RoutePath.LABEL_ARTIST, { artistId });
-  const openShelf = (shelf: Shelf) => go(DISCOVER_PATH, { shelveId: String(shelf.id) });
+  const openShelf = (shelf: Shelf) => go(DISCOVER_PATH, { shelfId: String(shelf.id) });
 
   return (
     <div className={styles.screen} data-testid="bid-home">

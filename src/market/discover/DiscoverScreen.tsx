@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Navigate, useParams } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { findShelf } from '../shelves/shelfRules';
-import { shelvesQueryOptions } from '../shelves/shelvesQuery';
+import { shelvesQueryOptions } from '../../backend/queries';
 import { DiscoverView } from './DiscoverView';
 
 /** The discover page of the route's shelf; an unknown shelf lands on the bid tab home. */
@@ -17,7 +17,7 @@ export default function DiscoverScreen() {
   const labelId = params.labelId ?? label.id;
 
   if (shelves.isPending) return <LoadingScreen />;
-  const shelf = findShelf(shelves.data, params.shelveId);
+  const shelf = findShelf(shelves.data, params.shelfId);
   if (!shelf) return <Navigate to={buildPath(RoutePath.LABEL_BID, { leagueId, labelId })} replace />;
   return (
     <DiscoverView

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { ScrollArea } from '../../label/ScrollArea';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import type { ArtistCatalogue, League, Shelf } from '../../model';
 import { formatAmount } from '../../model';
 import { ShelfCardItem } from '../bid/ShelfCardItem';

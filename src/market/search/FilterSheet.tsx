@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import type { useClearRefinements, useRange, useRefinementList, useSortBy } from 'react-instantsearch';
+import type {
+  useClearRefinements,
+  useRange,
+  useRefinementList,
+  useSortBy,
+} from '../../platform/searchWidgets';
 import { Button, RadioButton, Switch } from '../../kit';
 import { BottomSheet } from '../../kit/sheet';
 import { formatAmount } from '../../model';

@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
-import { InstantSearch } from 'react-instantsearch';
 import { useNavigate, useParams } from 'react-router';
-import { useLabelStore, useLeagueStore } from '../../app/league/stores';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { useLabelStore, useLeagueStore } from '../../stores/stores';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { searchClient, searchIndexNames } from '../../platform/search';
+import { InstantSearch } from '../../platform/searchWidgets';
 import { createSearchRouting } from './searchRouter';
 import { highestAdvance } from './searchRules';
 import { SearchView } from './SearchView';

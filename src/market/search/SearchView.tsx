@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
+  createInfiniteHitsSessionStorageCache,
   useClearRefinements,
   useInfiniteHits,
   useInstantSearch,
@@ -7,11 +8,10 @@ import {
   useRefinementList,
   useSearchBox,
   useSortBy,
-} from 'react-instantsearch';
-import { createInfiniteHitsSessionStorageCache } from 'instantsearch.js/es/lib/infiniteHitsCache';
+} from '../../platform/searchWidgets';
 import { useLocation, useNavigate } from 'react-router';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { buildPath, RoutePath } from '../../app/routes/paths';
+import { LoadingScreen } from '../../shared/loading/LoadingScreen';
+import { buildPath, RoutePath } from '../../routes/paths';
 import { Button, ChevronLeftIcon, FilterIcon, SearchIcon } from '../../kit';
 import { Coin } from '../../kit/art';
 import { LabelLogo } from '../../kit/logo';

@@ -3,8 +3,7 @@
  * mapping of `searchState`, writing through react-router. Changes made on the screen replace
  * the current history entry; a change made in the filter sheet adds one.
  */
-import { history } from 'instantsearch.js/es/lib/routers';
-import type { UiState } from 'instantsearch.js';
+import { historyRouter, type UiState } from '../../platform/searchWidgets';
 import {
   parseSearchState,
   routeToUiState,
@@ -36,7 +35,7 @@ export function createSearchRouting({
   navigate,
   takeSheetWrite,
 }: SearchRouterOptions) {
-  const router = history<SearchRouteState>({
+  const router = historyRouter<SearchRouteState>({
     writeDelay: 400,
     cleanUrlOnDispose: false,
     createURL: ({ routeState, location }) =>

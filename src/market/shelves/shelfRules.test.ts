@@ -83,8 +83,8 @@ describe('shelf placement', () => {
     ['abc', null],
     ['', null],
     [undefined, null],
-  ])('finds the shelf of route id %s', (shelveId, found) => {
-    expect(findShelf(shelves, shelveId)?.id ?? null).toBe(found);
+  ])('finds the shelf of route id %s', (shelfId, found) => {
+    expect(findShelf(shelves, shelfId)?.id ?? null).toBe(found);
   });
 
   it.each([[null], [[]]])('finds no shelf in %o', (list) => {

@@ -14,7 +14,7 @@ import type {
 import { latestContractOwnerOf, leagueOwnerOf, pendingBidOn } from '../../model';
 
 /** The discover page of one shelf. */
-export const DISCOVER_PATH = '/league/:leagueId/label/:labelId/discover/:shelveId';
+export const DISCOVER_PATH = '/league/:leagueId/label/:labelId/discover/:shelfId';
 
 /** Cards of an unfolded shelf on the bid tab home. */
 export const SHELF_ROW_LIMIT = 15;
@@ -36,10 +36,10 @@ export function unfoldedShelves(shelves: readonly Shelf[]): Shelf[] {
 /** The shelf of a discover route (its id read as a number), or null. */
 export function findShelf(
   shelves: readonly Shelf[] | null | undefined,
-  shelveId: string | undefined,
+  shelfId: string | undefined,
 ): Shelf | null {
-  if (!shelves || shelves.length === 0 || shelveId === undefined || shelveId.trim() === '') return null;
-  const id = Number(shelveId);
+  if (!shelves || shelves.length === 0 || shelfId === undefined || shelfId.trim() === '') return null;
+  const id = Number(shelfId);
   if (!Number.isFinite(id)) return null;
   return shelves.find((shelf) => shelf.id === id) ?? null;
 }

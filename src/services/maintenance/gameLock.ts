@@ -5,14 +5,11 @@
  * regains focus, and after each answer with the mark it brought.
  */
 import type { UseQueryResult } from '@tanstack/react-query';
-import { queryKeys } from '../../backend/cacheKeys';
-import { getGameLock } from '../../backend/requests';
+import { gameLockQueryOptions, type GameLockRead } from '../../backend/queries';
 import type { GameLockWire } from '../../backend/wire';
 import { useLongPollQuery } from './longPoll';
 
-export type GameLockRead = (watch: string | null, signal: AbortSignal) => Promise<GameLockWire>;
-
-const readGameLock: GameLockRead = (watch, signal) => getGameLock(watch, signal);
+export type { GameLockRead };
 
 /**
  * Locked while the last answer has no error and holds a `locked_at`: a failed read never
@@ -29,16 +26,7 @@ export interface GameLockWatchOptions {
 }
 
 /** Watches the game lock for as long as the caller is shown; true while locked. */
-export function useGameLockWatch({
-  read = readGameLock,
-  unchangedRepeatDelayMs,
-}: GameLockWatchOptions = {}): boolean {
-  const lock = useLongPollQuery<GameLockWire>({
-    queryKey: queryKeys.gameLock(),
-    read,
-    watchOf: (answer) => answer.watch,
-    refetchOnWindowFocus: 'always',
-    unchangedRepeatDelayMs,
-  });
+export function useGameLockWatch({ read, unchangedRepeatDelayMs }: GameLockWatchOptions = {}): boolean {
+  const lock = useLongPollQuery<GameLockWire>({ ...gameLockQueryOptions(read), unchangedRepeatDelayMs });
   return isGameLocked(lock);
 }
