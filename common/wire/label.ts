@@ -59,9 +59,6 @@ export const labelSchema = z.object({
 });
 export type LabelRecord = z.infer<typeof labelSchema>;
 
-/** Body of POST /v2/labels. */
-export const newLabelBodySchema = z.object({ name: z.string(), league_id: z.string(), avatar: z.string() });
-
 /**
  * The label as the server sends it: readers accept a label without claim buffer or unclaimed
  * revenue (an older snapshot), but the server always writes both.

@@ -69,5 +69,10 @@ export const signatureActionSchema = z.object({
 });
 export type SignatureAction = z.infer<typeof signatureActionSchema>;
 
-/** Body of PUT /v2/labels/{label_id}/signatures/{signature_id}. */
-export const signatureTaskBodySchema = z.object({ task: signatureTaskSchema }).strict();
+/** Answer of PUT /v2/labels/{label_id}/signatures/{signature_id}: the status the task gives. */
+export const signatureTaskAnswerSchema = z.object({
+  signature_id: z.string(),
+  task: signatureTaskSchema,
+  status: signatureStatusSchema,
+});
+export type SignatureTaskAnswer = z.infer<typeof signatureTaskAnswerSchema>;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { signatureTaskSchema, type SignatureTaskAnswer } from '../../common/wire';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction, type Db } from '../db/database';
@@ -12,7 +13,7 @@ import { leagueWatch } from '../repo/leagues';
 import { leagueWatchKey, watchHub } from '../watch';
 
 const params = z.object({ label_id: z.string().min(1).max(64), signature_id: z.string().min(1).max(64) });
-const taskBody = z.object({ task: z.enum(['activate', 'deactivate', 'break']) }).strict();
+const taskBody = z.object({ task: signatureTaskSchema }).strict();
 
 /**
  * How long an activation on a full tier waits for room. A swap sends the activation of one
@@ -66,6 +67,7 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
     }
     if (outcome.kind === 'tier_full')
       throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);
-    return { signature_id, task, status: outcome.status };
+    const answer: SignatureTaskAnswer = { signature_id, task, status: outcome.status };
+    return answer;
   });
 }

@@ -23,6 +23,7 @@ import {
   playerSchema,
   servedLabelSchema,
   shelvesSchema,
+  signatureTaskAnswerSchema,
 } from '../../common/wire';
 import type { Db } from '../db/database';
 
@@ -49,6 +50,7 @@ const answerSchemas: Record<string, ZodType> = {
   'POST /v2/bids/rank': bidRanksSchema,
   'POST /v2/offers': offerAnswerSchema,
   'PUT /v2/offers/:offer_id': offerAnswerSchema,
+  'PUT /v2/labels/:label_id/signatures/:signature_id': signatureTaskAnswerSchema,
 };
 
 /** The record of each public file, by the shape of its path. */
