@@ -1,25 +1,19 @@
+import type { Bid, BidOutcome } from '../../common/wire';
 import type { Db } from '../db/database';
 import { all, one, run } from './sql';
 
-export interface BidRow {
-  id: string;
-  label_id: string;
-  league_id: string;
-  artist_id: string;
-  value: number;
-  rank: number;
-  week: number;
-  created_at: string;
-  updated_at: string;
-  resolved_at: string | null;
-}
+/**
+ * A row of `bids`: the wire bid without its owner (the label's), with the auction week and the
+ * time the auction resolved it.
+ */
+export type BidRow = Omit<Bid, 'owner_id'> & { week: number; resolved_at: string | null };
 
 export interface BidResultRow {
   bid_id: string;
   label_id: string;
   league_id: string;
   artist_id: string;
-  status: 'won' | 'lost';
+  status: BidOutcome;
   winner_id: string | null;
   rank: number;
   value: number;

@@ -1,18 +1,9 @@
+import type { OfferAnswer } from '../../common/wire';
 import type { Db } from '../db/database';
 import { all, one, run } from './sql';
 
-export interface OfferRow {
-  id: string;
-  league_id: string;
-  signature_id: string;
-  signature_owner_id: string;
-  sender_label_id: string;
-  receiver_label_id: string;
-  value: number;
-  created_at: string;
-  updated_at: string;
-  settled_at: string | null;
-}
+/** A row of `offers`: the wire offer (without its deadline), its league and when it was settled. */
+export type OfferRow = Omit<OfferAnswer, 'deadline'> & { league_id: string; settled_at: string | null };
 
 export interface OfferResultRow {
   offer_id: string;
