@@ -28,7 +28,7 @@ import {
 import type { Db } from '../db/database';
 
 /** The record each game route answers on success, by method and route pattern. */
-const answerSchemas: Record<string, ZodType> = {
+export const answerSchemas: Record<string, ZodType> = {
   'GET /v3/labels/:id': servedLabelSchema,
   'POST /v2/labels': servedLabelSchema,
   'GET /v2/leagues/:id': liveLeagueSchema,
