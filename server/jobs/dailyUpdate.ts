@@ -34,6 +34,7 @@ import { openOffersOfLeague, settleOffer, type OfferRow } from '../repo/offers';
 import { activeLeagues, getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
 import { members } from '../repo/members';
 import { setGameLock } from '../repo/gameLock';
+import { clearJobMark, markJobRunning } from '../repo/jobMarks';
 import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { localDay, startOfLocalDay } from '../game/time';
 import { dealDeadline } from '../game/time';
@@ -324,7 +325,10 @@ export async function runDailyUpdate(
   options: { force?: boolean } = {},
 ): Promise<DailyReport[]> {
   const { db, clock } = ctx;
-  inTransaction(db, () => setGameLock(db, clock.now()));
+  inTransaction(db, () => {
+    setGameLock(db, clock.now());
+    markJobRunning(db, 'daily-update', clock.now());
+  });
   const reports: DailyReport[] = [];
   try {
     for (const league of activeLeagues(db)) {
@@ -333,7 +337,10 @@ export async function runDailyUpdate(
       if (report) reports.push(report);
     }
   } finally {
-    inTransaction(db, () => setGameLock(db, null));
+    inTransaction(db, () => {
+      setGameLock(db, null);
+      clearJobMark(db, 'daily-update');
+    });
   }
   return reports;
 }

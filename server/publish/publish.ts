@@ -23,6 +23,7 @@ import { transactionsOfLabel } from '../repo/transactions';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
 import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
+import { publicLabelSnapshot } from './publicSnapshots';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
@@ -127,7 +128,7 @@ export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: stri
     writePublicFile(
       db,
       storagePaths.labelSnapshot(leagueId, label.id),
-      labelRecord(loadLabelState(db, label, league)),
+      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league))),
       at,
     );
   }
