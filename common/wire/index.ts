@@ -3,6 +3,8 @@
  * record with its TypeScript type inferred from it. The server builds its answers and public
  * files from these types; the client checks what enters against the same schemas.
  */
+import './config';
+
 export * from './bid';
 export * from './catalogue';
 export * from './error';
