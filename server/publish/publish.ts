@@ -23,15 +23,18 @@ import { transactionsOfLabel } from '../repo/transactions';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
 import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
+import { contractRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
   const buffer = bufferOfLabel(db, label.id);
+  const signatures = signaturesOfLabel(db, label.id);
   return {
     label,
     league,
-    signatures: signaturesOfLabel(db, label.id),
+    signatures,
+    rates: contractRates(db, signatures, league.last_daily_update_day),
     revenues: signatureRevenuesOfLabel(db, label.id),
     actions: actionsOfLabel(db, label.id),
     bids: bidsOfLabel(db, label.id),
