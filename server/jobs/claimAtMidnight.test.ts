@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storagePaths } from '../../common/storageLayout';
 import { signIdToken } from '../auth/tokens';
 import { readPublicFile } from '../storage/publicFiles';
-import { createTestServer, type TestServer } from '../testing';
-import { runDailyUpdate } from './jobs';
+import { createTestServer, type TestServer } from '../testing/server';
+import { runDailyUpdate } from './dailyUpdate';
 
 let server: TestServer;
 afterEach(async () => {
