@@ -37,6 +37,8 @@ const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
 
+const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
+
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
 const { TracedRoutes } = crashReports;
@@ -100,10 +102,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/artist/:artistId"
-                  element={<RoutePlaceholder route="LABEL_ARTIST" />}
-                />
+                <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
                 <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
