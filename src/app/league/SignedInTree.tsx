@@ -32,6 +32,11 @@ const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
 
+const LeaguesScreen = lazyScreen(() => import('../../league/list/LeaguesScreen').then((m) => m.default));
+const EndOfLeagueChoiceScreen = lazyScreen(() =>
+  import('../../league/endOfLeague/EndOfLeagueChoiceScreen').then((m) => m.default),
+);
+
 const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').then((m) => m.default));
 const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
@@ -58,9 +63,9 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
               {leagueChoiceRouteElements()}
               <Route path="/" element={<RootRedirect />} />
               <Route path="/league" element={<LeagueLayout />}>
-                <Route index element={<RoutePlaceholder route="LEAGUES" />} />
+                <Route index element={<LeaguesScreen />} />
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
-                <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
+                <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
                 <Route
                   path=":leagueId/label/bid/prioritization"
