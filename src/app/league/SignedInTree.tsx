@@ -46,6 +46,11 @@ const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen')
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
+const BankScreen = lazyScreen(() => import('../../finance/bank/BankScreen').then((m) => m.default));
+const FinanceStatementScreen = lazyScreen(() =>
+  import('../../finance/statement/FinanceStatementScreen').then((m) => m.default),
+);
+
 const { TracedRoutes } = crashReports;
 
 export interface SignedInTreeProps {
@@ -93,14 +98,8 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 />
                 <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
                 <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/finance"
-                  element={<RoutePlaceholder route="LABEL_FINANCE" />}
-                />
-                <Route
-                  path=":leagueId/label/:labelId/bank"
-                  element={<RoutePlaceholder route="LABEL_BANK" />}
-                />
+                <Route path=":leagueId/label/:labelId/finance" element={<FinanceStatementScreen />} />
+                <Route path=":leagueId/label/:labelId/bank" element={<BankScreen />} />
                 <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/negociations"
