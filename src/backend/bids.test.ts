@@ -44,7 +44,11 @@ describe('bid changes on the cached label', () => {
       (t: ReturnType<typeof setup>) =>
         placeLabelBid(
           t.client,
-          { label: { id: 'label-1', owner_id: 'player-1', league_id: 'league-1' }, artistId: 'a3', value: 30 },
+          {
+            label: { id: 'label-1', owner_id: 'player-1', league_id: 'league-1' },
+            artistId: 'a3',
+            value: 30,
+          },
           t.requests,
           () => NOW,
         ),

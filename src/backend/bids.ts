@@ -5,13 +5,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { Label } from '../model';
-import {
-  temporaryBid,
-  withBidAdded,
-  withBidRanks,
-  withBidRemoved,
-  withBidValue,
-} from '../model/bids';
+import { temporaryBid, withBidAdded, withBidRanks, withBidRemoved, withBidValue } from '../model/bids';
 import { runLabelMutation } from './labelMutation';
 import { deleteBid, placeBid, rankBids, updateBid } from './requests';
 

@@ -19,14 +19,22 @@ import {
 import { makeBid, makeLabelRecord } from './testing/fixtures';
 
 const bids = (...values: number[]) =>
-  values.map((value, index) => makeBid({ id: `b${index + 1}`, artist_id: `a${index + 1}`, value, rank: index + 1 }));
+  values.map((value, index) =>
+    makeBid({ id: `b${index + 1}`, artist_id: `a${index + 1}`, value, rank: index + 1 }),
+  );
 
 describe('stepper', () => {
   it.each([
     ['above the advance by more than a step', 1300, 100, 1000, { value: 1200, asked: 1200, isMin: false }],
     ['one step above the advance', 1100, 100, 1000, { value: 1000, asked: 1000, isMin: false }],
     ['at the advance', 1000, 100, 1000, { value: 1000, asked: 900, isMin: true }],
-    ['less than a step above the advance (a changed bid)', 1050, 100, 1000, { value: 1000, asked: 950, isMin: true }],
+    [
+      'less than a step above the advance (a changed bid)',
+      1050,
+      100,
+      1000,
+      { value: 1000, asked: 950, isMin: true },
+    ],
   ])('"-" %s', (_what, value, increment, advance, expected) => {
     expect(stepDown(value, increment, advance)).toEqual(expected);
   });
@@ -55,10 +63,26 @@ describe('profitabilityDays', () => {
 describe('placementRefusal: the checks in their order', () => {
   const signed = [{ artist_id: 'a1' }];
   it.each([
-    ['a value above the cash, before anything else', { value: 101, funds: 100, artistId: null, signatures: signed }, 'cash'],
-    ['a value above the cash on a signed artist', { value: 101, funds: 100, artistId: 'a1', signatures: signed }, 'cash'],
-    ['no artist in the route', { value: 100, funds: 100, artistId: undefined, signatures: signed }, 'noArtist'],
-    ['an artist the label holds or held', { value: 100, funds: 100, artistId: 'a1', signatures: signed }, 'signed'],
+    [
+      'a value above the cash, before anything else',
+      { value: 101, funds: 100, artistId: null, signatures: signed },
+      'cash',
+    ],
+    [
+      'a value above the cash on a signed artist',
+      { value: 101, funds: 100, artistId: 'a1', signatures: signed },
+      'cash',
+    ],
+    [
+      'no artist in the route',
+      { value: 100, funds: 100, artistId: undefined, signatures: signed },
+      'noArtist',
+    ],
+    [
+      'an artist the label holds or held',
+      { value: 100, funds: 100, artistId: 'a1', signatures: signed },
+      'signed',
+    ],
     ['a value equal to the cash', { value: 100, funds: 100, artistId: 'a2', signatures: signed }, null],
     ['0 cash and an advance of 0', { value: 0, funds: 0, artistId: 'a2', signatures: [] }, null],
     ['0 cash and any other advance', { value: 1, funds: 0, artistId: 'a2', signatures: [] }, 'cash'],
@@ -122,14 +146,27 @@ describe('optimistic changes', () => {
 
 describe('budgetFigures', () => {
   it.each([
-    ['100 against 60, 50, 30: the line above the second bid, 40 left unused', 100, [60, 50, 30], true, 2, 1, 60],
+    [
+      '100 against 60, 50, 30: the line above the second bid, 40 left unused',
+      100,
+      [60, 50, 30],
+      true,
+      2,
+      1,
+      60,
+    ],
     ['100 against 60, 40: everything fits exactly', 100, [60, 40], false, null, 2, 100],
     ['100 against a first bid of 120', 100, [120], true, 1, 0, 0],
     ['no bid', 100, [], false, null, 0, 0],
     ['0 against a bid of 0', 0, [0], false, null, 1, 0],
     ['0 against a bid of 1', 0, [1], true, 1, 0, 0],
   ])('%s', (_what, funds, values, overBudget, linePosition, bidsInBudget, committedSum) => {
-    expect(budgetFigures(bids(...values), funds)).toEqual({ overBudget, linePosition, bidsInBudget, committedSum });
+    expect(budgetFigures(bids(...values), funds)).toEqual({
+      overBudget,
+      linePosition,
+      bidsInBudget,
+      committedSum,
+    });
   });
 
   it('counts nothing and draws no line without a funds value', () => {
@@ -144,7 +181,12 @@ describe('budgetFigures', () => {
   it('follows a new order: dragging the cheap third bid to the top brings it into budget', () => {
     const moved = movedBids(bids(60, 50, 30), 2, 0) as ReturnType<typeof bids>;
     expect(moved.map((bid) => bid.value)).toEqual([30, 60, 50]);
-    expect(budgetFigures(moved, 100)).toEqual({ overBudget: true, linePosition: 3, bidsInBudget: 2, committedSum: 90 });
+    expect(budgetFigures(moved, 100)).toEqual({
+      overBudget: true,
+      linePosition: 3,
+      bidsInBudget: 2,
+      committedSum: 90,
+    });
   });
 });
 

@@ -37,6 +37,10 @@ const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
 
+const PrioritizationScreen = lazyScreen(() =>
+  import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
+);
+
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
 const { TracedRoutes } = crashReports;
@@ -62,11 +66,11 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
                 <Route
                   path=":leagueId/label/bid/prioritization"
-                  element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />}
+                  element={<PrioritizationScreen />}
                 />
                 <Route
                   path=":leagueId/label/:labelId/bid/prioritization"
-                  element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />}
+                  element={<PrioritizationScreen />}
                 />
                 <Route
                   path=":leagueId/label/:labelId"

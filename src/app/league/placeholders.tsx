@@ -19,7 +19,6 @@ export interface RoutePlaceholderProps {
   /** The route's name (a RoutePath name, or the name of a path of the tree). */
   route:
     | RouteName
-    | 'LEAGUE_LABEL_BID_PRIORITIZATION'
     | 'LABEL_DISCOVER'
     | 'ACCOUNT_EMAIL'
     | 'ACCOUNT_PASSWORD'
