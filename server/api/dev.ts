@@ -51,6 +51,9 @@ const scenarioBody = z.discriminatedUnion('kind', [
       withBids: z.boolean().default(false),
       withResults: z.boolean().optional(),
       withOffers: z.boolean().default(false),
+      profitable: z.boolean().default(false),
+      benched: z.boolean().default(false),
+      stockTask: z.boolean().default(true),
       bufferDays: z.number().int().min(0).max(2).default(2),
       claimed: z.boolean().default(false),
       overdue: z.boolean().default(false),
@@ -191,6 +194,9 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
           previousDivision: body.previous_division,
           name: body.name,
           labelNames: body.label_names,
+          profitable: body.profitable,
+          benched: body.benched,
+          stockTask: body.stockTask,
         },
         made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
         clock.now(),
@@ -201,6 +207,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
       league_id: result.leagueId,
       invitation_code: result.invitationCode,
       bot_label_ids: result.botLabelIds,
+      artists: result.artists,
       players: await withTokens(ctx, made, labelOf),
     };
   });

@@ -20,6 +20,11 @@ export function setIdTokenProvider(provider: IdTokenProvider | null): void {
   idTokenProvider = provider;
 }
 
+/** The signed-in player's current ID token, or null (for readers of other services of ours). */
+export async function currentIdToken(): Promise<string | null> {
+  return idTokenProvider ? idTokenProvider() : null;
+}
+
 export interface BackendRequestInit {
   /** GET when absent. */
   method?: string;

@@ -41,6 +41,8 @@ const PrioritizationScreen = lazyScreen(() =>
   import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
 );
 
+const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
+
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
 const { TracedRoutes } = crashReports;
@@ -104,10 +106,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/artist/:artistId"
-                  element={<RoutePlaceholder route="LABEL_ARTIST" />}
-                />
+                <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
                 <Route index element={<RoutePlaceholder route="ACCOUNT" />} />

@@ -17,6 +17,7 @@ import { Coin } from '../../kit/art';
 import { LabelLogo } from '../../kit/logo';
 import type { Label, League } from '../../model';
 import { decodeLogo, formatAmount } from '../../model';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { appLinks } from '../../platform/appLinks';
 import { preferences } from '../../prefs/preferences';
 import { settings } from '../../settings';
@@ -151,7 +152,7 @@ export function SearchView({
         </button>
       </header>
 
-      <div className={styles.results} data-testid="search-results">
+      <ScrollArea className={styles.results} data-testid="search-results">
         {status === 'stalled' ? (
           <div className={styles.loading}>
             <LoadingScreen />
@@ -205,7 +206,7 @@ export function SearchView({
             </div>
           )
         )}
-      </div>
+      </ScrollArea>
 
       <FilterSheet isOpen={sheetOpen} setOpen={setSheetOpen} controls={controls} />
     </div>
