@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { ChevronLeftIcon } from '../../kit';
 import { art, TierBadge } from '../../kit/art';
+import { BidSheet } from '../bids/BidSheet';
 import { ActionBar } from './ActionBar';
 import { ArtistMusic, SocialLinks } from './ArtistMusic';
 import type { ArtistDetail } from '../../model/artist';
@@ -33,6 +34,7 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
   const { currentLeague } = useLeagueStore();
   const { user } = useUserStore();
   const [statusOpen, setStatusOpen] = useState(false);
+  const [bidOpen, setBidOpen] = useState(false);
   const [playing, setPlaying] = useState<string | null>(null);
   const artistId = detail.kalyzo_id;
   const view = artistView(
@@ -120,6 +122,21 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
         funds={label.applied_funds}
         leagueId={currentLeague.id || label.league_id}
         labelId={label.id}
+        onBid={() => setBidOpen(true)}
+        special={Boolean(view.special)}
+      />
+      <BidSheet
+        isOpen={bidOpen}
+        setOpen={setBidOpen}
+        artist={{
+          name: detail.name,
+          picture: detail.images[2]?.url ?? detail.images[0]?.url ?? null,
+          tier: detail.data.tier,
+          advance: detail.data.advance,
+          revenue: detail.data.revenue,
+          bidIncrement: detail.data.bid_increment,
+          special: Boolean(view.special),
+        }}
       />
       <StatusSheet
         status={status}
