@@ -166,6 +166,9 @@ async function dragRow(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 - 10, { steps: 4 });
   await page.mouse.move(start.x + start.width / 2, target.y + 6, { steps: 20 });
   await page.waitForTimeout(300);
+  // The row being dragged is lifted on a white background.
+  await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
+  await snap(page, SHOTS, 'prioritization-drag');
   await page.mouse.up();
 }
 

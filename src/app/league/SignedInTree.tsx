@@ -66,10 +66,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
                 <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
-                <Route
-                  path=":leagueId/label/bid/prioritization"
-                  element={<PrioritizationScreen />}
-                />
+                <Route path=":leagueId/label/bid/prioritization" element={<PrioritizationScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/bid/prioritization"
                   element={<PrioritizationScreen />}

@@ -53,8 +53,19 @@ function Amount({ title, value }: { title: string; value: number }) {
 }
 
 export function ActionBar(props: ActionBarProps) {
-  const { status, name, contract, liveContract, owner, pendingBid, funds, leagueId, labelId, onBid, special } =
-    props;
+  const {
+    status,
+    name,
+    contract,
+    liveContract,
+    owner,
+    pendingBid,
+    funds,
+    leagueId,
+    labelId,
+    onBid,
+    special,
+  } = props;
   const actions = useSignatureActions();
   const navigate = useNavigate();
   const [sheet, setSheet] = useState<Sheet>(null);

@@ -11,7 +11,7 @@ import { useMemo, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { rankLabelBids, type BidRequests } from '../../backend/bids';
 import { Button, ChevronLeftIcon, InfoIcon, SheetMessage } from '../../kit';
-import { Coin } from '../../kit/art';
+import { Coin, TierBadge } from '../../kit/art';
 import { BottomSheet } from '../../kit/sheet';
 import { SortableList } from '../../kit/sortable';
 import {
@@ -27,7 +27,7 @@ import {
 import { buildPath, RoutePath } from '../../routes/paths';
 import { trackEvent } from '../../services/analytics';
 import { useAnimationQueue } from '../../services/animationQueue';
-import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import { ARTIST_FALLBACK_PICTURE } from '../../shared/avatar/artistPicture';
 import { BidsIcon } from '../../shared/icons/BidsIcon';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import { PRIORITY_TEXTS } from './texts';
@@ -37,6 +37,11 @@ export interface PrioritizationScreenProps {
   /** The rank request; the backend's unless a test gives a stand-in. */
   requests?: BidRequests;
 }
+
+// The information icon stays on the line of the title's last words.
+const sectionWords = PRIORITY_TEXTS.section.split(' ');
+const sectionHead = sectionWords.slice(0, -2).join(' ');
+const sectionTail = sectionWords.slice(-2).join('\u00a0');
 
 function artistOf(catalogue: ArtistCatalogue, artistId: string) {
   const entry = catalogue[artistId];
@@ -108,8 +113,15 @@ export function PrioritizationScreen({ requests }: PrioritizationScreenProps) {
           onClick={() => addAnimation('bidsPriorization', {})}
           data-testid="prioritization-section"
         >
-          <span className={styles.sectionTitle}>{PRIORITY_TEXTS.section}</span>
-          <InfoIcon size={18} />
+          <span className={styles.sectionTitle}>
+            {sectionHead}{' '}
+            <span className={styles.sectionTail}>
+              {sectionTail}
+              <span className={styles.sectionIcon}>
+                <InfoIcon size={18} />
+              </span>
+            </span>
+          </span>
         </button>
         <p className={styles.sectionHint}>{PRIORITY_TEXTS.sectionHint}</p>
 
@@ -164,13 +176,18 @@ export function PrioritizationScreen({ requests }: PrioritizationScreenProps) {
                   data-value={bid.value}
                 >
                   <span className={styles.position}>{index + 1}</span>
-                  <ArtistAvatar
-                    size="small"
-                    picture={artist.picture}
-                    tier={artist.tier}
+                  <button
+                    type="button"
+                    className={styles.picture}
+                    aria-label={artist.name}
                     onClick={() => openArtist(bid.artist_id)}
                     data-testid="priority-artist"
-                  />
+                  >
+                    <img src={artist.picture || ARTIST_FALLBACK_PICTURE} alt="" draggable={false} />
+                    <span className={styles.pictureBadge}>
+                      <TierBadge tier={artist.tier} size={20} />
+                    </span>
+                  </button>
                   <span className={styles.name}>{artist.name}</span>
                   <span className={styles.amount}>
                     {formatAmount(bid.value, 2)}
