@@ -67,12 +67,22 @@ function get(path: string): Promise<{ status: number; body: string; at: number }
 
 function post(path: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: ready.port, path, method: 'POST', agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve());
-    });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: ready.port,
+        path,
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end('{}');
   });
 }
 

@@ -2,7 +2,11 @@
 import { ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
-const built = await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The local server runs in local mode (sign-in stand-in, dev controls): so does its client.
+const localMode = process.env.VITE_LOCAL_MODE ?? process.env.KALYZO_LOCAL_MODE ?? 'true';
+const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  env: { VITE_LOCAL_MODE: localMode },
+});
 if (built !== 0) process.exit(built);
 
 const server = await import('node:child_process').then(({ spawn }) =>

@@ -13,13 +13,14 @@ const steps = [
   ['Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['Unit and component tests', 'npx', ['vitest', 'run', '--project', 'client']],
   ['Server tests', 'npx', ['vitest', 'run', '--project', 'server']],
-  ['Client build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The scenarios run against the local server: the client is built in local mode.
+  ['Client build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_LOCAL_MODE: 'true' }],
   ['End-to-end scenarios (Chromium)', 'npx', ['playwright', 'test']],
 ];
 
-for (const [title, command, args] of steps) {
+for (const [title, command, args, stepEnv = {}] of steps) {
   console.log(`\n== ${title}`);
-  const code = await run(command, args, { env });
+  const code = await run(command, args, { env: { ...env, ...stepEnv } });
   if (code !== 0) {
     console.error(`\n${title} failed (exit ${code}).`);
     process.exit(code);

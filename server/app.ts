@@ -9,6 +9,9 @@ import { registerAuthRoutes } from './auth/routes';
 import { registerMediaRoutes } from './media/routes';
 import { registerGameRoutes } from './api/index';
 import { registerSearchRoutes } from './search/routes';
+import { registerRateLimits } from './http/rateLimits';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { currentUser } from './api/auth';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
@@ -54,6 +57,9 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     const explanation = status >= 500 ? 'The server could not complete the request' : error.message;
     return reply.status(status).send(errorBody(status, explanation));
   });
+
+  await registerSecurityHeaders(app, ctx);
+  await registerRateLimits(app, ctx.config.limits, (request) => currentUser(request).uid);
 
   registerStorageRoutes(app, ctx);
   registerRemoteConfigRoutes(app, ctx);

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, chmodSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { storageDefaults } from '../common/storageLayout';
+import { isLoopbackHost } from './http/security';
+import { loadRateLimits, type RateLimitSettings } from './http/rateLimits';
+import { parseServiceOrigins } from './http/securityHeaders';
 
 /** Everything the game server takes from its environment. */
 export interface ServerConfig {
@@ -27,6 +30,10 @@ export interface ServerConfig {
   catalogueSeed: number;
   /** Log level of the request log. */
   logLevel: string;
+  /** Request limits of the sign-in service, the code lookups and league creation. */
+  limits: RateLimitSettings;
+  /** Outside service origins the app is configured with, allowed by the page's CSP. */
+  cspServiceOrigins: string[];
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -57,16 +64,30 @@ function loadTokenSecret(env: NodeJS.ProcessEnv, dataDir: string | null): string
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
   const inMemory = env.KALYZO_DATA_DIR === ':memory:';
   const dataDir = inMemory ? null : resolve(root, env.KALYZO_DATA_DIR || '.data');
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  if (dataDir) {
+    // The folder holds the password hashes and the token secret: for the server's user only.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+  }
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  const host = env.HOST || '127.0.0.1';
+  const localMode = flag(env.KALYZO_LOCAL_MODE, true);
+  // Local mode (dev controls, local sign-in) is the default only where nobody else can reach
+  // the server; on any other address it must be asked for by name.
+  const localModeAsked = env.KALYZO_LOCAL_MODE !== undefined && env.KALYZO_LOCAL_MODE !== '';
+  if (localMode && !localModeAsked && !isLoopbackHost(host))
+    throw new Error(
+      `HOST=${host} is reachable from other machines: set KALYZO_LOCAL_MODE=false to serve the game there, ` +
+        'or KALYZO_LOCAL_MODE=true to keep the dev controls on anyway.',
+    );
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host,
     dataDir,
-    localMode: flag(env.KALYZO_LOCAL_MODE, true),
+    localMode,
     tokenSecret: loadTokenSecret(env, dataDir),
     clientDir,
     publicBucket: env.KALYZO_PUBLIC_BUCKET || storageDefaults.publicBucket,
@@ -77,6 +98,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     authProjectId: env.KALYZO_AUTH_PROJECT_ID || 'kalyzo-local',
     catalogueSeed: Number(env.KALYZO_CATALOGUE_SEED || 20261223),
     logLevel: env.KALYZO_LOG_LEVEL || 'info',
+    limits: loadRateLimits(env),
+    cspServiceOrigins: parseServiceOrigins(env.KALYZO_CSP_SERVICE_ORIGINS),
   };
 }
 

@@ -38,3 +38,6 @@ export const forbidden = (explanation = 'You may not act on this resource') =>
 export const notFound = (explanation = 'Could not find requested resource') =>
   new HttpError(404, explanation);
 export const conflict = (explanation: string) => new HttpError(409, explanation);
+export const unsupportedMediaType = (explanation: string) => new HttpError(415, explanation);
+export const tooManyRequests = (explanation = 'Too many requests: try again later') =>
+  new HttpError(429, explanation);

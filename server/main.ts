@@ -3,6 +3,7 @@ import { openDatabase } from './db/database';
 import { createClock } from './clock';
 import { buildApp } from './app';
 import { seedIfEmpty } from './seed/seed';
+import { finishInterruptedJobs } from './game/interruptedJobs';
 import type { AppContext } from './context';
 
 /** Starts the game server: settings, database, first-start seed, routes, then listens. */
@@ -11,6 +12,9 @@ async function main(): Promise<void> {
   const db = openDatabase(config.dataDir);
   const ctx: AppContext = { config, db, clock: createClock() };
   seedIfEmpty(ctx);
+  // A job stopped half-way by the last run (the game still locked) is finished first.
+  const finished = await finishInterruptedJobs(ctx);
+  if (finished.length > 0) console.log(`Finished the interrupted job: ${finished.join(', ')}`);
   const app = await buildApp(ctx);
 
   let closing = false;

@@ -15,3 +15,16 @@ export function parse<S extends z.ZodType>(schema: S, value: unknown, what = 're
     .join('; ');
   throw badRequest(`Invalid ${what}: ${details}`);
 }
+
+// Characters that change how a name is shown without being seen: controls (NUL included),
+// direction overrides and isolates, and zero-width marks. A zero-width joiner is kept only
+// inside an emoji sequence, where it is part of the picture.
+const INVISIBLE = /[\p{Cc}\u061C\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/u;
+const LONE_JOINER = /(?<!\p{Extended_Pictographic}\uFE0F?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
+
+/** True when a text shown to other players holds no invisible or direction-changing character. */
+export function isVisibleText(text: string): boolean {
+  return !INVISIBLE.test(text) && !LONE_JOINER.test(text);
+}
+
+export const INVISIBLE_TEXT_MESSAGE = 'the name holds invisible or control characters';

@@ -93,7 +93,8 @@ function readSettings(): Settings {
     defaultLeagueId: text('VITE_DEFAULT_LEAGUE_ID', storageDefaults.defaultLeagueId),
     catalogueFolder: text('VITE_CATALOGUE_FOLDER', storageDefaults.catalogueFolder),
     shelvesFolder: text('VITE_SHELVES_FOLDER', storageDefaults.shelvesFolder),
-    localMode: flag('VITE_LOCAL_MODE', true),
+    // Off in a hosted build unless asked for (VITE_LOCAL_MODE=true); on under the dev server.
+    localMode: flag('VITE_LOCAL_MODE', import.meta.env.DEV === true),
     remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL', `${backendBaseUrl}/remote-config/v1/values`),
     auth: {
       apiKey: text('VITE_AUTH_API_KEY', 'local-api-key'),

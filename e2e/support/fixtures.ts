@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 
 /** The dev controls of the game server, as the scenarios use them. */
 export class DevControls {
@@ -25,12 +25,48 @@ export class DevControls {
   }
 }
 
-export const test = base.extend<{ dev: DevControls }>({
+/** What a page reports when its Content-Security-Policy refuses something. */
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/** Collects into `violations` what the security policy blocks in every page of `context`. */
+export async function watchCspViolations(context: BrowserContext, violations: CspViolation[]): Promise<void> {
+  await context.exposeBinding('__kalyzoCspViolation', (_source, violation: CspViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __kalyzoCspViolation(v: CspViolation): void })
+      .__kalyzoCspViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+      });
+    });
+  });
+}
+
+export const test = base.extend<{ dev: DevControls; cspViolations: CspViolation[] }>({
   dev: async ({ request }, use) => {
     const dev = new DevControls(request);
     await dev.reset();
     await use(dev);
   },
+  // Every page of every scenario reports the content its security policy blocked; a
+  // scenario with any blocked content fails, so the policy always allows what the game loads.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await watchCspViolations(context, violations);
+      await use(violations);
+      expect(violations, 'content blocked by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

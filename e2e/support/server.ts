@@ -24,6 +24,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       // Scenarios run the jobs through the dev controls; a job started by the wall clock (the
       // nightly update at midnight, say) would change the state under a running scenario.
       KALYZO_SCHEDULER: 'off',
+      // Every scenario signs in from this one address: the per-address limits are raised so
+      // that a whole run never meets them (the per-account and per-player ones stay).
+      KALYZO_LIMIT_AUTH_PER_ADDRESS: '100000/600',
+      KALYZO_LIMIT_CODE_LOOKUPS_PER_ADDRESS: '100000/60',
       ...env,
     },
   });

@@ -36,7 +36,7 @@ describe('analytics intake', () => {
     expect((await server.app.inject({ url: '/dev/analytics?name=screen_view' })).json().events).toHaveLength(
       1,
     );
-    await server.app.inject({ method: 'POST', url: '/dev/analytics/clear' });
+    await server.app.inject({ method: 'POST', url: '/dev/analytics/clear', payload: {} });
     expect((await server.app.inject({ url: '/dev/analytics' })).json().events).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { createTestServer, type TestServer } from '../testing';
 import { listArtists } from '../game/repo/catalogue';
 import { PRICING } from '../game/rules';
 import type { CatalogueArtist } from '../seed/catalogue';
-import { as, playerWithLeague, signUp } from './testing';
+import { as, freshToken, playerWithLeague, signUp } from './testing';
 import { readLabelOf } from './mutationTesting';
 
 let server: TestServer;
@@ -121,5 +121,49 @@ describe('figures of a fresh contract', () => {
     // The contract's rate is the artist's week average, as the detail's rentability.
     expect(Math.abs(days - (detail.data.rentability ?? 0))).toBeLessThanOrEqual(1);
     expect(days).toBeGreaterThan(1);
+  });
+
+  it('after a nightly update the figures follow the credited day', async () => {
+    server = await createTestServer(undefined, WEDNESDAY);
+    const alice = await playerWithLeague(server, 'Alice');
+    const artist = listArtists(server.ctx.db).find((a) => a.tier === 2);
+    if (!artist) throw new Error('no artist');
+    await as(server, alice, {
+      method: 'POST',
+      url: '/v2/bids',
+      payload: { value: artist.advance, artist_id: artist.id, label_id: alice.labelId },
+    });
+    await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: {} });
+    // Saturday the 9th at 04:00 the auction resolved; the update of Sunday credits Saturday.
+    server.ctx.clock.set(new Date('2027-01-10T00:30:00Z'));
+    await server.app.inject({ method: 'POST', url: '/dev/jobs/daily-update', payload: {} });
+    const fresh = await freshToken(server, alice);
+    const [contract] = (await readLabelOf(server, fresh)).signatures as {
+      revenue: number;
+      cum_revenues: number;
+      advance: number;
+      graph: { revenues: { date: string; value: number }[] };
+      profitability: { days_before_profit: number | null; revenue_advance_ratio: number };
+    }[];
+    if (!contract) throw new Error('no contract');
+    expect(contract.graph.revenues.map((p) => p.date)).toEqual(['2027-01-09']);
+    expect(contract.cum_revenues).toBe(contract.graph.revenues[0]?.value);
+    // The daily revenue shown is the one the update credited.
+    expect(contract.revenue).toBe(contract.cum_revenues);
+    expect(contract.profitability.revenue_advance_ratio).toBeCloseTo(
+      contract.cum_revenues / contract.advance,
+      4,
+    );
+    const detail = artistDetailSchema.parse(
+      (await as(server, fresh, { url: `/v2/artists/${artist.id}` })).json(),
+    );
+    expect(detail.simulation[7].graph.revenues.at(-1)).toEqual({
+      date: '2027-01-09',
+      value: contract.revenue,
+    });
+    const average = detail.simulation[7].mean_revenues;
+    expect(contract.profitability.days_before_profit).toBe(
+      Math.ceil((contract.advance - contract.cum_revenues) / average),
+    );
   });
 });

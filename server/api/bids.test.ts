@@ -54,9 +54,9 @@ describe('placing a bid', () => {
       rank: 1,
     });
     expect(watchOf(server, alice.leagueId)).not.toBe(before);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([
-      expect.objectContaining({ id: placed.json().id, rank: 1 }),
-    ]);
+    // The pending bid is in the owner's live record only, never in the public file.
+    expect((await pendingBids(alice)).map((bid) => [bid.id, bid.rank])).toEqual([[placed.json().id, 1]]);
+    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([]);
 
     const watch = watchOf(server, alice.leagueId);
     const again = await place(alice, first, first.advance + first.bidIncrement);
@@ -233,9 +233,7 @@ describe('changing, withdrawing and ordering bids', () => {
       [ids[1], 1],
       [ids[2], 2],
     ]);
-    expect(
-      labelSnapshot(server, alice.leagueId, alice.labelId).bids.map((bid: { id: string }) => bid.id),
-    ).toEqual([ids[1], ids[2]]);
+    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([]);
     expect((await as(server, alice, { method: 'DELETE', url: `/v2/bids/${ids[0]}` })).statusCode).toBe(404);
   });
 

@@ -70,9 +70,11 @@ describe('scenario builder', () => {
     expect(label.current_unclaimed_revenue.n_days).toBe(2);
     expect(label.offers.length).toBeGreaterThanOrEqual(2);
     expect(label.funds).toBeGreaterThan(0);
+    // The public file is the live record without what only the owner may see.
+    const resolved = (b: { id: string }) => label.bids_results.some((r: { id: string }) => r.id === b.id);
     expect(
       JSON.parse(readPublicFile(server.ctx.db, `labels/${built.league_id}/${first.label_id}.json`) as string),
-    ).toEqual(label);
+    ).toEqual({ ...label, bids: label.bids.filter(resolved), offers: [], signatures_actions: [] });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { forbidden, notFound } from '../errors';
-import { parse } from '../validation';
+import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { currentUser } from './auth';
 import { createLabel } from '../game/labels';
 import { ensurePlayer } from '../game/players';
@@ -17,7 +17,8 @@ const createBody = z
       .string()
       .trim()
       .min(1, 'the name is empty')
-      .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`),
+      .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`)
+      .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE),
     league_id: z.string().min(1).max(64),
     avatar: z.string().regex(AVATAR_PATTERN, 'the logo is a shape 0 to 18, "_" and a colour 0 to 19'),
   })

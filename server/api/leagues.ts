@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
-import { forbidden, notFound } from '../errors';
-import { parse } from '../validation';
+import { forbidden, notFound, tooManyRequests } from '../errors';
+import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
@@ -28,7 +28,8 @@ const createBody = z
       .string()
       .trim()
       .min(1, 'the name is empty')
-      .max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`),
+      .max(LEAGUE_NAME_MAX_LENGTH, `the name has more than ${LEAGUE_NAME_MAX_LENGTH} characters`)
+      .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE),
   })
   .strict();
 const leaguesQuery = z.object({ player_id: z.string().min(1).max(128) });
@@ -47,6 +48,8 @@ function memberLeague(db: Db, leagueId: string, playerId: string): LeagueRow {
 /** The public invitation-code lookup: a plain request, with no player behind it. */
 export function registerInvitationLookupRoute(app: FastifyInstance, ctx: AppContext): void {
   app.get('/v2/leagues/invitation/:code', async (request) => {
+    if (!(await request.server.limits.codeLookupsPerAddress.take(request)))
+      throw tooManyRequests('Too many invitation codes tried: try again in a minute');
     const { code } = parse(codeParams, request.params, 'path');
     const league = findLeagueByCode(ctx.db, code);
     return league ? { league_id: league.id } : {};
@@ -74,6 +77,8 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
 
   api.post('/v2/leagues', async (request, reply) => {
     const user = currentUser(request);
+    if (!(await request.server.limits.leagueCreationsPerPlayer.take(request)))
+      throw tooManyRequests('Too many leagues created: try again later');
     const body = parse(createBody, request.body);
     const league = inTransaction(db, () => {
       ensurePlayer(db, user, clock.now());

@@ -56,7 +56,11 @@ describe('league long poll', () => {
     const { watch } = (await as(s, alice, { url: `/v2/leagues/${alice.leagueId}` })).json();
     const pending = as(s, alice, { url: `/v2/leagues/${alice.leagueId}?watch=${watch}` });
     await held(s);
-    const touched = await s.app.inject({ method: 'POST', url: `/dev/leagues/${alice.leagueId}/touch` });
+    const touched = await s.app.inject({
+      method: 'POST',
+      url: `/dev/leagues/${alice.leagueId}/touch`,
+      payload: {},
+    });
     expect((await pending).json().watch).toBe(touched.json().watch);
   });
 

@@ -75,10 +75,10 @@ describe('deals', () => {
       deadline: '2027-01-14T22:59:59.059Z',
     });
     expect(watchOf(server, owner.leagueId)).not.toBe(watch);
+    // Both sides see the open deal in their live records; the public files never hold it.
     for (const player of [owner, attacker]) {
-      expect(
-        labelSnapshot(server, player.leagueId, player.labelId).offers.map((o: { id: string }) => o.id),
-      ).toEqual([sent.json().id]);
+      expect(await offerIds(player)).toEqual([sent.json().id]);
+      expect(labelSnapshot(server, player.leagueId, player.labelId).offers).toEqual([]);
     }
 
     const again = await deal(attacker, owner, target, target.advance + step(target));

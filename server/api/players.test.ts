@@ -141,20 +141,17 @@ describe('players', () => {
     expect(snapshot.players).toContainEqual(expect.objectContaining({ id: alice.uid, name: 'Reine Alice' }));
   });
 
-  it('stores a push token without authentication, and refuses a bad platform', async () => {
+  it('stores a push token for the player of the ID token only', async () => {
     server = await createTestServer();
-    const ok = await server.app.inject({
-      method: 'POST',
-      url: '/v2/players/customerio',
-      payload: { user_id: 'u1', fcm_token: 'tok', platform: 'ios' },
-    });
-    expect(ok.statusCode).toBe(200);
-    const bad = await server.app.inject({
-      method: 'POST',
-      url: '/v2/players/customerio',
-      payload: { user_id: 'u1', fcm_token: 'tok2', platform: 'web' },
-    });
-    expect(bad.statusCode).toBe(400);
+    const alice = await signUp(server, 'Alice');
+    const bob = await signUp(server, 'Bob');
+    const register = (player: typeof alice | null, body: Record<string, unknown>) =>
+      as(server, player, { method: 'POST', url: '/v2/players/customerio', payload: body });
+    const own = { user_id: alice.uid, fcm_token: 'tok', platform: 'ios' };
+    expect((await register(alice, own)).statusCode).toBe(200);
+    expect((await register(null, own)).statusCode).toBe(401);
+    expect((await register(bob, { ...own, fcm_token: 'stolen' })).statusCode).toBe(403);
+    expect((await register(alice, { ...own, platform: 'web' })).statusCode).toBe(400);
     expect(count('push_tokens')).toBe(1);
   });
 });
@@ -220,5 +217,66 @@ describe('deleting a player', () => {
       n: 1,
     });
     expect(readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeDefined();
+  });
+});
+
+describe('names shown to other players', () => {
+  it.each([
+    ['a NUL', 'Ali\u0000ce'],
+    ['a right-to-left override', 'Alice\u202Esdroc'],
+    ['a left-to-right isolate', '\u2066Alice'],
+    ['a zero-width space', 'Al\u200Bice'],
+    ['a byte-order mark', 'Ali\uFEFFce'],
+    ['a lone zero-width joiner', 'Ali\u200Dce'],
+  ])('refuses a name with %s for players, labels and leagues', async (_what, name) => {
+    server = await createTestServer();
+    const alice = await playerWithLeague(server, 'Alice');
+    const answers = await Promise.all([
+      as(server, alice, { method: 'POST', url: '/v2/players', payload: { id: alice.uid, name } }),
+      as(server, alice, {
+        method: 'PATCH',
+        url: '/v2/players/username',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(name),
+      }),
+      as(server, alice, { method: 'POST', url: '/v2/leagues', payload: { name } }),
+      as(server, alice, {
+        method: 'POST',
+        url: '/v2/labels',
+        payload: { name, league_id: alice.leagueId, avatar: '1_1' },
+      }),
+    ]);
+    for (const answer of answers) {
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toContain('invisible or control characters');
+    }
+  });
+
+  it('keeps accents, apostrophes and emoji sequences', async () => {
+    server = await createTestServer();
+    const alice = await playerWithLeague(server, 'Alice');
+    const name = 'Zoé l’Ekip 👩‍🎤';
+    const answer = await as(server, alice, {
+      method: 'PATCH',
+      url: '/v2/players/username',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(name),
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().name).toBe(name);
+  });
+
+  it('reads a new username only from a JSON body', async () => {
+    server = await createTestServer();
+    const alice = await playerWithLeague(server, 'Alice');
+    const answer = await as(server, alice, {
+      method: 'PATCH',
+      url: '/v2/players/username',
+      headers: { 'content-type': 'text/plain' },
+      payload: '"Reine Alice"',
+    });
+    expect(answer.statusCode).toBe(415);
+    const player = await as(server, alice, { url: `/v2/players/${alice.uid}` });
+    expect(player.json().name).toBe('Alice');
   });
 });

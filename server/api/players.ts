@@ -3,7 +3,9 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { deleteAccount } from '../auth/tokens';
-import { parse } from '../validation';
+import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
+import { authenticate } from '../auth/guard';
+import { unsupportedMediaType } from '../errors';
 import { assertSelf, currentUser } from './auth';
 import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } from '../game/players';
 import { upsertPushToken } from '../game/repo/players';
@@ -14,13 +16,15 @@ const playerName = z
   .string()
   .trim()
   .min(1, 'the name is empty')
-  .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`);
+  .max(NAME_MAX_LENGTH, `the name has more than ${NAME_MAX_LENGTH} characters`)
+  .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE);
 /** The name given at sign-up: the typed username, else the display name, else the e-mail (up to 254 characters). */
 const signUpName = z
   .string()
   .trim()
   .min(1, 'the name is empty')
-  .max(254, 'the name has more than 254 characters');
+  .max(254, 'the name has more than 254 characters')
+  .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE);
 const playerId = z.string().min(1).max(128);
 
 const createBody = z.object({ id: playerId, name: signUpName }).strict();
@@ -33,10 +37,20 @@ const pushBody = z
   .strict();
 const idParams = z.object({ id: playerId });
 
-/** Push-token registration: a plain request (the device sends no token of the player). */
+function isJsonContentType(header: string | undefined): boolean {
+  const type = (header ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json' || type === 'applications/json';
+}
+
+/**
+ * Push-token registration: the device names the player it receives messages for, and must
+ * prove it is that player with their ID token (401 without one, 403 for another player).
+ */
 export function registerPushTokenRoute(app: FastifyInstance, ctx: AppContext): void {
   app.post('/v2/players/customerio', { bodyLimit: 8 * 1024 }, async (request) => {
+    const user = await authenticate(ctx, request);
     const body = parse(pushBody, request.body);
+    assertSelf(user, body.user_id);
     inTransaction(ctx.db, () =>
       upsertPushToken(
         ctx.db,
@@ -70,6 +84,9 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
   // The body is the new name as a bare JSON string.
   api.patch('/v2/players/username', async (request) => {
     const user = currentUser(request);
+    // Only a JSON body is read as the name: any other type would keep the quotes as part of it.
+    if (!isJsonContentType(request.headers['content-type']))
+      throw unsupportedMediaType('The new name is sent as a JSON text');
     const name = parse(playerName, request.body);
     const row = inTransaction(ctx.db, () => {
       const now = ctx.clock.now();

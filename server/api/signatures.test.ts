@@ -73,9 +73,8 @@ describe('contract tasks', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ signature_id: light.id, task: 'deactivate', status: 'inactive' });
     expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).signatures_actions).toEqual([
-      expect.objectContaining({ signature_id: light.id, task: 'deactivate' }),
-    ]);
+    expect(await actionsOf(alice)).toEqual([[light.id, 'deactivate']]);
+    expect(labelSnapshot(server, alice.leagueId, alice.labelId).signatures_actions).toEqual([]);
 
     // The same task again changes nothing; the opposite one undoes it.
     const after = watchOf(server, alice.leagueId);

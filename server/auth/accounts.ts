@@ -121,7 +121,7 @@ export function insertAccount(ctx: AppContext, account: NewAccount): AccountRow 
       account.photoUrl ?? null,
       now,
       account.lastLoginAt ?? null,
-      Math.floor(now / 1000),
+      Math.floor(ctx.clock.wallNowMs() / 1000),
     );
   if (email && account.passwordHash) syncPasswordLink(ctx.db, uid);
   return findAccount(ctx.db, uid) as AccountRow;
@@ -158,7 +158,7 @@ export function recordLogin(ctx: AppContext, uid: string): void {
 export function revokeSessions(ctx: AppContext, uid: string): void {
   ctx.db
     .prepare('UPDATE auth_accounts SET valid_since = ? WHERE uid = ?')
-    .run(Math.floor(ctx.clock.nowMs() / 1000), uid);
+    .run(Math.floor(ctx.clock.wallNowMs() / 1000), uid);
   ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
 }
 

@@ -25,3 +25,10 @@ export function authErrorBody(statusCode: number, message: string): AuthErrorBod
 }
 
 export const authError = (code: string, detail?: string) => new AuthApiError(code, detail);
+
+/** The identity service's refusal once an address or an account has tried too often. */
+export const tooManyAttempts = () =>
+  new AuthApiError(
+    'TOO_MANY_ATTEMPTS_TRY_LATER',
+    'Too many unsuccessful login attempts. Please try again later.',
+  );

@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { signGoogleIdToken } from './google';
 import { callAuth, claimsOf, errorMessage, signUp } from './testkit';
 
 let server: TestServer;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
 });
+
+/** Moves the machine's time (token lifetimes are counted in it), and the server clock with it. */
+function passRealTime(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 function post(url: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
   return server.app.inject({
@@ -116,6 +123,12 @@ describe('the local Google account chooser', () => {
     '/%0a/x\n',
     ' /x',
     '/\t/evil.example',
+    '/.//evil.example/x',
+    '/..//h',
+    '/%2e//h',
+    '/%2E%2E//h',
+    '/league/a/../../..//h',
+    '/./\\evil.example',
   ])('refuses to send the browser to %j', async (redirect) => {
     server = await createTestServer();
     const page = await server.app.inject({
@@ -131,6 +144,11 @@ describe('the local Google account chooser', () => {
 
   it('refuses a post from another site, and a bad e-mail', async () => {
     server = await createTestServer();
+    const linked = await server.app.inject({
+      url: '/emulator/auth/google?redirect=/',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    expect(linked.statusCode).toBe(403);
     const crossSite = await post(
       '/emulator/auth/google',
       { redirect: '/', email: 'x@gmail.com' },
@@ -166,7 +184,7 @@ describe('the local Google account chooser', () => {
           name: null,
           picture: null,
         });
-        s.ctx.clock.advance(601_000);
+        passRealTime(601_000);
         return token;
       },
     ],

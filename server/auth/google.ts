@@ -2,11 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import type { AppContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
 import { isValidEmail, normaliseEmail } from './accounts';
 import { authError } from './errors';
 import { escapeHtml, formFields, isSameOriginPost, scriptLiteral, sendPage } from './html';
 import { derivedKey } from './tokens';
+import { isSameOriginRequest } from '../http/security';
 
 /**
  * Google sign-in in local mode. The game server plays Google: a small account chooser page
@@ -33,7 +34,7 @@ export function googleAudience(ctx: AppContext): string {
 }
 
 export async function signGoogleIdToken(ctx: AppContext, identity: GoogleIdentity): Promise<string> {
-  const iat = Math.floor(ctx.clock.nowMs() / 1000);
+  const iat = Math.floor(ctx.clock.wallNowMs() / 1000);
   const claims: Record<string, unknown> = { email: identity.email, email_verified: true };
   if (identity.name) claims.name = identity.name;
   if (identity.picture) claims.picture = identity.picture;
@@ -54,7 +55,7 @@ export async function verifyGoogleIdToken(ctx: AppContext, token: string): Promi
       algorithms: ['HS256'],
       issuer: GOOGLE_ISSUER,
       audience: googleAudience(ctx),
-      currentDate: ctx.clock.now(),
+      currentDate: new Date(ctx.clock.wallNowMs()),
       requiredClaims: ['sub', 'email', 'iat', 'exp'],
     });
     if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') throw new Error('malformed');
@@ -93,7 +94,13 @@ export function safeAppPath(value: unknown): string | null {
     return null;
   }
   if (url.origin !== base) return null;
-  return url.pathname + url.search;
+  // Dot segments fold away on resolution ("/.//h" becomes "//h"), and what is left may name
+  // another host: the result itself must resolve to this origin again, unchanged.
+  const path = url.pathname + url.search;
+  if (path.startsWith('//') || path.includes('\\')) return null;
+  const again = new URL(path, base);
+  if (again.origin !== base || again.pathname + again.search !== path) return null;
+  return path;
 }
 
 function listIdentities(ctx: AppContext): GoogleIdentity[] {
@@ -210,6 +217,9 @@ ${cancel}`,
 /** Hands the result to the app: back to its path with the result in the fragment, or to the opener window. */
 function handBack(reply: FastifyReply, target: Return, result: { idToken: string } | { error: string }) {
   if (target.mode === 'redirect') {
+    // The address is checked once more where it is built: nothing but a page of this origin.
+    if (safeAppPath(target.path) !== target.path)
+      throw badRequest('The return address is not a page of the app');
     const fragment =
       'idToken' in result
         ? `google_id_token=${encodeURIComponent(result.idToken)}`
@@ -232,8 +242,10 @@ function handBack(reply: FastifyReply, target: Return, result: { idToken: string
 const chooserPostFields = (request: FastifyRequest) => formFields(request.body);
 
 export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): void {
-  const localOnly = async () => {
+  // Local mode only, and only for the app's own pages (a link or a form of another site is refused).
+  const localOnly = async (request: FastifyRequest) => {
     if (!ctx.config.localMode) throw notFound();
+    if (!isSameOriginRequest(request)) throw forbidden('The account chooser only answers its own pages');
   };
 
   app.get(CHOOSER_PATH, { onRequest: localOnly }, async (request, reply) => {

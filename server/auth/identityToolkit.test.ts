@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { callAuth, claimsOf, errorMessage, refresh, signUp } from './testkit';
 
 let server: TestServer;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
 });
+
+/** Moves the machine's time (token lifetimes are counted in it), and the server clock with it. */
+function passRealTime(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 describe('e-mail accounts', () => {
   it('signs up, signs in and looks up with the answers the SDK reads', async () => {
@@ -160,7 +167,7 @@ describe('refresh', () => {
   it('gives a new ID token for the refresh token, keeping the sign-in time', async () => {
     server = await createTestServer({}, new Date('2026-03-02T10:00:00Z'));
     const up = await signUp(server, 'refresh@exemple.fr');
-    server.ctx.clock.advance(50 * 60 * 1000);
+    passRealTime(50 * 60 * 1000);
     const response = await refresh(server, up.refreshToken);
     expect(response.statusCode).toBe(200);
     const body = response.json();
@@ -200,7 +207,7 @@ describe('account changes', () => {
   it('changes the password: new tokens for the caller, the old session is over', async () => {
     server = await createTestServer({}, new Date('2026-03-02T10:00:00Z'));
     const up = await signUp(server, 'change@exemple.fr', 'ancien-mot');
-    server.ctx.clock.advance(5000);
+    passRealTime(5000);
     const changed = await callAuth(server, 'update', {
       idToken: up.idToken,
       password: 'nouveau-mot',
@@ -248,7 +255,7 @@ describe('account changes', () => {
       'WEAK_PASSWORD : Password should be at least 6 characters',
     );
 
-    server.ctx.clock.advance(2000);
+    passRealTime(2000);
     const changed = await callAuth(server, 'update', {
       idToken: up.idToken,
       email: 'Nouveau@exemple.fr',

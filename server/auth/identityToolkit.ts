@@ -20,7 +20,7 @@ import {
   deleteAccount,
   type AccountRow,
 } from './accounts';
-import { authError } from './errors';
+import { authError, tooManyAttempts } from './errors';
 import { GOOGLE_ISSUER, verifyGoogleIdToken } from './google';
 import { hashPassword, verifyPassword } from './passwords';
 import { checkResetCode, resetAccountFor, resetPassword, sendPasswordReset } from './reset';
@@ -136,6 +136,10 @@ async function signInWithPassword(ctx: AppContext, request: FastifyRequest) {
   const email = normaliseEmail(body.email);
   if (!isValidEmail(email)) throw authError('INVALID_EMAIL');
   if (body.password === undefined || body.password === '') throw authError('MISSING_PASSWORD');
+  // Every attempt counts against the account and a success gives its count back, so only
+  // failures add up; past the limit each attempt doubles the wait, with no hash computed.
+  const failures = request.server.limits.passwordFailuresPerAccount;
+  if (!(await failures.take(request))) throw tooManyAttempts();
   const account = findAccountByEmail(ctx.db, email);
   // The hash is computed even for an unknown address, so that the answer time tells nothing.
   const matches =
@@ -144,6 +148,7 @@ async function signInWithPassword(ctx: AppContext, request: FastifyRequest) {
   if (!account) throw authError('EMAIL_NOT_FOUND');
   if (!matches) throw authError('INVALID_PASSWORD');
   if (account.disabled) throw authError('USER_DISABLED');
+  await failures.giveBack(request);
   const opened = inTransaction(ctx.db, () => {
     recordLogin(ctx, account.uid);
     return insertRefreshToken(ctx, account.uid, 'password');
@@ -387,6 +392,7 @@ async function sendOobCode(ctx: AppContext, request: FastifyRequest) {
     throw authError('INVALID_REQ_TYPE', 'Only PASSWORD_RESET is available');
   if (body.email && !isValidEmail(normaliseEmail(body.email))) throw authError('INVALID_EMAIL');
   const account = resetAccountFor(ctx, body.email);
+  if (!(await request.server.limits.resetMailsPerAccount.take(request))) throw tooManyAttempts();
   sendPasswordReset(ctx, request, account);
   return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
 }

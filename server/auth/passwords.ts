@@ -8,13 +8,42 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 const COST = { N: 2 ** 15, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+/**
+ * Hashing runs on libuv's thread pool, which also checks the ID token of every signed-in
+ * request and reads files. Hashes take turns on at most half of it, so that a flood of
+ * sign-ins queues behind itself and never in front of the players' reads.
+ */
+const HASH_SLOTS = Math.max(1, Math.floor((Number(process.env.UV_THREADPOOL_SIZE) || 4) / 2));
+let busySlots = 0;
+const waitingForSlot: (() => void)[] = [];
+
+async function takeSlot(): Promise<void> {
+  if (busySlots < HASH_SLOTS) {
+    busySlots += 1;
+    return;
+  }
+  // The slot is handed over directly by the hash that frees it.
+  await new Promise<void>((resolve) => waitingForSlot.push(resolve));
+}
+
+function freeSlot(): void {
+  const next = waitingForSlot.shift();
+  if (next) next();
+  else busySlots -= 1;
+}
+
+async function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   const maxmem = 256 * (options.N ?? COST.N) * (options.r ?? COST.r) + 1024 * 1024;
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  await takeSlot();
+  try {
+    return await new Promise((resolve, reject) => {
+      scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem }, (error, key) =>
+        error ? reject(error) : resolve(key),
+      );
+    });
+  } finally {
+    freeSlot();
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { callAuth, errorMessage, refresh, signUp } from './testkit';
 
 let server: TestServer;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
 });
+
+/** Moves the machine's time (token lifetimes are counted in it), and the server clock with it. */
+function passRealTime(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 interface Message {
   to: string;
@@ -71,7 +78,7 @@ describe('password reset', () => {
     expect(weak.statusCode).toBe(400);
     expect(weak.body).toContain('Le mot de passe doit faire au moins 6 caractères.');
 
-    server.ctx.clock.advance(2000);
+    passRealTime(2000);
     const done = await postForm(code, 'nouveau-mot');
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('ton mot de passe est changé');

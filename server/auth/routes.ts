@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { parse } from '../validation';
 import { createAccount, findAccount } from './accounts';
-import { AuthApiError, authError, authErrorBody } from './errors';
+import { AuthApiError, authError, authErrorBody, tooManyAttempts } from './errors';
 import { authenticate } from './guard';
 import { registerGoogleChooser } from './google';
 import { formFields } from './html';
@@ -69,6 +69,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.register(async (sdk) => {
     sdk.setErrorHandler(sdkErrorHandler());
     sdk.addHook('onRequest', async (request, reply) => allowCrossOrigin(request, reply));
+    sdk.addHook('onRequest', async (request) => {
+      if (request.method !== 'OPTIONS' && !(await request.server.limits.authPerAddress.take(request)))
+        throw tooManyAttempts();
+    });
 
     sdk.options(`${IDENTITY_TOOLKIT_PREFIX}/:operation`, preflight);
     sdk.post<{ Params: { operation: string } }>(`${IDENTITY_TOOLKIT_PREFIX}/:operation`, async (request) => {

@@ -1,13 +1,20 @@
 import { SignJWT } from 'jose';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { CUSTOM_TOKEN_AUDIENCE, createAccount, deleteAccount, signCustomToken, signIdToken } from './tokens';
 import { callAuth, claimsOf, errorMessage, signUp } from './testkit';
 
 let server: TestServer;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
 });
+
+/** Moves the machine's time (token lifetimes are counted in it), and the server clock with it. */
+function passRealTime(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 function exchange(idToken?: string, headers: Record<string, string> = {}) {
   return server.app.inject({
@@ -91,7 +98,7 @@ describe('the custom token exchange and the bearer guard', () => {
       'expired',
       async (s: TestServer) => {
         const token = await signCustomToken(s.ctx, 'u1');
-        s.ctx.clock.advance(301_000);
+        passRealTime(301_000);
         return token;
       },
     ],
@@ -118,7 +125,7 @@ describe('the custom token exchange and the bearer guard', () => {
       'an expired token',
       async (s: TestServer, uid: string) => {
         const token = await signIdToken(s.ctx, { uid });
-        s.ctx.clock.advance(3601_000);
+        passRealTime(3601_000);
         return token;
       },
     ],

@@ -34,8 +34,9 @@ export function issuer(ctx: AppContext): string {
   return `https://securetoken.google.com/${ctx.config.authProjectId}`;
 }
 
+/** Token times are the machine's, not the game clock's (which the dev controls move). */
 function nowSeconds(ctx: AppContext): number {
-  return Math.floor(ctx.clock.nowMs() / 1000);
+  return Math.floor(ctx.clock.wallNowMs() / 1000);
 }
 
 export interface IdTokenSubject {
@@ -68,7 +69,7 @@ export interface IdTokenClaims extends JWTPayload {
 }
 
 /**
- * Signs an ID token for a player: one hour from the server clock's now, HS256 with the
+ * Signs an ID token for a player: one hour from the machine's now, HS256 with the
  * token secret. Tests of the game API use it (with createAccount) to act as a player.
  */
 export async function signIdToken(ctx: AppContext, user: IdTokenSubject): Promise<string> {
@@ -128,7 +129,7 @@ export function idTokenForAccount(
 }
 
 /**
- * Checks an ID token's signature, issuer, audience and times against the server clock.
+ * Checks an ID token's signature, issuer, audience and times against the machine's time.
  * Throws INVALID_ID_TOKEN or TOKEN_EXPIRED; does not look at the account.
  */
 export async function verifyIdTokenSignature(ctx: AppContext, token: string): Promise<IdTokenClaims> {
@@ -137,7 +138,7 @@ export async function verifyIdTokenSignature(ctx: AppContext, token: string): Pr
       algorithms: ['HS256'],
       issuer: issuer(ctx),
       audience: ctx.config.authProjectId,
-      currentDate: ctx.clock.now(),
+      currentDate: new Date(ctx.clock.wallNowMs()),
       requiredClaims: ['sub', 'iat', 'exp'],
     });
     const claims = payload as IdTokenClaims;
@@ -193,7 +194,7 @@ export async function verifyCustomToken(ctx: AppContext, token: string): Promise
       algorithms: ['HS256'],
       issuer: CUSTOM_TOKEN_ISSUER,
       audience: CUSTOM_TOKEN_AUDIENCE,
-      currentDate: ctx.clock.now(),
+      currentDate: new Date(ctx.clock.wallNowMs()),
       requiredClaims: ['iat', 'exp'],
     });
     const uid = payload.uid;

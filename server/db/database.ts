@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { chmodSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations as allMigrations, type Migration } from './migrations';
 
@@ -9,8 +10,14 @@ export type Db = Database.Database;
  * folder is given (tests). WAL keeps readers off the writer's way; foreign keys are on.
  */
 export function openDatabase(dataDir: string | null, migrations: Migration[] = allMigrations): Db {
-  const db = new Database(dataDir ? join(dataDir, 'kalyzo.sqlite') : ':memory:');
-  if (dataDir) db.pragma('journal_mode = WAL');
+  const file = dataDir ? join(dataDir, 'kalyzo.sqlite') : null;
+  const db = new Database(file ?? ':memory:');
+  if (file) {
+    db.pragma('journal_mode = WAL');
+    // The database holds password hashes: readable by the server's user only, and so are
+    // the journal files beside it (made with the database's own mode from here on).
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrations);

@@ -7,6 +7,7 @@ import { setRemoteValues, readRemoteValues } from '../api/remoteConfig';
 import { resetDatabase } from '../seed/seed';
 import { registerAuthDevRoutes } from '../auth/routes';
 import { registerGameDevRoutes } from '../api/index';
+import { assertDevControlRequest } from '../http/security';
 
 const clockBody = z.union([
   z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
@@ -25,13 +26,15 @@ const remoteConfigBody = z
 
 /**
  * Dev controls: time, remote values and a database reset, for tests and demos. They
- * exist only in local mode; anywhere else every `/dev/` address answers 404.
+ * exist only in local mode; anywhere else every `/dev/` address answers 404. They answer
+ * same-origin requests only, and every change takes a JSON body.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.register(
     async (dev) => {
-      dev.addHook('onRequest', async () => {
+      dev.addHook('onRequest', async (request) => {
         if (!ctx.config.localMode) throw notFound();
+        assertDevControlRequest(request);
       });
 
       dev.get('/clock', async () => ({ now: ctx.clock.now().toISOString(), offsetMs: ctx.clock.offsetMs() }));

@@ -17,9 +17,12 @@ export function contractRates(
   for (const signature of signatures) {
     if (signature.status === 'ended') continue;
     const day = rateDay(signature.created_at, lastDailyUpdateDay);
-    const key = `${signature.artist_id}|${day}`;
+    const key = `${signature.artist_id}|${signature.tier}|${day}`;
     if (!byArtistDay.has(key))
-      byArtistDay.set(key, rateOf(artistRevenueWindow(db, signature.artist_id, day, RATE_DAYS)));
+      byArtistDay.set(
+        key,
+        rateOf(artistRevenueWindow(db, signature.artist_id, day, RATE_DAYS), signature.tier),
+      );
     const rate = byArtistDay.get(key);
     if (rate) rates.set(signature.id, rate);
   }

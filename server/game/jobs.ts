@@ -9,6 +9,7 @@ import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { placeWins, resolveAuction, type AuctionBid } from './auction';
+import { clearJobMark, markJobRunning } from './jobMarks';
 import { addBots, botsToAdd, chooseBotBids } from './bots';
 import { seededPick } from './names';
 import { publishLeague, publishRanking } from './publish';
@@ -702,7 +703,10 @@ export async function runDailyUpdate(
   options: { force?: boolean } = {},
 ): Promise<DailyReport[]> {
   const { db, clock } = ctx;
-  inTransaction(db, () => setGameLock(db, clock.now()));
+  inTransaction(db, () => {
+    setGameLock(db, clock.now());
+    markJobRunning(db, 'daily-update', clock.now());
+  });
   const reports: DailyReport[] = [];
   try {
     for (const league of activeLeagues(db)) {
@@ -711,7 +715,10 @@ export async function runDailyUpdate(
       if (report) reports.push(report);
     }
   } finally {
-    inTransaction(db, () => setGameLock(db, null));
+    inTransaction(db, () => {
+      setGameLock(db, null);
+      clearJobMark(db, 'daily-update');
+    });
   }
   return reports;
 }

@@ -13,14 +13,14 @@ describe('contractFigures', () => {
         tier: 3,
         advance: 1_000_000,
         earned: [],
-        rate: { day: 30_000, average: 20_000 },
+        rate: { day: 45_000, average: 30_000 },
       },
       revenue: 45_000,
       cum: 0,
       profitability: {
         is_profitable: false,
         profitability_score: 0,
-        days_before_profit: 34, // 1 000 000 / (20 000 × 1.5) = 33.3
+        days_before_profit: 34, // 1 000 000 / 30 000 = 33.3
         revenue_advance_ratio: 0,
       },
     },
@@ -85,7 +85,7 @@ describe('contractFigures', () => {
         tier: 2,
         advance: 300,
         earned: days(200, 205),
-        rate: { day: 100, average: 100 },
+        rate: { day: 125, average: 125 },
       },
       revenue: 125,
       cum: 405,
@@ -191,9 +191,16 @@ describe('rateDay', () => {
 });
 
 describe('rateOf', () => {
-  it('takes the last day and the mean of a window', () => {
-    expect(rateOf([{ value: 10 }, { value: 20 }, { value: 60 }])).toEqual({ day: 60, average: 30 });
-    expect(rateOf([])).toBeUndefined();
+  it.each([
+    [1, { day: 60, average: 30 }],
+    // Each day is boosted and rounded as the nightly update credits it: 15, 30, 90.
+    [3, { day: 90, average: 45 }],
+  ] as const)('takes the last day and the mean of a window, boosted for tier %d', (tier, rate) => {
+    expect(rateOf([{ value: 10 }, { value: 20 }, { value: 60 }], tier)).toEqual(rate);
+  });
+
+  it('has no rate without days', () => {
+    expect(rateOf([], 1)).toBeUndefined();
   });
 });
 

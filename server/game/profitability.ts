@@ -34,7 +34,7 @@ export interface ContractFigures {
   profitability: ContractProfitability;
 }
 
-/** The artist's revenue rate for a contract, before the tier boost. */
+/** The artist's revenue rate for a contract, with the boost of the contract's tier. */
 export interface ArtistRate {
   /** Revenue of the last completed day. */
   day: number;
@@ -79,8 +79,8 @@ export function contractFigures(input: {
     cumPoints.push({ date: point.day, value: cum });
   }
   const lastEarned = points[points.length - 1]?.value ?? 0;
-  const dayRevenue = input.rate ? boosted(input.rate.day, input.tier) : lastEarned;
-  const averageRevenue = input.rate ? input.rate.average * PRICING[input.tier].boost : lastEarned;
+  const dayRevenue = input.rate ? input.rate.day : lastEarned;
+  const averageRevenue = input.rate ? input.rate.average : lastEarned;
   const revenue = input.status === 'ended' ? 0 : dayRevenue;
   const profits = cum - input.advance;
   const ratio = input.advance > 0 ? cum / input.advance : 0;
@@ -113,9 +113,10 @@ export function rateDay(signedAt: string, lastDailyUpdateDay: string | null): st
   return credited > beforeSigning ? credited : beforeSigning;
 }
 
-/** The rate of a window of daily revenues (oldest first). */
-export function rateOf(window: readonly { value: number }[]): ArtistRate | undefined {
+/** The rate of a window of daily revenues before the boost (oldest first), for a contract of `tier`. */
+export function rateOf(window: readonly { value: number }[], tier: Tier): ArtistRate | undefined {
   if (window.length === 0) return undefined;
-  const total = window.reduce((sum, d) => sum + d.value, 0);
-  return { day: window[window.length - 1]?.value ?? 0, average: total / window.length };
+  const days = window.map((d) => boosted(d.value, tier));
+  const total = days.reduce((sum, value) => sum + value, 0);
+  return { day: days[days.length - 1] ?? 0, average: total / days.length };
 }

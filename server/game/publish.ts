@@ -35,6 +35,7 @@ import {
   type LabelState,
   type LeagueRecord,
 } from './records';
+import { publicLabelSnapshot } from './publicSnapshots';
 
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
@@ -160,7 +161,7 @@ export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: stri
     writePublicFile(
       db,
       storagePaths.labelSnapshot(leagueId, label.id),
-      labelRecord(loadLabelState(db, label, league)),
+      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league))),
       at,
     );
   }

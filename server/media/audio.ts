@@ -8,7 +8,7 @@ import { Rng } from '../seed/random';
  * without kick every eighth bar, and a melody that answers itself every other four bars.
  */
 
-export const SAMPLE_RATE = 22_050;
+export const SAMPLE_RATE = 16_000;
 /** Length of every preview, as the music service's previews. */
 export const PREVIEW_S = 30;
 

@@ -48,8 +48,8 @@ export interface RecentTrackEntry {
 
 const PICTURE_CACHE = 'public, max-age=86400';
 const PICTURE_BYTES = 24 * 1024 * 1024;
-// A 30-second preview weighs about 1.3 MB: the cache keeps the last few dozen.
-const AUDIO_BYTES = 48 * 1024 * 1024;
+// A 30-second preview weighs about 940 KB: the cache keeps the last sixty or so.
+const AUDIO_BYTES = 64 * 1024 * 1024;
 
 const artistParams = z.object({
   artistId: z.string().regex(UUID_V4, 'expected an artist id'),

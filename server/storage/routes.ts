@@ -7,7 +7,9 @@ import { readPublicFile } from './publicFiles';
 export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const prefix = `${ctx.config.storagePrefix}/${ctx.config.publicBucket}/`;
   app.get(`${prefix}*`, async (request, reply) => {
-    const path = decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+    // The router has already decoded the address once; decoding again would read "%25" as a
+    // broken escape.
+    const path = (request.params as { '*': string })['*'] ?? '';
     const content = path ? readPublicFile(ctx.db, path) : undefined;
     if (content === undefined) throw notFound(`No public file at ${path}`);
     return reply

@@ -5,6 +5,7 @@ import {
   backendRequest,
   composeErrorMessage,
   setIdTokenProvider,
+  setSessionExpiredHandler,
 } from './client';
 import { jsonResponse, mockFetch } from './testing/fetchMock';
 
@@ -14,6 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setIdTokenProvider(null);
+  setSessionExpiredHandler(null);
   vi.unstubAllGlobals();
 });
 
@@ -119,5 +121,57 @@ describe('backendRequest', () => {
     expect(composeErrorMessage(404, 'Not Found', 'Player does not have any league')).toContain(
       'Player does not have any league',
     );
+  });
+});
+
+describe('a refused token', () => {
+  const refused = () =>
+    jsonResponse(
+      { statusCode: 401, error: 'Unauthorized', message: 'Unauthorized: bad token' },
+      { status: 401 },
+    );
+
+  function session(fresh: () => Promise<string | null>) {
+    const provider = vi.fn(async (forceRefresh?: boolean) => (forceRefresh ? fresh() : 'stale-token'));
+    const expired = vi.fn();
+    setIdTokenProvider(provider);
+    setSessionExpiredHandler(expired);
+    return { provider, expired };
+  }
+
+  it.each([
+    ['the retry succeeds', [401, 200], async () => 'new-token', false, ['stale-token', 'new-token']],
+    ['the retry is refused again', [401, 401], async () => 'new-token', true, ['stale-token', 'new-token']],
+    ['no new token comes', [401], async () => null, true, ['stale-token']],
+    [
+      'the refresh fails',
+      [401],
+      async () => Promise.reject(new Error('auth/user-token-expired')),
+      true,
+      ['stale-token'],
+    ],
+  ])('is refreshed once and sent again: %s', async (_case, statuses, fresh, signsOut, sent) => {
+    const { provider, expired } = session(fresh);
+    let call = 0;
+    const http = mockFetch(() =>
+      (statuses[call++] ?? 200) === 401 ? refused() : jsonResponse({ ok: true }),
+    );
+    const answer = backendRequest('/v2/a', { method: 'POST', body: '{"x":1}' });
+    if (signsOut) await expect(answer).rejects.toMatchObject({ status: 401 });
+    else await expect(answer).resolves.toEqual({ ok: true });
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual(sent.map((t) => `Bearer ${t}`));
+    expect(http.requests.every((r) => r.body === '{"x":1}')).toBe(true);
+    expect(provider.mock.calls.filter(([force]) => force === true)).toHaveLength(1);
+    expect(expired).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
+  it('signs nobody out for a 403, nor for a 401 while signed out', async () => {
+    const { expired } = session(async () => 'new-token');
+    mockFetch(() => jsonResponse({ message: 'Forbidden: not yours' }, { status: 403 }));
+    await expect(backendRequest('/v2/a')).rejects.toMatchObject({ status: 403 });
+    setIdTokenProvider(async () => null);
+    mockFetch(refused);
+    await expect(backendRequest('/v2/a')).rejects.toMatchObject({ status: 401 });
+    expect(expired).not.toHaveBeenCalled();
   });
 });

@@ -10,10 +10,14 @@
  */
 import { settings } from '../settings';
 
-/** Gives the current ID token of the signed-in player, or null when nobody is signed in. */
-export type IdTokenProvider = () => Promise<string | null>;
+/**
+ * Gives the current ID token of the signed-in player, or null when nobody is signed in;
+ * with `forceRefresh`, a new one from the sign-in service.
+ */
+export type IdTokenProvider = (forceRefresh?: boolean) => Promise<string | null>;
 
 let idTokenProvider: IdTokenProvider | null = null;
+let sessionExpiredHandler: (() => void) | null = null;
 
 /** Registers (or, with null, removes) the source of the bearer token of every client request. */
 export function setIdTokenProvider(provider: IdTokenProvider | null): void {
@@ -23,6 +27,14 @@ export function setIdTokenProvider(provider: IdTokenProvider | null): void {
 /** The signed-in player's current ID token, or null (for readers of other services of ours). */
 export async function currentIdToken(): Promise<string | null> {
   return idTokenProvider ? idTokenProvider() : null;
+}
+
+/**
+ * Registers (or removes) what happens when the backend refuses the player's token even
+ * after a refresh: the session signs the player out and says so.
+ */
+export function setSessionExpiredHandler(handler: (() => void) | null): void {
+  sessionExpiredHandler = handler;
 }
 
 export interface BackendRequestInit {
@@ -136,15 +148,31 @@ async function errorFromResponse(response: Response): Promise<BackendError> {
  * cancellations are raised as the platform reports them.
  */
 export async function backendRequest<T = unknown>(path: string, init: BackendRequestInit = {}): Promise<T> {
-  const headers: Record<string, string> = { ...init.headers };
-  const token = idTokenProvider ? await idTokenProvider() : null;
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(backendUrl(path), {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body ?? null,
-    signal: init.signal ?? null,
-  });
+  const send = (token: string | null) => {
+    const headers: Record<string, string> = { ...init.headers };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return fetch(backendUrl(path), {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body ?? null,
+      signal: init.signal ?? null,
+    });
+  };
+  const provider = idTokenProvider;
+  const token = provider ? await provider() : null;
+  let response = await send(token);
+  // A refused token is refreshed once and the request sent again; refused again (or not
+  // refreshable), the session is over and the player is signed out, never left on a stale screen.
+  if (response.status === 401 && provider && token) {
+    let fresh: string | null = null;
+    try {
+      fresh = await provider(true);
+    } catch {
+      fresh = null;
+    }
+    if (fresh) response = await send(fresh);
+    if (!fresh || response.status === 401) sessionExpiredHandler?.();
+  }
   if (!response.ok) throw await errorFromResponse(response);
   const text = await response.text();
   if (text.trim() === '') return null as T;

@@ -270,14 +270,14 @@ describe('plain requests', () => {
     await expect(api.requestCustomToken('x')).rejects.toThrow();
   });
 
-  it('push token: JSON content type only, and a readable failure when it cannot be sent', async () => {
+  it("push token: JSON content type and the player's ID token, and a readable failure when it cannot be sent", async () => {
     const http = mockFetch(() => new Response(''));
-    await api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'ios' });
-    expect(http.last().headers).toEqual(JSON_CT);
+    await api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'ios' }, 'id-1');
+    expect(http.last().headers).toEqual({ ...JSON_CT, authorization: 'Bearer id-1' });
     expect(http.last().body).toBe('{"user_id":"u1","fcm_token":"t","platform":"ios"}');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(
-      api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'android' }),
+      api.sendPushTokenToBackend({ user_id: 'u1', fcm_token: 't', platform: 'android' }, 'id-1'),
     ).rejects.toThrow('Could not send FCM token to the backend');
   });
 

@@ -78,12 +78,18 @@ export interface PushTokenRegistration {
   platform: PushPlatform;
 }
 
-/** POST /v2/players/customerio (plain): hands the device's push token to the backend; the answer is not read. */
-export async function sendPushTokenToBackend(registration: PushTokenRegistration): Promise<void> {
+/**
+ * POST /v2/players/customerio (plain): hands the device's push token to the backend, with
+ * the player's ID token so that nobody else can receive their messages; the answer is not read.
+ */
+export async function sendPushTokenToBackend(
+  registration: PushTokenRegistration,
+  idToken: string,
+): Promise<void> {
   try {
     await plainRequest('/v2/players/customerio', {
       method: 'POST',
-      headers: { ...JSON_HEADERS },
+      headers: { ...JSON_HEADERS, Authorization: `Bearer ${idToken}` },
       body: JSON.stringify({
         user_id: registration.user_id,
         fcm_token: registration.fcm_token,

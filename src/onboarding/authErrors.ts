@@ -13,6 +13,11 @@ export const AUTH_ERRORS: Readonly<Record<string, { message: string; step: Email
   'auth/weak-password': { message: 'Le mot de passe doit faire plus de 6 caractères', step: 'password' },
   'auth/user-not-found': { message: "Ce compte n'existe pas", step: 'password' },
   'auth/wrong-password': { message: 'Le mot de passe est incorrect', step: 'password' },
+  // The sign-in service holds back an address or an account after too many attempts.
+  'auth/too-many-requests': {
+    message: 'Trop de tentatives : attends quelques minutes avant de réessayer',
+    step: 'password',
+  },
   [SOMETHING_WENT_WRONG]: { message: 'Une erreur est survenue', step: 'email' },
 };
 

@@ -111,6 +111,11 @@ describe('authentication failures of the e-mail forms', () => {
     ['auth/weak-password', 'Le mot de passe doit faire plus de 6 caractères', 'password'],
     ['auth/user-not-found', "Ce compte n'existe pas", 'password'],
     ['auth/wrong-password', 'Le mot de passe est incorrect', 'password'],
+    [
+      'auth/too-many-requests',
+      'Trop de tentatives : attends quelques minutes avant de réessayer',
+      'password',
+    ],
     ['something-went-wrong', 'Une erreur est survenue', 'email'],
   ])('%s shows "%s" on the %s step', (code, message, step) => {
     const error = authFormError(failure(code));
@@ -121,7 +126,7 @@ describe('authentication failures of the e-mail forms', () => {
   });
 
   it.each([
-    ['another code', failure('auth/too-many-requests', 'Trop de tentatives')],
+    ['another code', failure('auth/network-request-failed', 'Réseau coupé')],
     ['a code that names an object property', failure('constructor', 'Bizarre')],
     ['no code at all', new Error('Network down')],
   ])('%s shows the failure’s own message on the e-mail step', (_case, error) => {

@@ -1,8 +1,12 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   EmailAuthProvider,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   onIdTokenChanged,
   sendPasswordResetEmail,
@@ -27,12 +31,19 @@ export function firebaseApp(): FirebaseApp {
 
 /**
  * The web authentication instance of the app. In local mode it talks to the game server's
- * authentication stand-in.
+ * authentication stand-in, and leaves out the hosted service's pop-up support (a script of
+ * another site that local mode never uses: Google accounts come from the local chooser).
  */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
-  auth = getAuth(firebaseApp());
-  if (settings.localMode) connectAuthEmulator(auth, settings.auth.emulatorUrl, { disableWarnings: true });
+  if (settings.localMode) {
+    auth = initializeAuth(firebaseApp(), {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+    connectAuthEmulator(auth, settings.auth.emulatorUrl, { disableWarnings: true });
+  } else {
+    auth = getAuth(firebaseApp());
+  }
   return auth;
 }
 

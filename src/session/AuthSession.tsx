@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigate } from 'react-router';
-import { setIdTokenProvider } from '../backend/client';
+import { setIdTokenProvider, setSessionExpiredHandler } from '../backend/client';
 import { queryKeys } from '../backend/cacheKeys';
 import * as requests from '../backend/requests';
 import { readStorageFile, storageFiles } from '../backend/storage';
@@ -35,6 +35,9 @@ import { createSessionOperations, type CreatedLeague, type SessionDeps } from '.
 import { startSessionRestore, type SessionRestore } from './sessionRestore';
 import { createSignInMethods, type SignInMethods } from './signInMethods';
 import { registerAppPushToken } from './pushTokens';
+
+/** The Toast of a session the backend no longer accepts. */
+export const SESSION_EXPIRED_TEXT = 'Ta session a expiré : reconnecte-toi pour retrouver ton label.';
 
 export interface AuthSessionValue extends SignInMethods {
   /** The signed-in player, none while signed out. */
@@ -162,14 +165,34 @@ export function AuthSession({
     [plugin, webAuth],
   );
 
-  // The backend client sends the web user's ID token with every request.
+  // The backend client sends the web user's ID token with every request, and refreshes it
+  // once when the backend refuses it.
   useEffect(() => {
-    setIdTokenProvider(async () => {
+    setIdTokenProvider(async (forceRefresh) => {
       await webAuth.ready();
-      return webAuth.getIdToken();
+      return webAuth.getIdToken(forceRefresh);
     });
     return () => setIdTokenProvider(null);
   }, [webAuth]);
+
+  // A token refused even after a refresh ends the session: the player is signed out once
+  // (however many requests were refused together) and told why.
+  useEffect(() => {
+    let signingOut = false;
+    setSessionExpiredHandler(() => {
+      if (signingOut) return;
+      signingOut = true;
+      showToast(SESSION_EXPIRED_TEXT, 'negative');
+      restoreRef.current?.forgetPendingBuilds();
+      operations
+        .onSignOut(authUserRef.current)
+        .catch((error: unknown) => reportClientError(reasonText(error)))
+        .finally(() => {
+          signingOut = false;
+        });
+    });
+    return () => setSessionExpiredHandler(null);
+  }, [operations]);
 
   // The first-run choices stored before a restart come back once.
   useEffect(() => {

@@ -4,16 +4,17 @@ import type { DevicePlatform } from '../platform/device';
 
 export interface PushTokenDeps {
   platform: DevicePlatform;
-  plugin: Pick<AuthPlugin, 'getCurrentUser'>;
+  plugin: Pick<AuthPlugin, 'getCurrentUser' | 'getIdToken'>;
   getToken(webPushPublicKey: string): Promise<string>;
   deleteToken(): Promise<void>;
   webPushPublicKey: string;
-  sendPushTokenToBackend(registration: PushTokenRegistration): Promise<void>;
+  sendPushTokenToBackend(registration: PushTokenRegistration, idToken: string): Promise<void>;
 }
 
 /**
- * Hands the device's push token to the backend for the signed-in player, or deletes the
- * token when nobody is signed in.
+ * Hands the device's push token to the backend for the signed-in player (with their ID
+ * token, which the backend checks against the player named), or deletes the token when
+ * nobody is signed in.
  */
 export async function registerPushToken(deps: PushTokenDeps): Promise<void> {
   const { user } = await deps.plugin.getCurrentUser();
@@ -27,6 +28,10 @@ export async function registerPushToken(deps: PushTokenDeps): Promise<void> {
   }
   const token = await deps.getToken(deps.webPushPublicKey);
   if (deps.platform === 'ios' || deps.platform === 'android') {
-    await deps.sendPushTokenToBackend({ user_id: user.uid, fcm_token: token, platform: deps.platform });
+    const { token: idToken } = await deps.plugin.getIdToken();
+    await deps.sendPushTokenToBackend(
+      { user_id: user.uid, fcm_token: token, platform: deps.platform },
+      idToken,
+    );
   }
 }

@@ -39,7 +39,7 @@ describe('sign-in methods', () => {
 describe('registerPushToken', () => {
   const deps = (change: Partial<PushTokenDeps> = {}): PushTokenDeps => ({
     platform: 'android',
-    plugin: { getCurrentUser: async () => ({ user }) },
+    plugin: { getCurrentUser: async () => ({ user }), getIdToken: async () => ({ token: 'id-token-of-u' }) },
     getToken: async () => 'fcm',
     deleteToken: vi.fn(async () => undefined),
     webPushPublicKey: 'key',
@@ -50,24 +50,29 @@ describe('registerPushToken', () => {
   it('sends the token with the platform on the phones only', async () => {
     const phone = deps();
     await registerPushToken(phone);
-    expect(phone.sendPushTokenToBackend).toHaveBeenCalledWith({
-      user_id: 'u',
-      fcm_token: 'fcm',
-      platform: 'android',
-    });
+    expect(phone.sendPushTokenToBackend).toHaveBeenCalledWith(
+      {
+        user_id: 'u',
+        fcm_token: 'fcm',
+        platform: 'android',
+      },
+      'id-token-of-u',
+    );
     const web = deps({ platform: 'web' });
     await registerPushToken(web);
     expect(web.sendPushTokenToBackend).not.toHaveBeenCalled();
   });
 
   it('deletes the token without a user, and names a failed deletion', async () => {
-    const signedOut = deps({ plugin: { getCurrentUser: async () => ({ user: null }) } });
+    const signedOut = deps({
+      plugin: { getCurrentUser: async () => ({ user: null }), getIdToken: async () => ({ token: '' }) },
+    });
     await registerPushToken(signedOut);
     expect(signedOut.deleteToken).toHaveBeenCalled();
     await expect(
       registerPushToken(
         deps({
-          plugin: { getCurrentUser: async () => ({ user: null }) },
+          plugin: { getCurrentUser: async () => ({ user: null }), getIdToken: async () => ({ token: '' }) },
           deleteToken: async () => Promise.reject(new Error('x')),
         }),
       ),

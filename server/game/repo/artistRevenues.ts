@@ -23,24 +23,27 @@ function isRevenueModel(value: unknown): value is RevenueModel {
   );
 }
 
-/** The artist's revenue model and typical daily revenue, from its stored record. */
+/** The artist's revenue model and typical daily revenue, read out of its stored record by SQLite. */
 function revenueSourceOf(db: Db, artistId: string): { model: RevenueModel | null; typical: number } | null {
-  const row = one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
+  const row = one<{ model: string | null; typical: unknown }>(
+    db,
+    `SELECT CASE WHEN json_valid(record) THEN json_extract(record, '$.revenueModel') END AS model,
+            CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.daily_revenue') END AS typical
+       FROM artists WHERE id = ?`,
+    artistId,
+  );
   if (!row) return null;
+  const typical =
+    typeof row.typical === 'number' && Number.isFinite(row.typical) && row.typical >= 0
+      ? Math.round(row.typical)
+      : 0;
+  let model: unknown = null;
   try {
-    const parsed = JSON.parse(row.record) as {
-      revenueModel?: unknown;
-      metadata?: { daily_revenue?: unknown };
-    };
-    const typical = parsed.metadata?.daily_revenue;
-    return {
-      model: isRevenueModel(parsed.revenueModel) ? parsed.revenueModel : null,
-      typical:
-        typeof typical === 'number' && Number.isFinite(typical) && typical >= 0 ? Math.round(typical) : 0,
-    };
+    model = typeof row.model === 'string' ? JSON.parse(row.model) : null;
   } catch {
-    return { model: null, typical: 0 };
+    model = null;
   }
+  return { model: isRevenueModel(model) ? model : null, typical };
 }
 
 /**
