@@ -26,6 +26,8 @@ export const queryKeys = {
   musicAlbum: (albumId: string) => ['musicAlbum', albumId] as const,
   /** The most popular tracks of an artist on the music service. */
   musicTopTracks: (spotifyId: string) => ['musicTopTracks', spotifyId] as const,
+  /** A player's backend record (its username). */
+  player: (playerId: string) => ['player', playerId] as const,
   /** The track list of the maintenance screen. */
   maintenanceTracks: () => ['maintenanceTracks'] as const,
 } as const;

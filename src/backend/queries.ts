@@ -11,7 +11,7 @@ import { isLeagueId } from '../model/format';
 import type { League } from '../model/league';
 import { readMaintenanceTracks } from './maintenanceTracks';
 import { readArtistCatalogue, readLabel, readLeague, readPlayerLeagues, readShelves } from './reads';
-import { getGameLock } from './requests';
+import { getGameLock, getPlayer } from './requests';
 import type { GameLockWire } from './wire';
 
 /** The maintenance tracks are read once per app run. */
@@ -96,6 +96,15 @@ export function shelvesQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.shelves(),
     queryFn: ({ signal }) => readShelves(signal),
+  });
+}
+
+/** The player's backend record (its `name` is the username) under "player" with the player id. */
+export function playerRecordQueryOptions(playerId: string | null | undefined) {
+  return queryOptions({
+    queryKey: queryKeys.player(playerId ?? ''),
+    queryFn: ({ signal }) => getPlayer(playerId ?? '', signal),
+    enabled: Boolean(playerId),
   });
 }
 

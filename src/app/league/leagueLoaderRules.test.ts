@@ -204,6 +204,28 @@ describe('decideLeagueLoader', () => {
     expect(decision).toMatchObject({ redirect: `/league/${A}`, view: { kind: 'loading' } });
   });
 
+  it('a player removed from the league shown opens another league, although the cache holds the league', () => {
+    // The long poll's read after the kick answers "Forbidden"; the earlier League stays cached.
+    const decision = decideLeagueLoader(
+      input({
+        pathname: `/league/${A}/label/label-${A}`,
+        heldLeagueId: A,
+        league: {
+          status: 'error',
+          data: league(A),
+          error: new Error('403 Forbidden: The player is not a member of this league'),
+        },
+        leagues: ok(
+          list([
+            { id: A, created_at: '2024-01-02' },
+            { id: B, created_at: '2024-01-01' },
+          ]),
+        ),
+      }),
+    );
+    expect(decision).toMatchObject({ redirect: `/league/${B}`, view: { kind: 'loading' } });
+  });
+
   it('waits on a refused league until the leagues are known', () => {
     const decision = decideLeagueLoader(
       input({

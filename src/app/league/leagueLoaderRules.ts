@@ -137,7 +137,9 @@ function redirectOf(input: LoaderInput, noLeague: boolean): string | null {
   if (league.data && league.data.isRanked && !league.data.isActive) {
     return known ? firstLeaguePath(known, heldLeagueId) : RoutePath.LEAGUES;
   }
-  if (!league.data && league.status === 'error' && isForbidden(league.error) && known) {
+  // Refused (the player is not a member, or no longer: removed from it), even with the
+  // League of earlier reads still cached.
+  if (league.status === 'error' && isForbidden(league.error) && known) {
     return firstLeaguePath(known, heldLeagueId);
   }
   return null;

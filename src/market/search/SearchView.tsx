@@ -12,7 +12,7 @@ import {
 import { useLocation, useNavigate } from 'react-router';
 import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import { buildPath, RoutePath } from '../../routes/paths';
-import { Button, ChevronLeftIcon, FilterIcon, SearchIcon } from '../../kit';
+import { Button, ChevronLeftIcon, FilterIcon, SearchIcon, TextField } from '../../kit';
 import { Coin } from '../../kit/art';
 import { LabelLogo } from '../../kit/logo';
 import type { Label, League } from '../../model';
@@ -123,11 +123,13 @@ export function SearchView({
         >
           <ChevronLeftIcon size={22} />
         </button>
-        <label className={styles.searchBox}>
-          <SearchIcon size={18} />
-          <input
+        <div className={styles.searchBox}>
+          <SearchIcon size={18} className={styles.searchIcon} />
+          <TextField
+            id="artist-search"
             type="search"
-            className={styles.input}
+            label={SEARCH_TEXTS.placeholder}
+            hideLabel
             placeholder={SEARCH_TEXTS.placeholder}
             value={typed}
             maxLength={200}
@@ -138,10 +140,11 @@ export function SearchView({
               search.refine(event.target.value);
             }}
           />
-        </label>
+        </div>
         <button
           type="button"
           className={styles.round}
+          aria-label={SEARCH_TEXTS.filters}
           data-testid="search-filter"
           onClick={() => setSheetOpen(true)}
         >
