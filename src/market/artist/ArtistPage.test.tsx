@@ -105,6 +105,18 @@ describe('ArtistPage', () => {
     });
   });
 
+  it('opens the tier information sheet from the tier chip, on the contract’s tier', async () => {
+    renderPage({
+      signatures: [mine({ tier: 3, status: 'active' })],
+      leagueSignatures: [leagueMine('active')],
+    });
+    fireEvent.click(screen.getByTestId('artist-tier'));
+    const sheet = await screen.findByTestId('tier-info-sheet');
+    const third = within(sheet).getByTestId('tier-info-page-3');
+    await waitFor(() => expect(third.className).toContain('swiper-slide-active'));
+    expect(third).toHaveTextContent('Les poids légers');
+  });
+
   it('shows a broken contract as gone, with its status sheet', async () => {
     renderPage({ signatures: [mine({ status: 'ended' })], leagueSignatures: [leagueMine('ended')] });
     const chip = screen.getByTestId('status-chip');
