@@ -42,6 +42,10 @@ const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
 
+const PrioritizationScreen = lazyScreen(() =>
+  import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
+);
+
 const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
@@ -72,13 +76,10 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
                 <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
-                <Route
-                  path=":leagueId/label/bid/prioritization"
-                  element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />}
-                />
+                <Route path=":leagueId/label/bid/prioritization" element={<PrioritizationScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/bid/prioritization"
-                  element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />}
+                  element={<PrioritizationScreen />}
                 />
                 <Route
                   path=":leagueId/label/:labelId"
