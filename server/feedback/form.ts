@@ -4,7 +4,8 @@
  */
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { badRequest, HttpError } from '../errors';
+import type { HttpError } from '../errors';
+import { badRequest } from '../errors';
 import { parse } from '../validation';
 
 export const FEEDBACK_LIMITS = {

@@ -20,6 +20,8 @@ export const queryKeys = {
   artistMetadata: () => ['artistMetadata'] as const,
   /** The curated shelves of the bid tab. */
   shelves: () => ['shelves'] as const,
+  /** The signed-in player's own record (GET /v2/players/{player_id}). */
+  player: (playerId: string) => ['player', playerId] as const,
   /** The track list of the maintenance screen. */
   maintenanceTracks: () => ['maintenanceTracks'] as const,
 } as const;

@@ -11,7 +11,7 @@ import { isLeagueId } from '../model/format';
 import type { League } from '../model/league';
 import { readMaintenanceTracks } from './maintenanceTracks';
 import { readArtistCatalogue, readLabel, readLeague, readPlayerLeagues, readShelves } from './reads';
-import { getGameLock } from './requests';
+import { getGameLock, getPlayer } from './requests';
 import type { GameLockWire } from './wire';
 
 /** The maintenance tracks are read once per app run. */
@@ -80,6 +80,15 @@ export function playerLeaguesQueryOptions(playerId: string, enabled = false) {
     queryFn: ({ signal }) => readPlayerLeagues(playerId, { signal }),
     enabled: enabled && playerId !== '',
     refetchOnWindowFocus: true,
+  });
+}
+
+/** The signed-in player's record (its `name` is the username) under "player" with the id. */
+export function playerQueryOptions(playerId: string) {
+  return queryOptions({
+    queryKey: queryKeys.player(playerId),
+    queryFn: ({ signal }) => getPlayer(playerId, signal),
+    enabled: playerId !== '',
   });
 }
 
