@@ -30,7 +30,10 @@ function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
 }
 
-test('a player changes their username: the profile, the menu and the league show it', async ({ page, dev }) => {
+test('a player changes their username: the profile, the menu and the league show it', async ({
+  page,
+  dev,
+}) => {
   const scenario = await buildLeague(dev, { week: 0, players: [{ name: 'Nina' }, { name: 'Sam' }] });
   const [nina] = scenario.players as [ScenarioPlayer, ScenarioPlayer];
   await openLeague(page, scenario.league_id, nina);
@@ -111,7 +114,11 @@ test('a player sets a new e-mail and password, then signs in again with them', a
   await other.context().close();
 });
 
-test('a player deletes their account: the other players see the label leave', async ({ page, dev, browser }) => {
+test('a player deletes their account: the other players see the label leave', async ({
+  page,
+  dev,
+  browser,
+}) => {
   const scenario = await buildLeague(dev, {
     week: 0,
     players: [{ name: 'Nina' }, { name: 'Sam' }],
@@ -123,9 +130,11 @@ test('a player deletes their account: the other players see the label leave', as
 
   await page.getByTestId('account-row-delete').click();
   const sheet = page.getByTestId('delete-account-sheet');
-  await expect(sheet.getByText('T\'es sûr ?')).toBeVisible();
+  await expect(sheet.getByText("T'es sûr ?")).toBeVisible();
   await expect(
-    sheet.getByText('Tu vas supprimer ton compte, perdre toutes tes ligues et on ne pourras pas revenir en arrière.'),
+    sheet.getByText(
+      'Tu vas supprimer ton compte, perdre toutes tes ligues et on ne pourras pas revenir en arrière.',
+    ),
   ).toBeVisible();
   await snap(page, SHOTS, 'delete-sheet');
   // Cancelling keeps everything.
