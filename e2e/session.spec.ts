@@ -101,7 +101,6 @@ test('a player signs in with a custom token and stays signed in after a reload',
 
 test('signing out keeps only the tutorial progress and returns to the signed-out screens', async ({
   page,
-  request,
   dev,
 }) => {
   const scenario = await buildLeague(dev, { week: 0, players: [{ name: 'Samir' }] });
