@@ -50,6 +50,24 @@ const rows = [
   })),
 ].sort((a, b) => b.gzip - a.gzip);
 const firstGzip = rows.filter((row) => row.first).reduce((sum, row) => sum + row.gzip, 0);
+
+// The artist page: its lazy chunk (page, chart, music) and what it imports beyond the first screen.
+const artistEntry = chunks.find((chunk) => chunk.facadeModuleId?.includes('/src/market/artist/ArtistScreen'));
+const artistChunks = new Set<string>();
+const visitArtist = (name: string) => {
+  if (artistChunks.has(name) || firstScreen.has(name)) return;
+  artistChunks.add(name);
+  byName.get(name)?.imports.forEach(visitArtist);
+};
+if (artistEntry) visitArtist(artistEntry.fileName);
+const artistGzip = [...artistChunks].reduce((sum, name) => {
+  const chunk = byName.get(name);
+  const css = [...(chunk?.viteMetadata?.importedCss ?? [])].reduce((total, file) => {
+    const asset = styles.find((style) => style.fileName === file);
+    return total + (asset ? gz(asset.source) : 0);
+  }, 0);
+  return sum + (chunk ? gz(chunk.code) : 0) + css;
+}, 0);
 const totalGzip = rows.reduce((sum, row) => sum + row.gzip, 0);
 
 /** The area a module belongs to: a source folder, or a package. */
@@ -78,6 +96,7 @@ const lines = [
   `First screen (entry, its static imports and their styles): **${kb(firstGzip)} gzip** in ${rows.filter((r) => r.first).length} files.`,
   `Kit modules in the first screen: **${kb(areas.get('src/kit') ?? 0)} gzip** (estimate; the kit's styles are inside the styles row).`,
   `All chunks: ${kb(totalGzip)} gzip in ${rows.length} files.`,
+  `Artist page (page, chart, music, with what it loads beyond the first screen and its styles): **${kb(artistGzip)} gzip** in ${artistChunks.size} chunks.`,
   '',
   '### First screen by area (each module compressed alone)',
   '',
@@ -94,5 +113,5 @@ const lines = [
   ),
 ];
 writeReportSection('Client bundle', lines.join('\n'));
-console.log(lines.slice(0, 3).join('\n'));
+console.log(lines.slice(0, 4).join('\n'));
 rmSync('bench/.tmp', { recursive: true, force: true });

@@ -1,6 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
-import { buildLeague, signInWithCustomToken, snap, type ScenarioPlayer } from './support/players';
+import {
+  buildLeague,
+  intakeEvents,
+  signInWithCustomToken,
+  snap,
+  type ScenarioPlayer,
+} from './support/players';
 
 interface LiveSignature {
   id: string;
@@ -211,4 +217,50 @@ test('week 2: free slots are filled from the stock; a lone tier 1 artist has nob
   await snap(page, SHOTS, 'picker-nobody');
   await picker.getByTestId('picker-sign').click();
   await expect(page).toHaveURL(new RegExp(`/label/${player.label_id}/bid$`));
+});
+
+test('the "Catégorie" chip opens the tier information sheet on its tier; pages swipe and "J\'ai capté" closes it', async ({
+  page,
+  dev,
+  request,
+}) => {
+  const { scenario, player } = await scenarioLabel(dev, request);
+  await openComposition(page, scenario.league_id, player);
+
+  await page.getByTestId('tier-section-3').getByTestId('tier-chip-3').click();
+  const sheet = page.getByTestId('tier-info-sheet');
+  await expect(sheet).toBeVisible();
+  const third = sheet.getByTestId('tier-info-page-3');
+  await expect(third).toHaveClass(/swiper-slide-active/);
+  await expect(third).toContainText('Les poids légers');
+  await expect(third).toContainText('<100K');
+  await expect(third).toContainText(/Boost revenu x\d/);
+  await expect
+    .poll(async () =>
+      (await intakeEvents(dev, 'category_details_viewed'))
+        .filter((event) => event.service === 'product')
+        .map((event) => event.properties.category),
+    )
+    .toEqual([3]);
+  await page.waitForTimeout(500);
+  await snap(page, SHOTS, 'tier-info-3');
+
+  // A swipe to the right shows the category before.
+  const box = await third.boundingBox();
+  if (!box) throw new Error('the page is not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.2 + 0.07 * step), y);
+  await page.mouse.up();
+  await expect(sheet.getByTestId('tier-info-page-2')).toHaveClass(/swiper-slide-active/);
+  await expect(sheet.getByTestId('tier-info-page-2')).toContainText('Les poids moyens');
+
+  await sheet.getByRole('button', { name: "J'ai capté" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Opened again from another tier, it starts on that tier.
+  await page.getByTestId('tier-section-1').getByTestId('tier-chip-1').click();
+  await expect(page.getByTestId('tier-info-page-1')).toHaveClass(/swiper-slide-active/);
+  await expect(page.getByTestId('tier-info-page-1')).toContainText('Aucun boost');
 });

@@ -166,3 +166,34 @@ test('a notification link opens the in-app page it names, and a link leaving the
   await pause(300);
   await expect(page).toHaveURL(new RegExp(`/league/${league.leagueId}\\?notification_redirect_url=`));
 });
+
+test('a player removed from the league on screen lands on another of their leagues, without reload', async ({
+  page,
+  request,
+  dev,
+}) => {
+  const owner = await newPlayer(dev, 'Patronne');
+  const shared = await asPlayer(request, owner).ownLeague('Chez la patronne');
+  const player = await newPlayer(dev, 'Viré');
+  const mine = await asPlayer(request, player).ownLeague('Mon refuge');
+  await pause(20);
+  await asPlayer(request, player).join(shared.leagueId, 'Label Viré');
+
+  await signIn(page, player);
+  await page.goto(`/league/${shared.leagueId}`);
+  await expect(page.getByText('Label Viré').first()).toBeVisible();
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+
+  const kicked = await request.post('/v2/leagues/kick', {
+    headers: { Authorization: `Bearer ${owner.id_token}` },
+    data: { league_id: shared.leagueId, user_to_remove: player.uid },
+  });
+  expect(kicked.ok(), await kicked.text()).toBe(true);
+
+  // The long poll brings the refusal; the loader opens the player's remaining league.
+  await expect(page).toHaveURL(new RegExp(`/league/${mine.leagueId}$`), { timeout: 15_000 });
+  await expect(page.getByText('Label Mon refuge').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+    true,
+  );
+});

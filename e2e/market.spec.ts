@@ -160,8 +160,13 @@ test('search: by name, by tier in the filter sheet, state in the address, and th
 
   // The budget switch caps the advance range at the label's cash (here above every advance, so
   // the range stays the default one and is not written); each switch reports its new state.
-  await page.getByTestId('search-filter').click();
-  await page.getByRole('switch', { name: 'Artistes dans mon budget' }).click();
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  // The words of a switch flip it, as its knob does.
+  await page.getByText('Artistes dans mon budget', { exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Artistes dans mon budget' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect
     .poll(async () =>
       (await intakeEvents(dev, 'search_artist_in_budget_switched'))

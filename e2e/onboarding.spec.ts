@@ -277,6 +277,10 @@ test('a signed-in player creates another league from the league choice; the logo
   await page.getByTestId('logo-submit').click();
 
   const { leagueId, labelId } = await openedLabel(page);
+  // The new label's home stays: the refreshed list of leagues does not send the player elsewhere.
+  await expect(page.getByTestId('label-home')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(new RegExp(`/league/${leagueId}/label/${labelId}$`));
   const league = await backend<LeagueAnswer>(request, idToken, `/v2/leagues/${leagueId}`);
   expect(league).toMatchObject({ name: 'Ligue du dimanche', owner_id: uid });
   expect(await backend<LabelAnswer>(request, idToken, `/v3/labels/${labelId}`)).toMatchObject({

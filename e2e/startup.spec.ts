@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { buildLeague, signInWithCustomToken, type ScenarioPlayer } from './support/players';
 
 const minVersion = (minAppVersion: string, dismissible: boolean) =>
   JSON.stringify({
@@ -125,4 +126,25 @@ test('screen views reach the analytics intake with reduced paths and the ids as 
     );
   const { events } = await dev.get<{ events: Array<{ name: string; kind: string }> }>('analytics');
   expect(events.some((event) => event.kind === 'page' && event.name === '/onboarding/welcome')).toBe(true);
+});
+
+test('the app asks nothing of other sites: start, sign-in and the label home stay on the app’s origin', async ({
+  page,
+  dev,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.origin !== new URL(process.env.E2E_BASE_URL ?? '').origin)
+      outside.push(request.url());
+  });
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 2 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
+  await expect(page.getByTestId('label-home')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('label-home')).toBeVisible();
+  expect(outside).toEqual([]);
 });

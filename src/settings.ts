@@ -41,8 +41,10 @@ export interface Settings {
   remoteConfigUrl: string;
   /** Authentication project and the address its emulator answers at in local mode. */
   auth: { apiKey: string; projectId: string; authDomain: string; appId: string; emulatorUrl: string };
-  /** Product analytics write keys per platform. */
+  /** Product analytics write keys per platform; a key sends that platform's analytics to PostHog. */
   analyticsKeys: { ios: string; android: string; web: string };
+  /** Address of the PostHog instance (hosted or the team's own) taking product analytics. */
+  analyticsHost: string;
   /** Hosted analytics measurement id. */
   hostedAnalyticsId: string;
   /** Address of the analytics intake used by the local analytics adapters. */
@@ -108,6 +110,7 @@ function readSettings(): Settings {
       android: text('VITE_ANALYTICS_KEY_ANDROID', ''),
       web: text('VITE_ANALYTICS_KEY_WEB', ''),
     },
+    analyticsHost: text('VITE_ANALYTICS_HOST', 'https://eu.i.posthog.com'),
     hostedAnalyticsId: text('VITE_HOSTED_ANALYTICS_ID', ''),
     analyticsIntakeUrl: text('VITE_ANALYTICS_INTAKE_URL', `${backendBaseUrl}/intake/analytics`),
     crashReportDsn: text('VITE_CRASH_REPORT_DSN', ''),

@@ -18,6 +18,11 @@ export interface LeagueScenario {
   invitation_code?: string | null;
   bot_label_ids?: string[];
   players: ScenarioPlayer[];
+  /** One artist id of each state as the first player sees it (null when the league has none). */
+  artists?: Record<
+    'active' | 'profitable' | 'substitute' | 'benched' | 'gone' | 'rival' | 'available',
+    string | null
+  >;
 }
 
 /** An analytics event as the local intake keeps it. */

@@ -4,6 +4,7 @@ import { acceptJsonBodies, requirePlayer } from './auth';
 import { registerPlayerRoutes, registerPushTokenRoute } from './players';
 import { registerInvitationLookupRoute, registerLeagueRoutes } from './leagues';
 import { registerLabelRoutes } from './labels';
+import { registerArtistRoutes } from './artists';
 import { registerGameLockRoutes } from './gameLock';
 import { registerBidRoutes } from './bids';
 import { registerSignatureRoutes } from './signatures';
@@ -35,6 +36,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: AppContext): void 
     registerPlayerRoutes(api, ctx);
     registerLeagueRoutes(api, ctx);
     registerLabelRoutes(api, ctx);
+    registerArtistRoutes(api, ctx);
     registerGameLockRoutes(api, ctx);
     registerBidRoutes(api, ctx);
     registerSignatureRoutes(api, ctx);

@@ -26,6 +26,7 @@ import {
 } from './repo/labels';
 import { getRanking, type RankingRow } from './repo/players';
 import { all } from './repo/sql';
+import { contractRates } from './contractRates';
 import {
   labelRecord,
   leagueRecord,
@@ -39,10 +40,12 @@ import { publicLabelSnapshot } from './publicSnapshots';
 export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
   const offers = offersOfLabel(db, label.id);
   const buffer = bufferOfLabel(db, label.id);
+  const signatures = signaturesOfLabel(db, label.id);
   return {
     label,
     league,
-    signatures: signaturesOfLabel(db, label.id),
+    signatures,
+    rates: contractRates(db, signatures, league.last_daily_update_day),
     revenues: signatureRevenuesOfLabel(db, label.id),
     actions: actionsOfLabel(db, label.id),
     bids: bidsOfLabel(db, label.id),

@@ -18,6 +18,7 @@ import type {
   TransactionRow,
 } from './repo/labels';
 import type { RankingRow } from './repo/players';
+import { contractFigures, type ArtistRate } from './profitability';
 import { PRICING } from './rules';
 import { localDay } from './time';
 
@@ -37,6 +38,8 @@ export interface LabelState {
   bufferEntries: BufferEntryRow[];
   bufferTransactions: BufferTransactionRow[];
   claim: ClaimRow | undefined;
+  /** Revenue rate of each contract's artist, by signature id. */
+  rates?: ReadonlyMap<string, ArtistRate>;
 }
 
 export interface GraphPoint {
@@ -161,20 +164,19 @@ function parseComposition(text: string): Record<string, number> {
   }
 }
 
-export function signatureRecord(row: SignatureRow, revenues: SignatureRevenueRow[]): SignatureRecord {
-  const points = revenues.filter((r) => r.signature_id === row.id).sort((a, b) => a.day.localeCompare(b.day));
-  let cum = 0;
-  const cumPoints: GraphPoint[] = [];
-  for (const point of points) {
-    cum += point.value;
-    cumPoints.push({ date: point.day, value: cum });
-  }
-  const revenue =
-    points.length > 0 && row.status === 'active'
-      ? (points[points.length - 1] as SignatureRevenueRow).value
-      : 0;
-  const profits = cum - row.advance;
-  const daysBeforeProfit = profits >= 0 ? 0 : revenue > 0 ? Math.ceil(-profits / revenue) : null;
+/** A contract as the label carries it; `rate` is its artist's revenue rate (figures at signing). */
+export function signatureRecord(
+  row: SignatureRow,
+  revenues: SignatureRevenueRow[],
+  rate?: ArtistRate,
+): SignatureRecord {
+  const figures = contractFigures({
+    status: row.status,
+    tier: row.tier,
+    advance: row.advance,
+    earned: revenues.filter((r) => r.signature_id === row.id),
+    rate,
+  });
   return {
     id: row.id,
     artist_id: row.artist_id,
@@ -185,16 +187,7 @@ export function signatureRecord(row: SignatureRow, revenues: SignatureRevenueRow
     tier: row.tier,
     advance: row.advance,
     rating: row.rating,
-    revenue,
-    cum_revenues: cum,
-    graph: { revenues: points.map((p) => ({ date: p.day, value: p.value })), cum_revenues: cumPoints },
-    profits,
-    profitability: {
-      is_profitable: profits >= 0,
-      profitability_score: row.advance > 0 ? round2((cum / row.advance) * 100) : 0,
-      days_before_profit: daysBeforeProfit,
-      revenue_advance_ratio: row.advance > 0 ? round2(cum / row.advance) : 0,
-    },
+    ...figures,
     ended_at: row.ended_at,
   };
 }
@@ -296,7 +289,7 @@ export function labelRecord(state: LabelState): LabelRecord {
     score: labelValue(funds, ratings),
     score_delta: label.score_delta,
     history,
-    signatures: state.signatures.map((s) => signatureRecord(s, state.revenues)),
+    signatures: state.signatures.map((s) => signatureRecord(s, state.revenues, state.rates?.get(s.id))),
     signatures_actions: state.actions.map((a) => ({
       id: a.id,
       task: a.task,

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict } from '../errors';
 import { addBots } from './bots';
+import { payingArtist, scenarioArtists, type ScenarioArtists } from './scenarioArtists';
 import { boostedRevenue, revenueOf } from './jobs';
 import { createLabel } from './labels';
 import { createLeague } from './leagues';
@@ -51,6 +52,12 @@ export interface LeagueScenario {
   previousDivision: number | null;
   name: string;
   labelNames: string[];
+  /** Each player's label also holds an active contract that has paid off (week 3 or later). */
+  profitable?: boolean;
+  /** Each player's label also holds a contract that earned for a few days, then went to stock. */
+  benched?: boolean;
+  /** A pending activation on a stock contract of each player's label (the default). */
+  stockTask?: boolean;
 }
 
 export interface ScenarioPlayer {
@@ -63,6 +70,8 @@ export interface ScenarioResult {
   invitationCode: string | null;
   labels: { playerId: string; labelId: string }[];
   botLabelIds: string[];
+  /** One artist of each state, as the first player sees them. */
+  artists: ScenarioArtists;
 }
 
 /** The most recent Saturday resolution at or before `at`. */
@@ -78,7 +87,8 @@ function ensureScenarioPlayer(db: Db, player: ScenarioPlayer, at: Date): void {
 interface Signing {
   label: LabelRow;
   artist: ArtistInfo;
-  status: 'active' | 'inactive' | 'ended';
+  /** `benched`: earned for a few days after signing, then in stock. */
+  status: 'active' | 'inactive' | 'ended' | 'benched';
   at: Date;
   week: number;
 }
@@ -175,7 +185,7 @@ export function buildLeagueScenario(
   const signings: Signing[] = [];
   if (input.withSignatures && firstResolution) {
     for (const label of allLabels) {
-      const plan: { tier: Tier; status: Signing['status']; week: number }[] = [
+      const plan: { tier: Tier; status: Signing['status']; week: number; artist?: ArtistInfo }[] = [
         { tier: 1, status: 'active', week: 1 },
         { tier: 2, status: 'active', week: 1 },
         { tier: 3, status: 'active', week: 1 },
@@ -184,8 +194,26 @@ export function buildLeagueScenario(
       if (week >= 2)
         plan.push({ tier: 2, status: 'inactive', week: 2 }, { tier: 3, status: 'ended', week: 2 });
       let budget = cashOf(db, label.id);
+      const player = labels.some((l) => l.labelId === label.id);
+      if (player && input.benched && week >= 2) plan.push({ tier: 3, status: 'benched', week: 1 });
+      if (player && input.profitable) {
+        const paying = payingArtist(
+          db,
+          [...(pool.get(3) ?? []), ...(pool.get(2) ?? [])],
+          used,
+          firstResolution,
+          localDay(startOfLocalDay(now, -1)),
+          budget,
+        );
+        if (!paying)
+          throw conflict(
+            `No artist has paid off its advance by week ${week}: build the league at a later week`,
+          );
+        used.add(paying.id);
+        plan.unshift({ tier: paying.tier, status: 'active', week: 1, artist: paying });
+      }
       for (const item of plan) {
-        const artist = takeArtist(pool, item.tier, used);
+        const artist = item.artist ?? takeArtist(pool, item.tier, used);
         if (!artist || artist.advance > budget) continue;
         budget -= artist.advance;
         signings.push({
@@ -234,7 +262,7 @@ export function buildLeagueScenario(
       league_id: league.id,
       artist_id: artist.id,
       tier: artist.tier,
-      status: signing.status === 'ended' ? 'active' : signing.status,
+      status: signing.status === 'inactive' || signing.status === 'benched' ? 'inactive' : 'active',
       advance: artist.advance,
       rating: artist.advance,
       created_at: iso,
@@ -256,7 +284,11 @@ export function buildLeagueScenario(
     // claim buffer, the earlier ones are already in the history.
     const bufferStart = startOfLocalDay(now, -input.bufferDays);
     const endedAt =
-      signing.status === 'ended' ? signing.at.getTime() + 2 * 86_400_000 : Number.POSITIVE_INFINITY;
+      signing.status === 'ended'
+        ? signing.at.getTime() + 2 * 86_400_000
+        : signing.status === 'benched'
+          ? signing.at.getTime() + 4 * 86_400_000
+          : Number.POSITIVE_INFINITY;
     for (
       let day = startOfLocalDay(signing.at, 1);
       day.getTime() <= yesterday.getTime() && signing.status !== 'inactive';
@@ -400,12 +432,16 @@ export function buildLeagueScenario(
     }
   }
 
-  // A pending task on a stock contract, when there is one.
+  // A pending task on a stock contract that never played, when there is one.
   for (const { labelId } of labels) {
     const stock = db
-      .prepare("SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive' LIMIT 1")
+      .prepare(
+        `SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive'
+           AND id NOT IN (SELECT signature_id FROM signature_revenues) LIMIT 1`,
+      )
       .get(labelId) as { id: string } | undefined;
-    if (stock && !ended) putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
+    if (stock && !ended && input.stockTask !== false)
+      putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
   }
 
   // Claims: claimed after the buffer was filled, or overdue (a day already lost).
@@ -451,5 +487,11 @@ export function buildLeagueScenario(
   updateLeague(db, league.id, patch, now);
   publishLeague(db, league.id, now, 'all');
   const final = getLeague(db, league.id) as LeagueRow;
-  return { leagueId: league.id, invitationCode: final.invitation_code, labels, botLabelIds };
+  return {
+    leagueId: league.id,
+    invitationCode: final.invitation_code,
+    labels,
+    botLabelIds,
+    artists: scenarioArtists(db, league.id, labels[0]?.labelId ?? ''),
+  };
 }

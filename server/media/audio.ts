@@ -1,14 +1,16 @@
 import { Rng } from '../seed/random';
 
 /**
- * Generated audio previews: a few bars of a beat (kick, snare or clap, hi-hats with rolls,
+ * Generated audio previews: 30 seconds of a beat (kick, snare or clap, hi-hats with rolls,
  * a gliding 808 bass) under a short minor melody, synthesised from the track's seed and
- * written as a mono 16-bit PCM WAV file.
+ * written as a mono 16-bit PCM WAV file (a format every browser plays). The beat is
+ * arranged in sections: an intro bar of melody and hats, the full beat, a breakdown bar
+ * without kick every eighth bar, and a melody that answers itself every other four bars.
  */
 
-export const SAMPLE_RATE = 22_050;
-export const MIN_PREVIEW_S = 4;
-export const MAX_PREVIEW_S = 7;
+export const SAMPLE_RATE = 16_000;
+/** Length of every preview, as the music service's previews. */
+export const PREVIEW_S = 30;
 
 /** Minor pentatonic and natural minor steps, in semitones from the root. */
 const SCALES = [
@@ -57,7 +59,7 @@ function noiseSource(seed: number): () => number {
 /** The samples of a track's preview, between -1 and 1. */
 export function synthesisePreview(seed: number): Float32Array {
   const rng = Rng.of(seed, 'beat');
-  const duration = rng.range(MIN_PREVIEW_S, MAX_PREVIEW_S);
+  const duration = PREVIEW_S;
   const halfTime = rng.chance(0.7);
   const bpm = halfTime ? rng.int(130, 150) : rng.int(84, 96);
   const step = 60 / bpm / 4;
@@ -71,16 +73,24 @@ export function synthesisePreview(seed: number): Float32Array {
   const melodyPattern = Array.from({ length: 8 }, () =>
     rng.chance(0.7) ? (scale[rng.int(0, scale.length - 1)] ?? 0) : null,
   );
+  // The answer: the same rhythm, a few notes moved within the scale.
+  const answerPattern = melodyPattern.map((interval) =>
+    interval !== null && rng.chance(0.4) ? (scale[rng.int(0, scale.length - 1)] ?? interval) : interval,
+  );
   const bassNotes = Array.from({ length: 4 }, () => scale[rng.int(0, 3)] ?? 0);
   const lead = rng.pick(['triangle', 'sine', 'square'] as const);
-  const hatRolls = new Set(Array.from({ length: 3 }, () => rng.int(0, steps - 1)));
+  const hatRolls = new Set(
+    Array.from({ length: Math.max(3, Math.floor(steps / 32)) }, () => rng.int(0, steps - 1)),
+  );
 
   for (let s = 0; s < steps; s++) {
     const at = s * step;
     const inBar = s % barSteps;
     const bar = Math.floor(s / barSteps);
+    const intro = bar === 0;
+    const breakdown = bar % 8 === 7;
 
-    if ((kick as readonly number[]).includes(inBar)) {
+    if (!intro && !breakdown && (kick as readonly number[]).includes(inBar)) {
       // Kick: a sine whose pitch falls fast, with a short decay.
       let phase = 0;
       let pitch = 110;
@@ -109,7 +119,7 @@ export function synthesisePreview(seed: number): Float32Array {
     }
 
     const snareStep = halfTime ? inBar === 8 : inBar === 4 || inBar === 12;
-    if (snareStep) {
+    if (snareStep && !intro) {
       let level = 0.55;
       const fall = decay(18);
       const tone = (TWO_PI * 190) / SAMPLE_RATE;
@@ -119,7 +129,7 @@ export function synthesisePreview(seed: number): Float32Array {
       });
     }
 
-    if (s % 2 === 0 || hatRolls.has(s)) {
+    if (!breakdown && (s % 2 === 0 || hatRolls.has(s))) {
       const hits = hatRolls.has(s) ? 3 : 1;
       for (let h = 0; h < hits; h++) {
         // Hi-hat: the difference of successive noise samples keeps only the highs.
@@ -137,7 +147,8 @@ export function synthesisePreview(seed: number): Float32Array {
     }
 
     if (s % 2 === 0) {
-      const interval = melodyPattern[(s / 2) % melodyPattern.length];
+      const pattern = Math.floor(bar / 4) % 2 === 1 ? answerPattern : melodyPattern;
+      const interval = pattern[(s / 2) % pattern.length];
       if (interval !== null && interval !== undefined) {
         const f = frequency(root + interval, 3) / SAMPLE_RATE;
         const attack = Math.floor(SAMPLE_RATE / 200);

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing';
 import { signUp } from '../auth/testkit';
 import type { CatalogueArtist } from '../seed/catalogue';
-import { SAMPLE_RATE } from './audio';
+import { PREVIEW_S, SAMPLE_RATE } from './audio';
+import { musicAlbumSchema, musicTokenSchema, musicTopTracksSchema } from '../../common/wire/music';
 import { RECENT_TRACK_COUNT, type RecentTrackEntry } from './routes';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
@@ -125,7 +126,7 @@ function readWav(bytes: Buffer) {
 }
 
 describe('audio previews', () => {
-  it('answers a short mono 16-bit PCM WAV file, the same for the same track', async () => {
+  it('answers a 30-second mono 16-bit PCM WAV file, the same for the same track', async () => {
     const track = artistAt(2).tracks[0];
     const response = await get(track?.preview_url ?? '');
     expect(response.statusCode).toBe(200);
@@ -146,12 +147,19 @@ describe('audio previews', () => {
     expect(wav.riffSize).toBe(bytes.length - 8);
     expect(wav.dataSize).toBe(bytes.length - 44);
     const seconds = wav.dataSize / 2 / SAMPLE_RATE;
-    expect(seconds).toBeGreaterThanOrEqual(3);
-    expect(seconds).toBeLessThanOrEqual(8);
+    expect(seconds).toBeCloseTo(PREVIEW_S, 1);
     // Not silence: the samples swing well away from zero.
     let peak = 0;
     for (let i = 44; i < bytes.length; i += 2) peak = Math.max(peak, Math.abs(bytes.readInt16LE(i)));
     expect(peak).toBeGreaterThan(10_000);
+    // Music all the way through: every 5 seconds but the fading end holds sound.
+    const window = 5 * SAMPLE_RATE * 2;
+    for (let from = 44; from + window < bytes.length; from += window) {
+      let windowPeak = 0;
+      for (let i = from; i < from + window; i += 2)
+        windowPeak = Math.max(windowPeak, Math.abs(bytes.readInt16LE(i)));
+      expect(windowPeak).toBeGreaterThan(3_000);
+    }
     expect((await get(track?.preview_url ?? '')).rawPayload.equals(bytes)).toBe(true);
     const other = await get(artistAt(2).tracks[1]?.preview_url ?? '');
     expect(other.rawPayload.equals(bytes)).toBe(false);
@@ -255,6 +263,25 @@ describe('music data stand-in', () => {
     );
   });
 
+  it('answers in the shapes the artist page checks, with playable previews', async () => {
+    const artist = artists.find((a) => a.detail.spotify_id) as CatalogueArtist;
+    const album = musicAlbumSchema.parse(
+      (await music(`albums/${artist.detail.latest_release_uri.replace('spotify:album:', '')}`)).json(),
+    );
+    const top = musicTopTracksSchema.parse(
+      (await music(`artists/${artist.detail.spotify_id}/top-tracks?market=fr`)).json(),
+    );
+    for (const track of [album.tracks.items[0], top.tracks[0]]) {
+      const preview = await get(track?.preview_url ?? '');
+      expect(preview.statusCode).toBe(200);
+      expect(preview.headers['content-type']).toBe('audio/wav');
+    }
+    const tokenAnswer = await get('/media/music/token', {
+      authorization: `Bearer ${(await signUp(server, 'media-shapes@example.com')).idToken}`,
+    });
+    expect(musicTokenSchema.parse(tokenAnswer.json()).token).not.toBe('');
+  });
+
   it('keeps an announced release hidden until it is out', async () => {
     const artist = artists.find((a) => a.releases.some((r) => r.upcoming));
     const upcoming = artist?.releases.find((r) => r.upcoming);
@@ -267,6 +294,7 @@ describe('music data stand-in', () => {
     ['for an unknown album', 'albums/AAAAAAAAAAAAAAAAAAAAAA', null, 404],
     ['for a malformed id', 'albums/x', null, 400],
     ['for an unknown artist', 'artists/AAAAAAAAAAAAAAAAAAAAAA/top-tracks', null, 404],
+    ['with a malformed market', 'artists/AAAAAAAAAAAAAAAAAAAAAA/top-tracks?market=france', null, 400],
   ])('refuses a call %s', async (_case, path, bearer, status) => {
     const response =
       bearer === '' ? await get(`/media/music/v1/${path}`) : await music(path, bearer ?? token);

@@ -28,6 +28,9 @@ export interface PictureSubject {
   city: string;
 }
 
+/** Where the number sticker of square pictures sits, as a share of the picture's height. */
+export const STICKER_HEIGHT = 0.42;
+
 export const PICTURE_SIZES: Record<PictureVariant, { width: number; height: number }> = {
   0: { width: 640, height: 640 },
   1: { width: 320, height: 320 },
@@ -220,12 +223,14 @@ export function artistPicture(subject: PictureSubject, variant: PictureVariant):
   if (portrait && style.chance(0.55))
     body.push(tape(p, rng, width, height * rng.range(0.62, 0.72), subject.city));
 
-  // A sticker: a round badge with a number from the artist's seed.
+  // A sticker: a round badge with a number from the artist's seed. It sits at mid-height on a
+  // side: the top corners hold the cards' own texts and tier badge, the bottom their name.
   if (variant === 0 && style.chance(0.5)) {
-    const sx = width * (style.chance(0.5) ? 0.16 : 0.84);
+    const sx = width * (style.chance(0.5) ? 0.2 : 0.8);
+    const sy = height * STICKER_HEIGHT;
     body.push(
-      `<g transform="rotate(${r1(rng.range(-20, 20))} ${r1(sx)} ${r1(height * 0.17)})"><circle cx="${r1(sx)}" cy="${r1(height * 0.17)}" r="${r1(width * 0.085)}" fill="${p.neon}"/>` +
-        `<text x="${r1(sx)}" y="${r1(height * 0.17 + width * 0.03)}" text-anchor="middle" font-family="${DISPLAY_FONT}" font-weight="900" font-size="${r1(width * 0.075)}" fill="${p.ink}">${style.int(1, 99)}</text></g>`,
+      `<g transform="rotate(${r1(rng.range(-20, 20))} ${r1(sx)} ${r1(sy)})"><circle cx="${r1(sx)}" cy="${r1(sy)}" r="${r1(width * 0.085)}" fill="${p.neon}"/>` +
+        `<text x="${r1(sx)}" y="${r1(sy + width * 0.03)}" text-anchor="middle" font-family="${DISPLAY_FONT}" font-weight="900" font-size="${r1(width * 0.075)}" fill="${p.ink}">${style.int(1, 99)}</text></g>`,
     );
   }
 

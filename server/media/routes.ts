@@ -48,7 +48,8 @@ export interface RecentTrackEntry {
 
 const PICTURE_CACHE = 'public, max-age=86400';
 const PICTURE_BYTES = 24 * 1024 * 1024;
-const AUDIO_BYTES = 24 * 1024 * 1024;
+// A 30-second preview weighs about 940 KB: the cache keeps the last sixty or so.
+const AUDIO_BYTES = 64 * 1024 * 1024;
 
 const artistParams = z.object({
   artistId: z.string().regex(UUID_V4, 'expected an artist id'),
@@ -56,6 +57,13 @@ const artistParams = z.object({
 });
 const fileParams = z.object({ file: z.string().max(60) });
 const musicIdParams = z.object({ id: z.string().regex(BASE62_ID, 'expected a music id') });
+// Every market gets the same catalogue; the code is still checked (two letters, as ISO 3166).
+const topTracksQuery = z.object({
+  market: z
+    .string()
+    .regex(/^[A-Za-z]{2}$/, 'expected a two-letter market code')
+    .optional(),
+});
 
 const PICTURE_FILES: Record<string, PictureVariant> = {
   '0.svg': 0,
@@ -220,6 +228,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       });
       music.get('/artists/:id/top-tracks', async (request) => {
         const { id } = parse(musicIdParams, request.params, 'path');
+        parse(topTracksQuery, request.query, 'query');
         const top = topTracksRecord(catalogue(), id, today());
         if (!top) throw notFound();
         return top;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { playerQueryOptions } from '../backend/queries';
+import { playerRecordQueryOptions } from '../backend/queries';
 import { ArrowLeftIcon, Button, ChevronRightIcon, CopyIcon, showToast } from '../kit';
 import { clipboard } from '../platform/clipboard';
 import { reasonText, reportClientError } from '../services/clientErrors';
@@ -47,7 +47,7 @@ export function AccountScreen() {
   const { authUser, onSignOut } = useAuthSession();
   const { currentLeague } = useLeagueStore();
   const playerId = authUser?.id ?? '';
-  const { data: player, error } = useQuery(playerQueryOptions(playerId));
+  const { data: player, error } = useQuery(playerRecordQueryOptions(playerId));
   const [deleteOpen, setDeleteOpen] = useState(false);
   // A failed read of the player's record is the screen's failure (the crash boundary shows it).
   if (error) throw error;

@@ -1,16 +1,17 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { remoteConfig as defaultRemoteConfig, type RemoteConfig } from '../platform/remoteConfig';
 import { APP_VERSION } from '../settings';
+import { reportClientError } from '../services/clientErrors';
 import {
   FULL_SCREEN_MODAL_KEY,
   MIN_APP_VERSION_KEY,
+  needsUpdate,
   parseFullScreenModal,
   parseMinAppVersion,
   remoteFlags,
   type FullScreenModalData,
   type MinAppVersionData,
 } from './remoteSettingsValues';
-import { isLowerVersion } from './semver';
 
 export interface RemoteSettingsValue {
   /** True from start until the remote values have been read. */
@@ -69,7 +70,7 @@ export function RemoteSettings({
   const minAppVersionText = flags[MIN_APP_VERSION_KEY];
   const fullScreenModalText = flags[FULL_SCREEN_MODAL_KEY];
   const minAppVersionData = useMemo(
-    () => (minAppVersionText === undefined ? null : parseMinAppVersion(minAppVersionText)),
+    () => (minAppVersionText === undefined ? null : parseMinAppVersion(minAppVersionText, reportClientError)),
     [minAppVersionText],
   );
   const fullScreenModal = useMemo(
@@ -82,7 +83,7 @@ export function RemoteSettings({
       flags,
       minAppVersionData,
       fullScreenModal,
-      needUpdate: minAppVersionData ? isLowerVersion(APP_VERSION, minAppVersionData.minAppVersion) : false,
+      needUpdate: needsUpdate(APP_VERSION, minAppVersionData),
     }),
     [loading, flags, minAppVersionData, fullScreenModal],
   );

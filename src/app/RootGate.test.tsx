@@ -7,6 +7,7 @@ import type { RemoteConfig } from '../platform/remoteConfig';
 import { AuthSessionContext, type AuthSessionValue } from '../session/AuthSession';
 import { RemoteSettings, useRemoteSettings } from './RemoteSettings';
 import { RootGate } from './RootGate';
+import { trackEvent } from '../services/analytics';
 import type * as AnalyticsModule from '../services/analytics';
 
 vi.mock('../services/analytics', async (importOriginal) => ({
@@ -77,10 +78,27 @@ describe('RootGate', () => {
     ['an up-to-date version', update('2.10.1', false)],
     ['an older minimum', update('2.9.9', false)],
     ['an inactive check', update('3.0.0', false, false)],
+    ['a record without "active"', JSON.stringify({ minAppVersion: '3.0.0', dismissible: false })],
+    ['an inactive record with the version "2.11"', update('2.11', false, false)],
+    ['an inactive record with the version "v2.11.0"', update('v2.11.0', false, false)],
   ])('ignores %s', async (_name, value) => {
     renderGate({ vocaz_minAppVersion: value });
     expect(await screen.findByTestId('welcome-screen')).toBeInTheDocument();
+    expect(trackEvent).not.toHaveBeenCalledWith('client_error', expect.anything());
   });
+
+  it.each(['2.11', 'v2.11.0', ''])(
+    'reports and ignores an active record with the version "%s"',
+    async (version) => {
+      vi.mocked(trackEvent).mockClear();
+      renderGate({ vocaz_minAppVersion: update(version, false) });
+      expect(await screen.findByTestId('welcome-screen')).toBeInTheDocument();
+      expect(trackEvent).toHaveBeenCalledWith(
+        'client_error',
+        expect.objectContaining({ message: expect.stringContaining('minAppVersion') }),
+      );
+    },
+  );
 
   it('keeps the settings wait while the remote values cannot be fetched', async () => {
     render(

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  needsUpdate,
   parseFullScreenModal,
   parseMinAppVersion,
   remoteFlags,
@@ -38,11 +39,37 @@ describe('remote values', () => {
   it.each([
     ['not JSON', 'nope{'],
     ['a list', '[1]'],
-    ['no version', '{"active":true}'],
-    ['a version of another form', '{"minAppVersion":"2.10","active":true}'],
     ['a text flag', '{"minAppVersion":"2.10.2","active":"true"}'],
   ])('refuses a minimum version that is %s', (_name, text) => {
     expect(() => parseMinAppVersion(text)).toThrow(RemoteValueError);
+  });
+
+  it.each([
+    ['no version', '{"active":true}'],
+    ['a version of another form', '{"minAppVersion":"2.10","active":true}'],
+    ['a version with a prefix', '{"minAppVersion":"v2.11.0","active":true}'],
+  ])('ignores an active record with %s and says why', (_name, text) => {
+    const ignored = vi.fn();
+    expect(parseMinAppVersion(text, ignored)).toBeNull();
+    expect(ignored).toHaveBeenCalledWith(expect.stringContaining('"minAppVersion" must be a version'));
+  });
+
+  it.each([
+    ['without "active"', '{"minAppVersion":"3.0.0"}'],
+    ['inactive with the version "2.11"', '{"minAppVersion":"2.11","active":false}'],
+    ['inactive with the version "v2.11.0"', '{"minAppVersion":"v2.11.0","active":false}'],
+  ])('a record %s never asks for an update', (_name, text) => {
+    const ignored = vi.fn();
+    const data = parseMinAppVersion(text, ignored);
+    expect(data?.active).toBe(false);
+    expect(needsUpdate('2.10.1', data)).toBe(false);
+    expect(ignored).not.toHaveBeenCalled();
+  });
+
+  it('asks for an update only for an active record above the app version', () => {
+    expect(needsUpdate('2.10.1', parseMinAppVersion('{"minAppVersion":"2.10.2","active":true}'))).toBe(true);
+    expect(needsUpdate('2.10.1', parseMinAppVersion('{"minAppVersion":"2.10.1","active":true}'))).toBe(false);
+    expect(needsUpdate('2.10.1', null)).toBe(false);
   });
 
   it('keeps a notice only when active, with safe picture addresses only', () => {

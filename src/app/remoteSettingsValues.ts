@@ -2,7 +2,7 @@
  * The remote values the app reads (keys under the prefix "vocaz"), checked where they
  * enter: a value that is not JSON, or not the record it should be, raises.
  */
-import { isVersion } from './semver';
+import { isLowerVersion, isVersion } from './semver';
 
 export const REMOTE_PREFIX = 'vocaz';
 export const MIN_APP_VERSION_KEY = 'vocaz_minAppVersion';
@@ -61,21 +61,35 @@ function text(key: string, record: Record<string, unknown>, field: string): stri
   return value;
 }
 
-export function parseMinAppVersion(textValue: string): MinAppVersionData {
+/**
+ * The minimum-version record. The check applies only when `active` is true (a missing
+ * `active` counts as false), so an inactive record's version is not read. An active record
+ * whose version is not in semantic-version form is ignored (none): `onIgnored` is told why,
+ * and nobody is stopped by a mistyped remote value.
+ */
+export function parseMinAppVersion(
+  textValue: string,
+  onIgnored: (message: string) => void = () => undefined,
+): MinAppVersionData | null {
   const record = parseRecord(MIN_APP_VERSION_KEY, textValue);
-  const minAppVersion = text(MIN_APP_VERSION_KEY, record, 'minAppVersion');
-  if (minAppVersion === undefined || !isVersion(minAppVersion)) {
-    throw new RemoteValueError(
-      `Remote value ${MIN_APP_VERSION_KEY}: "minAppVersion" must be a version like 2.10.1`,
-    );
+  const active = flag(MIN_APP_VERSION_KEY, record, 'active', false);
+  const dismissible = flag(MIN_APP_VERSION_KEY, record, 'dismissible', false);
+  const title = text(MIN_APP_VERSION_KEY, record, 'title') ?? '';
+  const content = text(MIN_APP_VERSION_KEY, record, 'content') ?? '';
+  const version = record.minAppVersion;
+  const minAppVersion = typeof version === 'string' ? version : '';
+  if (active && !isVersion(minAppVersion)) {
+    onIgnored(`Remote value ${MIN_APP_VERSION_KEY}: "minAppVersion" must be a version like 2.10.1`);
+    return null;
   }
-  return {
-    minAppVersion,
-    active: flag(MIN_APP_VERSION_KEY, record, 'active'),
-    dismissible: flag(MIN_APP_VERSION_KEY, record, 'dismissible', false),
-    title: text(MIN_APP_VERSION_KEY, record, 'title') ?? '',
-    content: text(MIN_APP_VERSION_KEY, record, 'content') ?? '',
-  };
+  return { minAppVersion, active, dismissible, title, content };
+}
+
+/** The app must be updated: an active record names a version above the app's. */
+export function needsUpdate(appVersion: string, data: MinAppVersionData | null): boolean {
+  return data !== null && data.active && isVersion(data.minAppVersion)
+    ? isLowerVersion(appVersion, data.minAppVersion)
+    : false;
 }
 
 /** Picture addresses of a notice: web addresses or paths of the app's own site only. */

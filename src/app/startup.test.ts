@@ -141,4 +141,32 @@ describe('push set-up', () => {
     await setUpPush('ios', denied.push, registerToken);
     expect(denied.push.register).not.toHaveBeenCalled();
   });
+
+  it('on iOS creates no channel, and a tapped notification still opens its link and the token is registered', async () => {
+    const { push, listeners } = fakePush('granted');
+    // The iOS plugin answers channel requests as not implemented.
+    vi.mocked(push.createChannel).mockRejectedValue(new Error('not implemented on ios'));
+    const registerToken = vi.fn(async () => undefined);
+    const opened: string[] = [];
+    await setUpPush('ios', push, registerToken, (link) => opened.push(link));
+    expect(push.createChannel).not.toHaveBeenCalled();
+    expect(registerToken).toHaveBeenCalledWith('ios');
+    listeners.get('pushNotificationActionPerformed')?.({
+      notification: { data: { CIO: { push: { link: '/league/abc' } } } },
+    });
+    expect(opened).toEqual([`${window.location.origin}/league/abc`]);
+  });
+
+  it.each([
+    ['the permission request', 'requestPermissions'],
+    ['the device registration', 'register'],
+    ['the channel', 'createChannel'],
+  ] as const)('a failure of %s skips no later step and is reported', async (_step, method) => {
+    const { push, listeners } = fakePush('granted');
+    Object.assign(push, { [method]: vi.fn(async () => Promise.reject(new Error(`${method} failed`))) });
+    const registerToken = vi.fn(async () => undefined);
+    await expect(setUpPush('android', push, registerToken)).rejects.toThrow(`${method} failed`);
+    expect(listeners.has('pushNotificationActionPerformed')).toBe(true);
+    expect(registerToken).toHaveBeenCalledWith('android');
+  });
 });

@@ -20,8 +20,14 @@ export const queryKeys = {
   artistMetadata: () => ['artistMetadata'] as const,
   /** The curated shelves of the bid tab. */
   shelves: () => ['shelves'] as const,
-  /** The signed-in player's own record (GET /v2/players/{player_id}). */
+  /** A player's backend record (its username). */
   player: (playerId: string) => ['player', playerId] as const,
+  /** One artist detail record. */
+  artist: (artistId: string) => ['artist', artistId] as const,
+  /** The tracks of one album of the music service. */
+  musicAlbum: (albumId: string) => ['musicAlbum', albumId] as const,
+  /** The most popular tracks of an artist on the music service. */
+  musicTopTracks: (spotifyId: string) => ['musicTopTracks', spotifyId] as const,
   /** The track list of the maintenance screen. */
   maintenanceTracks: () => ['maintenanceTracks'] as const,
 } as const;

@@ -9,6 +9,7 @@
  * "Forbidden", "Could not find requested resource" or "Player does not have any league".
  */
 import { settings } from '../settings';
+import { networkFailure } from './networkError';
 
 /**
  * Gives the current ID token of the signed-in player, or null when nobody is signed in;
@@ -22,6 +23,11 @@ let sessionExpiredHandler: (() => void) | null = null;
 /** Registers (or, with null, removes) the source of the bearer token of every client request. */
 export function setIdTokenProvider(provider: IdTokenProvider | null): void {
   idTokenProvider = provider;
+}
+
+/** The signed-in player's current ID token, or null (for readers of other services of ours). */
+export async function currentIdToken(): Promise<string | null> {
+  return idTokenProvider ? idTokenProvider() : null;
 }
 
 /**
@@ -139,8 +145,9 @@ async function errorFromResponse(response: Response): Promise<BackendError> {
 /**
  * Sends one authenticated request to the game backend and returns the answer parsed from
  * JSON (null for an empty answer). Raises `BackendError` on a non-success status and
- * `BackendAnswerError` on a success answer that is not JSON. Network failures and
- * cancellations are raised as the platform reports them.
+ * `BackendAnswerError` on a success answer that is not JSON. A request that cannot reach the
+ * backend raises a `NetworkError` (French text for the player); cancellations are raised as
+ * the platform reports them.
  */
 export async function backendRequest<T = unknown>(path: string, init: BackendRequestInit = {}): Promise<T> {
   const send = (token: string | null) => {
@@ -151,7 +158,7 @@ export async function backendRequest<T = unknown>(path: string, init: BackendReq
       headers,
       body: init.body ?? null,
       signal: init.signal ?? null,
-    });
+    }).catch(networkFailure);
   };
   const provider = idTokenProvider;
   const token = provider ? await provider() : null;

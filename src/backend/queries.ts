@@ -83,15 +83,6 @@ export function playerLeaguesQueryOptions(playerId: string, enabled = false) {
   });
 }
 
-/** The signed-in player's record (its `name` is the username) under "player" with the id. */
-export function playerQueryOptions(playerId: string) {
-  return queryOptions({
-    queryKey: queryKeys.player(playerId),
-    queryFn: ({ signal }) => getPlayer(playerId, signal),
-    enabled: playerId !== '',
-  });
-}
-
 /** The artist catalogue under "artistMetadata". */
 export function artistCatalogueQueryOptions() {
   return queryOptions({
@@ -105,6 +96,15 @@ export function shelvesQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.shelves(),
     queryFn: ({ signal }) => readShelves(signal),
+  });
+}
+
+/** The player's backend record (its `name` is the username) under "player" with the player id. */
+export function playerRecordQueryOptions(playerId: string | null | undefined) {
+  return queryOptions({
+    queryKey: queryKeys.player(playerId ?? ''),
+    queryFn: ({ signal }) => getPlayer(playerId ?? '', signal),
+    enabled: Boolean(playerId),
   });
 }
 

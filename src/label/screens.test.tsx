@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -9,6 +10,7 @@ import {
   LeagueStoreProvider,
   UserStoreProvider,
 } from '../stores/stores';
+import { queryKeys } from '../backend/cacheKeys';
 import type { League } from '../model';
 import { EndOfLeagueLabelHomeScreen, LabelHomeScreen } from '.';
 import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../model/testing/leagueFixtures';
@@ -17,21 +19,30 @@ vi.mock('../platform/storeReview', () => ({
   storeReview: { requestReview: vi.fn(() => Promise.resolve()) },
 }));
 
+/** A cache holding the player record, whose username the menu chip shows. */
+function playerRecordCache() {
+  const client = new QueryClient();
+  client.setQueryData(queryKeys.player('owner'), { id: 'owner', name: 'Nina' });
+  return client;
+}
+
 function withStores(league: League, path: string, element: ReactNode) {
   const label = derivedLabel({ id: 'label-1', name: 'Bendo Records' });
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner', name: 'Nina' } }}>
-        <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
-          <LabelStoreProvider value={{ label, allArtistsMetadata: catalogueOf() }}>
-            <Routes>
-              <Route path="/league/:leagueId/label/:labelId" element={element} />
-              <Route path="/league/:leagueId/label/:labelId/eol" element={element} />
-            </Routes>
-          </LabelStoreProvider>
-        </LeagueStoreProvider>
-      </UserStoreProvider>
-    </MemoryRouter>,
+    <QueryClientProvider client={playerRecordCache()}>
+      <MemoryRouter initialEntries={[path]}>
+        <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner', name: 'Nina' } }}>
+          <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
+            <LabelStoreProvider value={{ label, allArtistsMetadata: catalogueOf() }}>
+              <Routes>
+                <Route path="/league/:leagueId/label/:labelId" element={element} />
+                <Route path="/league/:leagueId/label/:labelId/eol" element={element} />
+              </Routes>
+            </LabelStoreProvider>
+          </LeagueStoreProvider>
+        </UserStoreProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

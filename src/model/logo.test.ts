@@ -10,12 +10,16 @@ describe('decodeLogo', () => {
     [null, 10, 10],
     ['3-7', 10, 10],
     ['1_2_3', 10, 10],
+    ['a_b', 10, 10],
+    ['1.5_2x', 10, 10],
+    ['3_', 10, 10],
+    ['-1_4', 10, 10],
+    [' 3_7', 10, 10],
   ])('%s gives shape %s on colour %s', (text, shapeId, colorId) => {
     expect(decodeLogo(text)).toEqual({ shapeId, colorId });
   });
 
-  it('gives NaN for parts that are not numbers, and round-trips through encodeLogo', () => {
-    expect(Number.isNaN(decodeLogo('a_b').shapeId)).toBe(true);
+  it('round-trips through encodeLogo', () => {
     expect(decodeLogo(encodeLogo({ shapeId: 18, colorId: 4 }))).toEqual({ shapeId: 18, colorId: 4 });
   });
 });

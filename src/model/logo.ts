@@ -15,8 +15,9 @@ const fallback: LabelLogoIds = { shapeId: 10, colorId: 10 };
 export function decodeLogo(text: string | null | undefined): LabelLogoIds {
   if (!text) return { ...fallback };
   const parts = text.split('_');
-  if (parts.length !== 2) return { ...fallback };
-  return { shapeId: Number.parseInt(parts[0] ?? '', 10), colorId: Number.parseInt(parts[1] ?? '', 10) };
+  // Only two whole numbers joined by "_" name a logo; anything else is drawn as the fallback.
+  if (parts.length !== 2 || !parts.every((part) => /^\d+$/.test(part))) return { ...fallback };
+  return { shapeId: Number(parts[0]), colorId: Number(parts[1]) };
 }
 
 /** The logo text of a shape on a colour, as labels store it. */

@@ -48,6 +48,20 @@ describe('statementByWeek', () => {
     expect(weeks[1]?.dates[0]?.transactions.map((x) => x.value)).toEqual([1, 4]);
   });
 
+  it('groups only consecutive days: weeks 1, 2, 1 give three groups', () => {
+    const weeks = statementByWeek({
+      applied_history: [
+        { week_number: 1, transactions: [t('2024-03-05T10:00:00Z', 1), t('2024-03-03T10:00:00Z', 1)] },
+        { week_number: 2, transactions: [t('2024-03-04T10:00:00Z', 1)] },
+      ],
+    });
+    expect(weeks.map((week) => [week.week_number, week.dates.map((day) => day.created_at)])).toEqual([
+      [1, ['2024-03-05']],
+      [2, ['2024-03-04']],
+      [1, ['2024-03-03']],
+    ]);
+  });
+
   it('keeps only the transactions of the sign asked for', () => {
     const weeks = statementByWeek(label, '-');
     expect(weeks.map((week) => [week.week_number, week.dates.map((day) => day.created_at)])).toEqual([

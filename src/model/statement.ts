@@ -29,7 +29,7 @@ export function localDay(createdAt: string): string {
 /**
  * The applied history as weeks of days: each transaction (only those of `sign` when one is
  * given) goes to its local day, which takes the week number of the last entry that fed it; days
- * newest first, each put into the group of its week, groups in order of first appearance.
+ * newest first, consecutive days of the same week grouped together, groups in order of appearance.
  */
 export function statementByWeek(
   label: { readonly applied_history?: readonly HistoryEntry[] | null },
@@ -52,13 +52,14 @@ export function statementByWeek(
   const ordered = [...days.values()].sort((a, b) =>
     a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0,
   );
-  const weeks = new Map<number, StatementDay[]>();
+  // Consecutive days of one week form a group; a week met again later starts a new group.
+  const weeks: Array<{ week_number: number; dates: StatementDay[] }> = [];
   for (const day of ordered) {
-    const list = weeks.get(day.week_number);
-    if (list) list.push(day);
-    else weeks.set(day.week_number, [day]);
+    const last = weeks[weeks.length - 1];
+    if (last && last.week_number === day.week_number) last.dates.push(day);
+    else weeks.push({ week_number: day.week_number, dates: [day] });
   }
-  return [...weeks].map(([week_number, dates]) => ({ week_number, dates }));
+  return weeks;
 }
 
 /** True when the label has no claim buffer, or at most one history entry and an empty buffer. */

@@ -3,12 +3,14 @@
  * identity) and the hosted analytics of the app's hosted services (events, screen views,
  * user id).
  *
- * The adapters used today are the local ones of `analyticsIntake.ts`: they post every call
- * to the game server's analytics intake. Hosted adapters implement the same interfaces and
- * take their place in `selectAnalyticsAdapters` when the deployment gives their keys.
+ * Without keys the local adapters of `analyticsIntake.ts` post every call to the game
+ * server's analytics intake. With the platform's product-analytics write key, product
+ * analytics go to PostHog (`analyticsPostHog.ts`), hosted or self-hosted at `analyticsHost`.
  */
 import { settings, type Settings } from '../settings';
+import { getPlatform, type DevicePlatform } from './device';
 import { createIntakeHostedAnalytics, createIntakeProductAnalytics } from './analyticsIntake';
+import { createPostHogProductAnalytics } from './analyticsPostHog';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -45,12 +47,18 @@ export interface AnalyticsAdapters {
 }
 
 /**
- * The adapters of the deployment. Only the local intake adapters exist so far: they are
- * used in every deployment until hosted adapters are written for the keys of `settings`.
+ * The adapters of the deployment: PostHog for product analytics when the platform has a write
+ * key, else the local intake; the hosted analytics go to the local intake.
  */
-export function selectAnalyticsAdapters(config: Settings = settings): AnalyticsAdapters {
+export function selectAnalyticsAdapters(
+  config: Settings = settings,
+  platform: DevicePlatform = getPlatform(),
+): AnalyticsAdapters {
+  const writeKey = config.analyticsKeys[platform];
   return {
-    product: createIntakeProductAnalytics(config.analyticsIntakeUrl),
+    product: writeKey
+      ? createPostHogProductAnalytics({ host: config.analyticsHost })
+      : createIntakeProductAnalytics(config.analyticsIntakeUrl),
     hosted: createIntakeHostedAnalytics(config.analyticsIntakeUrl),
   };
 }

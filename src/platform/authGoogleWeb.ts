@@ -1,4 +1,5 @@
 import {
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
   signInWithCredential,
   signInWithPopup,
@@ -57,5 +58,6 @@ export async function signInWithGoogleOnWeb(auth: Auth): Promise<User> {
     const idToken = await chooseLocalGoogleAccount(settings.auth.emulatorUrl);
     return (await signInWithCredential(auth, GoogleAuthProvider.credential(idToken))).user;
   }
-  return (await signInWithPopup(auth, new GoogleAuthProvider())).user;
+  // The pop-up resolver is given here only: the app's auth instance is set up without it.
+  return (await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver)).user;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
+import { createWebPushMessaging, PUSH_WORKER_URL } from './push';
 import { notificationLink } from './pushLinks';
 
 describe('notificationLink', () => {
@@ -96,5 +97,26 @@ describe('push worker', () => {
     });
     expect(close).toHaveBeenCalled();
     expect(worker.openWindow).toHaveBeenCalledWith('https://app.kalyzo.fr/league/abc');
+  });
+});
+
+describe('web push messaging', () => {
+  it('registers the push worker before anything else, and subscribes with the public key', async () => {
+    const subscribe = vi.fn(async () => ({ endpoint: 'https://push.test/endpoint-1' }));
+    const register = vi.fn(async () => ({ pushManager: { getSubscription: async () => null, subscribe } }));
+    vi.stubGlobal('navigator', { ...navigator, serviceWorker: { register } });
+    vi.stubGlobal('PushManager', class {});
+    try {
+      const web = createWebPushMessaging();
+      await expect(web.getToken('')).rejects.toThrow('No web-push public key is configured');
+      expect(register).toHaveBeenCalledWith(PUSH_WORKER_URL);
+      await expect(web.getToken('AQID')).resolves.toBe('https://push.test/endpoint-1');
+      expect(subscribe).toHaveBeenCalledWith({
+        userVisibleOnly: true,
+        applicationServerKey: new Uint8Array([1, 2, 3]),
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

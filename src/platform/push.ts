@@ -125,8 +125,9 @@ export function createWebPushMessaging(): PushMessaging {
     async removeAllListeners() {},
     async getToken(webPushPublicKey) {
       if (!pushSupported()) throw new Error('Push messaging is not supported by this browser');
-      if (!webPushPublicKey) throw new Error('No web-push public key is configured');
+      // The worker is registered first: it serves the site even before a key is configured.
       const registration = await navigator.serviceWorker.register(PUSH_WORKER_URL);
+      if (!webPushPublicKey) throw new Error('No web-push public key is configured');
       const subscription =
         (await registration.pushManager.getSubscription()) ??
         (await registration.pushManager.subscribe({

@@ -4,7 +4,6 @@ import {
   browserSessionPersistence,
   connectAuthEmulator,
   EmailAuthProvider,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
@@ -32,19 +31,18 @@ export function firebaseApp(): FirebaseApp {
 
 /**
  * The web authentication instance of the app. In local mode it talks to the game server's
- * authentication stand-in, and leaves out the hosted service's pop-up support (a script of
- * another site that local mode never uses: Google accounts come from the local chooser).
+ * authentication stand-in.
+ *
+ * It is set up with what the app uses only: the persistence of the signed-in user, and no
+ * pop-up/redirect resolver, which would load the provider's script from its own site at
+ * every start. The Google pop-up brings its resolver when it is opened (authGoogleWeb.ts).
  */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
-  if (settings.localMode) {
-    auth = initializeAuth(firebaseApp(), {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-    });
-    connectAuthEmulator(auth, settings.auth.emulatorUrl, { disableWarnings: true });
-  } else {
-    auth = getAuth(firebaseApp());
-  }
+  auth = initializeAuth(firebaseApp(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
+  if (settings.localMode) connectAuthEmulator(auth, settings.auth.emulatorUrl, { disableWarnings: true });
   return auth;
 }
 

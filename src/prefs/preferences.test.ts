@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { createPreferences, defaultPreferences, PREFERENCES_KEY, PreferencesReadError } from './preferences';
+import {
+  createPreferences,
+  defaultPreferences,
+  parsePreferences,
+  PREFERENCES_KEY,
+  PreferencesReadError,
+} from './preferences';
 
 function setup(stored?: unknown) {
   const store = memoryPreferenceStore(
@@ -63,11 +69,31 @@ describe('Preferences read', () => {
     expect(record.debugFlags).toEqual({ artistPageFade: true, claimStatus: null });
   });
 
-  it('raises on a stored text that is not a record, and the next change repairs it', async () => {
-    const { prefs, saved } = setup('{not json');
+  it.each([
+    ['not JSON', '{not json'],
+    ['a list', '[1,2]'],
+    ['a text', '"KALYZO"'],
+  ])('replaces a stored record that is %s by the defaults, reported once', async (_name, text) => {
+    const store = memoryPreferenceStore({ [PREFERENCES_KEY]: text });
+    const unreadable = vi.fn();
+    const prefs = createPreferences(store, unreadable);
+    // The read that met the record says so; the next one reads the defaults.
     await expect(prefs.read()).rejects.toBeInstanceOf(PreferencesReadError);
+    expect(JSON.parse(store.entries.get(PREFERENCES_KEY) ?? 'null')).toEqual(defaultPreferences());
+    await expect(prefs.userPreferences()).resolves.toEqual({ lastLeagueId: null });
+    store.entries.set(PREFERENCES_KEY, text);
+    await expect(prefs.userPreferences()).rejects.toBeInstanceOf(PreferencesReadError);
+    await expect(prefs.read()).resolves.toEqual(defaultPreferences());
+    expect(unreadable).toHaveBeenCalledTimes(1);
+    expect(unreadable).toHaveBeenCalledWith(expect.stringContaining('replaced by the defaults'));
     await prefs.setUserPreference('lastLeagueId', 'l1');
-    expect(saved()).toMatchObject({ userpreferences: { lastLeagueId: 'l1' } });
+    expect(JSON.parse(store.entries.get(PREFERENCES_KEY) ?? 'null')).toMatchObject({
+      userpreferences: { lastLeagueId: 'l1' },
+    });
+  });
+
+  it('refuses a stored text that is not a record when parsing it', () => {
+    expect(() => parsePreferences('{not json')).toThrow(PreferencesReadError);
   });
 });
 

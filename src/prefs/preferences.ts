@@ -7,6 +7,7 @@
  * changes started together both land (each one reads what the previous one wrote).
  */
 import { devicePreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { reducePath, trackEvent } from '../services/analytics';
 import { createSerialQueue } from './serialQueue';
 
 export const PREFERENCES_KEY = 'KALYZO';
@@ -226,7 +227,10 @@ export function parsePreferences(text: string | null): PreferencesRecord {
 }
 
 export interface Preferences {
-  /** The whole record (defaults when nothing is stored); raises PreferencesReadError on a corrupt record. */
+  /**
+   * The whole record (defaults when nothing is stored). A stored record that cannot be read
+   * raises PreferencesReadError for this read, and is replaced by the defaults for the next.
+   */
   read(): Promise<PreferencesRecord>;
   /** Stores the whole record. */
   write(record: PreferencesRecord): Promise<void>;
@@ -264,16 +268,41 @@ export interface Preferences {
   resetKeepingTutorial(): Promise<void>;
 }
 
-export function createPreferences(store: PreferenceStore): Preferences {
+/**
+ * Preferences over a preference store. `onUnreadable` is told, once per Preferences, that the
+ * stored record could not be read and was replaced by the defaults.
+ */
+export function createPreferences(
+  store: PreferenceStore,
+  onUnreadable: (message: string) => void = () => undefined,
+): Preferences {
   const queue = createSerialQueue();
+  let unreadableReported = false;
 
-  const load = async () => parsePreferences(await store.get(PREFERENCES_KEY));
   const save = (record: unknown) => store.set(PREFERENCES_KEY, JSON.stringify(record));
+  // A corrupt record is replaced by the defaults for good, so that it stops nothing twice.
+  const replaceUnreadable = async (error: PreferencesReadError) => {
+    const defaults = defaultPreferences();
+    await save(defaults);
+    if (!unreadableReported) {
+      unreadableReported = true;
+      onUnreadable(`${error.message}: replaced by the defaults`);
+    }
+    return defaults;
+  };
+  const load = async () => {
+    try {
+      return parsePreferences(await store.get(PREFERENCES_KEY));
+    } catch (error) {
+      if (error instanceof PreferencesReadError) await replaceUnreadable(error);
+      throw error;
+    }
+  };
   const loadOrDefaults = async () => {
     try {
-      return await load();
+      return parsePreferences(await store.get(PREFERENCES_KEY));
     } catch (error) {
-      if (error instanceof PreferencesReadError) return defaultPreferences();
+      if (error instanceof PreferencesReadError) return replaceUnreadable(error);
       throw error;
     }
   };
@@ -348,8 +377,10 @@ export function createPreferences(store: PreferenceStore): Preferences {
   };
 }
 
-/** The app's Preferences, over the device's preference store. */
-export const preferences: Preferences = createPreferences(devicePreferenceStore);
+/** The app's Preferences, over the device's preference store; an unreadable record is reported. */
+export const preferences: Preferences = createPreferences(devicePreferenceStore, (message) =>
+  trackEvent('client_error', { message, url: reducePath(window.location.pathname) }),
+);
 
 /** Signing out resets Preferences except the tutorial progress. */
 export function resetPreferencesOnSignOut(): Promise<void> {

@@ -109,14 +109,18 @@ describe('buildSession', () => {
     );
   });
 
-  it('registers the push token only on the phones', async () => {
-    const web = setup();
-    await web.ops.buildSession(pluginUser);
-    expect(web.deps.registerPushToken).not.toHaveBeenCalled();
-    const phone = setup({ platform: 'android' });
-    await phone.ops.buildSession(pluginUser);
-    expect(phone.deps.registerPushToken).toHaveBeenCalledTimes(1);
-    expect(phone.deps.identify).toHaveBeenCalledWith(pluginUser);
+  it.each(['web', 'android', 'ios'] as const)('registers the push token on %s', async (platform) => {
+    const { ops, deps } = setup({ platform });
+    await ops.buildSession(pluginUser);
+    expect(deps.registerPushToken).toHaveBeenCalledTimes(1);
+    expect(deps.identify).toHaveBeenCalledWith(pluginUser);
+  });
+
+  it('reports a failed push registration without stopping the session', async () => {
+    const failure = new Error('Push messaging is not supported by this browser');
+    const { ops, deps } = setup({ registerPushToken: vi.fn(async () => Promise.reject(failure)) });
+    await expect(ops.buildSession(pluginUser)).resolves.toMatchObject({ id: pluginUser.uid });
+    await vi.waitFor(() => expect(deps.reportBackgroundFailure).toHaveBeenCalledWith(failure));
   });
 });
 
@@ -185,6 +189,19 @@ describe('joinLeagueByIntent and createLeague', () => {
     expect(deps.leagues.createLabel).not.toHaveBeenCalled();
   });
 
+  it('gives the new league and label without waiting for the leagues to be read again', async () => {
+    const { ops, deps } = setup(
+      { invalidateLeagues: vi.fn(() => new Promise<void>(() => undefined)) },
+      { labelName: 'Zeus', labelLogo: '3_4', leagueId: 'abc' },
+    );
+    const settled = await Promise.race([
+      ops.createLeague(),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50)),
+    ]);
+    expect(settled).toEqual({ league: { id: 'abc' }, label: { id: 'label-1' } });
+    expect(deps.invalidateLeagues).toHaveBeenCalled();
+  });
+
   it('prefers the given logo to the chosen one', async () => {
     const { ops, deps } = setup({}, { labelName: 'Zeus', labelLogo: '1_1', isRandomLeague: true });
     await ops.createLeague('5_6');
@@ -202,6 +219,18 @@ describe('onSignin and onSignup', () => {
     expect(state.paths).toEqual(['/league/league-9', '/']);
     expect(state.pending).toEqual([true, false]);
     expect(state.authUser?.id).toBe('uid-1');
+  });
+
+  it('preferences that cannot be read do not hold the sign-in: it opens the league list through "/"', async () => {
+    const { ops, state } = setup({
+      prefs: {
+        ...setup().deps.prefs,
+        lastLeagueId: async () => Promise.reject(new Error('The stored preferences are not JSON')),
+      },
+    });
+    await ops.onSignin(pluginUser);
+    expect(state.paths).toEqual(['/league', '/']);
+    expect(state.pending).toEqual([true, false]);
   });
 
   it('a sign-up with complete choices opens the new label', async () => {

@@ -91,8 +91,9 @@ export function createSessionOperations(deps: SessionDeps) {
     }
   }
 
+  // Every platform: on the web this registers the site's push worker; only the phones send
+  // the token to the backend (registerPushToken decides).
   function registerPushTokenInBackground() {
-    if (deps.platform === 'web') return;
     deps.registerPushToken().catch(deps.reportBackgroundFailure);
   }
 
@@ -134,7 +135,10 @@ export function createSessionOperations(deps: SessionDeps) {
       const league = await joinLeagueByIntent(choices);
       if (!league) return null;
       const label = await deps.leagues.createLabel({ name: choices.labelName, league_id: league.id, avatar });
-      await deps.invalidateLeagues();
+      // The leagues are read again without waiting: the caller opens the new label first, so that
+      // the league loader holds its league before the new list arrives (a list arriving while no
+      // league is held would open the first league instead).
+      deps.invalidateLeagues().catch(deps.reportBackgroundFailure);
       deps.resetChoices();
       return { league, label };
     } catch (error) {
@@ -143,7 +147,8 @@ export function createSessionOperations(deps: SessionDeps) {
   }
 
   async function redirectAfterAuth(result: CreatedLeague | null): Promise<void> {
-    const lastLeagueId = result ? null : await deps.prefs.lastLeagueId();
+    // Preferences that cannot be read never hold the sign-in: it goes on as with no last league.
+    const lastLeagueId = result ? null : await deps.prefs.lastLeagueId().catch(() => null);
     for (const path of redirectTargets(result, lastLeagueId)) deps.navigate(path);
     deps.setPendingRedirect(false);
   }

@@ -32,6 +32,11 @@ const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
 
+const LeaguesScreen = lazyScreen(() => import('../../league/list/LeaguesScreen').then((m) => m.default));
+const EndOfLeagueChoiceScreen = lazyScreen(() =>
+  import('../../league/endOfLeague/EndOfLeagueChoiceScreen').then((m) => m.default),
+);
+
 const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').then((m) => m.default));
 const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
@@ -44,6 +49,7 @@ const UsernameScreen = lazyScreen(() => import('../../account/UsernameScreen').t
 const FeedbackScreen = lazyScreen(() =>
   import('../../account/feedback/FeedbackScreen').then((m) => m.default),
 );
+const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
@@ -64,9 +70,9 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
               {leagueChoiceRouteElements()}
               <Route path="/" element={<RootRedirect />} />
               <Route path="/league" element={<LeagueLayout />}>
-                <Route index element={<RoutePlaceholder route="LEAGUES" />} />
+                <Route index element={<LeaguesScreen />} />
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
-                <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
+                <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
                 <Route
                   path=":leagueId/label/bid/prioritization"
@@ -108,10 +114,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
                 />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/artist/:artistId"
-                  element={<RoutePlaceholder route="LABEL_ARTIST" />}
-                />
+                <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
                 <Route index element={<AccountScreen />} />

@@ -7,6 +7,7 @@
 import { useContext } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { AuthSessionContext } from '../../session/AuthSession';
+import { usePlayerRecordName } from '../../session/usePlayerRecordName';
 import { leagueChoicePaths, type RouteName } from '../../routes/paths';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import styles from './placeholders.module.css';
@@ -33,6 +34,8 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
   const { currentLeague, leagues } = useLeagueStore();
   const { label } = useLabelStore();
   const { user } = useUserStore();
+  // The username of the player record, not the sign-in name (often the e-mail).
+  const playerName = usePlayerRecordName(user.id) ?? '';
   const session = useContext(AuthSessionContext);
   const navigate = useNavigate();
   // Until the account screens exist: sign out, then start again from the app's root.
@@ -94,9 +97,9 @@ export function RoutePlaceholder({ route, tab }: RoutePlaceholderProps) {
         ) : null}
         {user.id ? (
           <div>
-            <dt>joueur</dt>
+            <dt>Ton blaze</dt>
             <dd data-testid="player-name" data-player-id={user.id}>
-              {user.name}
+              {playerName}
             </dd>
           </div>
         ) : null}

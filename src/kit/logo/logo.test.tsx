@@ -70,17 +70,23 @@ describe('small LabelLogo', () => {
   });
 
   it.each([
-    ['a shape id above the table', '19_3'],
-    ['a negative shape id', '-1_3'],
-    ['a shape that is not a number', 'a_3'],
-  ])('draws nothing for %s', (_, avatar) => {
-    expect(render(<LabelLogo {...decodeLogo(avatar)} />).container.innerHTML).toBe('');
-    expect(render(<SizedLabelLogo {...decodeLogo(avatar)} />).container.innerHTML).toBe('');
+    ['a shape id above the table', 19],
+    ['a negative shape id', -1],
+    ['a shape that is not a number', Number.NaN],
+  ])('draws nothing for %s', (_, shapeId) => {
+    expect(render(<LabelLogo shapeId={shapeId} colorId={3} />).container.innerHTML).toBe('');
+    expect(render(<SizedLabelLogo shapeId={shapeId} colorId={3} />).container.innerHTML).toBe('');
   });
 
-  it.each(['3_20', '3_x', '3_-2'])('draws the shape on a black disc for the colour of %s', (avatar) => {
-    const logo = logoOf(render(<LabelLogo {...decodeLogo(avatar)} />).container);
+  it.each([20, Number.NaN, -2])('draws the shape on a black disc for the colour id %s', (colorId) => {
+    const logo = logoOf(render(<LabelLogo shapeId={3} colorId={colorId} />).container);
     expect(logo?.style.background).toMatch(/#000000|rgb\(0, 0, 0\)/i);
+  });
+
+  it.each(['-1_3', 'a_3', '3_x', '3_-2'])('draws the fallback logo for the avatar %s', (avatar) => {
+    const drawn = render(<LabelLogo {...decodeLogo(avatar)} />).container.innerHTML;
+    expect(drawn).toBe(render(<LabelLogo shapeId={10} colorId={10} />).container.innerHTML);
+    expect(drawn).not.toBe('');
   });
 
   it('carries its drop shadow unless told not to', () => {

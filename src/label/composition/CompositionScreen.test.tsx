@@ -105,6 +105,11 @@ describe('CompositionScreen', () => {
     expect(artistIds(picker, 'picker-candidate')).toEqual(['artist-on']);
     fireEvent.click(within(picker).getByTestId('tier-chip-1'));
     expect(analytics.trackEvent).toHaveBeenCalledWith('category_details_viewed', { category: 1 });
+    // The chip opens the tier information sheet on the tier tapped.
+    const tiers = await screen.findByTestId('tier-info-sheet');
+    await waitFor(() =>
+      expect(within(tiers).getByTestId('tier-info-page-1').className).toContain('swiper-slide-active'),
+    );
     expect(t.send).not.toHaveBeenCalled();
   });
 

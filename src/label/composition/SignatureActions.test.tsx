@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationDone } from '../../services/animationQueue';
 import type * as AnimationQueueModule from '../../services/animationQueue';
+import { backendRequest } from '../../backend/client';
+import { NETWORK_FAILURE_TEXT } from '../../backend/networkError';
 import { toaster } from '../../kit';
 import type { Signature } from '../../model';
 import {
@@ -154,6 +156,20 @@ describe('SignatureActions', () => {
     setup([tier2On], () => Promise.reject(new Error('409 Conflict: This contract has ended')));
     act(() => service.deactivateSignature(tier2On));
     await waitFor(() => expect(toastTexts()).toEqual(['negative: 409 Conflict: This contract has ended']));
+  });
+
+  it('a move to stock sent without connection is told in French, not with the browser’s report', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    try {
+      setup([tier2On], () => backendRequest('/v2/signatures/on', { method: 'PUT' }).then(() => undefined));
+      act(() => service.deactivateSignature(tier2On));
+      await waitFor(() => expect(toastTexts()).toEqual([`negative: ${NETWORK_FAILURE_TEXT}`]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('puts only active artists in stock, without animation or Toast', async () => {

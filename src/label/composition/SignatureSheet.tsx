@@ -53,6 +53,7 @@ export function SignatureSheet({ signature, isOpen, close }: SignatureSheetProps
           picture={artist?.images?.[0]?.url}
           name={artist?.name}
           titleSize="large"
+          wide
           tier={shown.tier}
           onClick={openArtist}
           data-testid="signature-sheet-avatar"

@@ -2,27 +2,13 @@
  * The tier chip ("Catégorie" and the tier's badge) and what tapping it does: the event
  * "category_details_viewed" and the tier information sheet on that tier's page.
  */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { TierBadge } from '../../kit/art';
 import type { League, Tier } from '../../model';
 import { trackEvent } from '../../services/analytics';
+import { TierInfoSheet } from '../../shared/tierInfo';
 import { COMPOSITION_TEXTS } from './texts';
 import styles from './Composition.module.css';
-
-export interface TierInfoSheetProps {
-  tier: Tier;
-  pricing: League['pricing'];
-  isOpen: boolean;
-  setOpen: (open: boolean) => void;
-}
-
-/**
- * Where the tier information sheet of the market is drawn. It comes with the bid placement
- * sheet; until then this draws nothing and the chip only sends its event.
- */
-export function TierInfoSheetSlot(_props: TierInfoSheetProps): ReactNode {
-  return null;
-}
 
 /** The tier chip and the sheet it opens. */
 export function TierChip({ tier, pricing }: { tier: Tier; pricing: League['pricing'] }) {
@@ -41,7 +27,7 @@ export function TierChip({ tier, pricing }: { tier: Tier; pricing: League['prici
         <span>{COMPOSITION_TEXTS.category}</span>
         <TierBadge tier={tier} size={22} />
       </button>
-      <TierInfoSheetSlot tier={tier} pricing={pricing} isOpen={open} setOpen={setOpen} />
+      <TierInfoSheet open={open} tier={tier} pricing={pricing} onClose={() => setOpen(false)} />
     </>
   );
 }

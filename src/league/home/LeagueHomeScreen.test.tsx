@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import {
   LeagueStoreProvider,
   UserStoreProvider,
 } from '../../stores/stores';
+import { queryKeys } from '../../backend/cacheKeys';
 import type { League } from '../../model';
 import { catalogueOf, derivedLabel, leagueLabels, makeLeague } from '../../model/testing/leagueFixtures';
 import LeagueHomeScreen from './LeagueHomeScreen';
@@ -16,21 +18,30 @@ vi.mock('../../platform/storeReview', () => ({
   storeReview: { requestReview: vi.fn(() => Promise.resolve()) },
 }));
 
+/** A cache holding the player record, whose username the menu chip shows. */
+function playerRecordCache() {
+  const client = new QueryClient();
+  client.setQueryData(queryKeys.player('owner-l1'), { id: 'owner-l1', name: 'Nina' });
+  return client;
+}
+
 function renderScreen(league: League, path = `/league/${league.id}`) {
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner-l1', name: 'Nina' } }}>
-        <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
-          <LabelStoreProvider
-            value={{ label: derivedLabel({ id: 'l1' }), allArtistsMetadata: catalogueOf() }}
-          >
-            <Routes>
-              <Route path="/league/:leagueId" element={<LeagueHomeScreen />} />
-            </Routes>
-          </LabelStoreProvider>
-        </LeagueStoreProvider>
-      </UserStoreProvider>
-    </MemoryRouter>,
+    <QueryClientProvider client={playerRecordCache()}>
+      <MemoryRouter initialEntries={[path]}>
+        <UserStoreProvider value={{ user: { ...EMPTY_USER_STORE.user, id: 'owner-l1', name: 'Nina' } }}>
+          <LeagueStoreProvider value={{ ...EMPTY_LEAGUE_STORE, currentLeague: league }}>
+            <LabelStoreProvider
+              value={{ label: derivedLabel({ id: 'l1' }), allArtistsMetadata: catalogueOf() }}
+            >
+              <Routes>
+                <Route path="/league/:leagueId" element={<LeagueHomeScreen />} />
+              </Routes>
+            </LabelStoreProvider>
+          </LeagueStoreProvider>
+        </UserStoreProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

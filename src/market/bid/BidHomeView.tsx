@@ -109,17 +109,17 @@ export function BidHomeView({
           <div className={[styles.content, fadeIn && styles.fadeIn].filter(Boolean).join(' ')}>
             <div className={styles.titleRow}>
               <h1 className={styles.title}>{BID_HOME_TEXTS.title}</h1>
-              <button
-                type="button"
+              <Button
+                appearance="secondary-light"
+                size="small"
                 id={SEARCH_BUTTON_ID}
                 data-tutorial-id={SEARCH_BUTTON_ID}
                 className={styles.searchButton}
                 data-testid="bid-home-search"
                 aria-label="Rechercher un artiste"
                 onClick={() => go(RoutePath.SEARCH_ARTIST)}
-              >
-                <SearchIcon size={20} />
-              </button>
+                iconLeading={<SearchIcon size={20} />}
+              />
             </div>
 
             <FoldedTiles shelves={foldedShelves(shelves)} onOpen={openShelf} />

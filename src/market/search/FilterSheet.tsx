@@ -78,17 +78,19 @@ function FilterSheetBody({ controls, close }: { controls: SearchControls; close:
     <div className={styles.sheet} data-testid="filter-sheet">
       <h2 className={styles.sheetTitle}>{SEARCH_TEXTS.filters}</h2>
 
-      <div className={styles.switchRow}>
+      <label className={styles.switchRow} htmlFor="filter-available-switch">
         <span id="filter-available">{SEARCH_TEXTS.availableOnly}</span>
         <Switch
+          id="filter-available-switch"
           checked={availableOnly}
           aria-labelledby="filter-available"
           onChange={(checked) => setAvailableOnly(checked)}
         />
-      </div>
-      <div className={styles.switchRow}>
+      </label>
+      <label className={styles.switchRow} htmlFor="filter-budget-switch">
         <span id="filter-budget">{SEARCH_TEXTS.inBudget}</span>
         <Switch
+          id="filter-budget-switch"
           checked={inBudget}
           aria-labelledby="filter-budget"
           onChange={(checked) => {
@@ -100,7 +102,7 @@ function FilterSheetBody({ controls, close }: { controls: SearchControls; close:
             trackEvent('search_artist_in_budget_switched', { checked, labelId, maxFunds: funds ?? 0 });
           }}
         />
-      </div>
+      </label>
 
       {showRange && (
         <section className={styles.section} data-testid="filter-range">

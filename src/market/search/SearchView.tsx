@@ -12,11 +12,12 @@ import {
 import { useLocation, useNavigate } from 'react-router';
 import { LoadingScreen } from '../../shared/loading/LoadingScreen';
 import { buildPath, RoutePath } from '../../routes/paths';
-import { Button, ChevronLeftIcon, FilterIcon, SearchIcon } from '../../kit';
+import { Button, ChevronLeftIcon, FilterIcon, SearchIcon, TextField } from '../../kit';
 import { Coin } from '../../kit/art';
 import { LabelLogo } from '../../kit/logo';
 import type { Label, League } from '../../model';
 import { decodeLogo, formatAmount } from '../../model';
+import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { appLinks } from '../../platform/appLinks';
 import { preferences } from '../../prefs/preferences';
 import { settings } from '../../settings';
@@ -122,11 +123,13 @@ export function SearchView({
         >
           <ChevronLeftIcon size={22} />
         </button>
-        <label className={styles.searchBox}>
-          <SearchIcon size={18} />
-          <input
+        <div className={styles.searchBox}>
+          <SearchIcon size={18} className={styles.searchIcon} />
+          <TextField
+            id="artist-search"
             type="search"
-            className={styles.input}
+            label={SEARCH_TEXTS.placeholder}
+            hideLabel
             placeholder={SEARCH_TEXTS.placeholder}
             value={typed}
             maxLength={200}
@@ -137,10 +140,11 @@ export function SearchView({
               search.refine(event.target.value);
             }}
           />
-        </label>
+        </div>
         <button
           type="button"
           className={styles.round}
+          aria-label={SEARCH_TEXTS.filters}
           data-testid="search-filter"
           onClick={() => setSheetOpen(true)}
         >
@@ -151,7 +155,7 @@ export function SearchView({
         </button>
       </header>
 
-      <div className={styles.results} data-testid="search-results">
+      <ScrollArea className={styles.results} data-testid="search-results">
         {status === 'stalled' ? (
           <div className={styles.loading}>
             <LoadingScreen />
@@ -205,7 +209,7 @@ export function SearchView({
             </div>
           )
         )}
-      </div>
+      </ScrollArea>
 
       <FilterSheet isOpen={sheetOpen} setOpen={setSheetOpen} controls={controls} />
     </div>

@@ -24,6 +24,8 @@ export interface ArtistAvatarProps {
   /** Drawn under the name. */
   extra?: ReactNode;
   blur?: boolean;
+  /** Takes the whole width of its container, so that a long name gets all of it. */
+  wide?: boolean;
   onClick?: () => void;
   id?: string;
   /** Written as `data-artist-id`, so a list of avatars names its artists. */
@@ -45,6 +47,7 @@ export function ArtistAvatar({
   tier,
   extra,
   blur = false,
+  wide = false,
   onClick,
   id,
   artistId,
@@ -86,7 +89,7 @@ export function ArtistAvatar({
       ) : null}
     </>
   );
-  const width = Math.max(side, 88);
+  const width = wide ? '100%' : Math.max(side, 88);
   if (!onClick) {
     return (
       <div

@@ -1,6 +1,8 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { queryKeys } from '../../backend/cacheKeys';
 import { Toaster, toaster } from '../../kit';
 import { trackEvent } from '../../services/analytics';
 import { MenuButton } from './MenuButton';
@@ -13,15 +15,23 @@ afterEach(() => {
   vi.mocked(trackEvent).mockClear();
 });
 
-function renderMenu() {
+function renderMenu(record: { name: string } | null = { name: 'Nina' }) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  if (record) client.setQueryData(queryKeys.player('uid-7'), { id: 'uid-7', ...record });
+  else client.setQueryDefaults(queryKeys.player('uid-7'), { queryFn: () => new Promise(() => undefined) });
   return render(
-    <MemoryRouter initialEntries={['/league/L/label/B']}>
-      <Toaster />
-      <Routes>
-        <Route path="/league/L/label/B" element={<MenuButton player={{ id: 'uid-7', name: 'Nina' }} />} />
-        <Route path="/account" element={<p>Écran du compte</p>} />
-      </Routes>
-    </MemoryRouter>,
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={['/league/L/label/B']}>
+        <Toaster />
+        <Routes>
+          <Route
+            path="/league/L/label/B"
+            element={<MenuButton player={{ id: 'uid-7', name: 'c@exemple.fr' }} />}
+          />
+          <Route path="/account" element={<p>Écran du compte</p>} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 
@@ -31,6 +41,15 @@ async function openMenu() {
 }
 
 describe('MenuButton', () => {
+  it.each([
+    ['the username of the player record', { name: 'Nina' }, 'Ni'],
+    ['one character of a one-character username', { name: 'Z' }, 'Z'],
+    ['nothing while the record loads, never the e-mail', null, ''],
+  ])('shows %s', (_case, record, text) => {
+    renderMenu(record);
+    expect(screen.getByTestId('menu-button').textContent).toBe(text);
+  });
+
   it('shows the first two characters of the player name and opens the menu sheet', async () => {
     renderMenu();
     expect(screen.getByTestId('menu-button')).toHaveTextContent('Ni');

@@ -5,7 +5,9 @@ import { appLinks } from '../../platform/appLinks';
 import { getPlatform } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { AuthSessionContext } from '../../session/AuthSession';
+import { usePlayerRecordName } from '../../session/usePlayerRecordName';
 import { settings } from '../../settings';
+import { useLeagueActions } from '../leagueActions';
 import type { MenuEntry } from './menuRules';
 import { countFooterTap, initials, nouvoModeText, rateAppUrl, supportMailHref } from './menuRules';
 import type { SocialNetwork } from './menuIcons';
@@ -26,17 +28,22 @@ export interface MenuButtonProps {
 }
 
 /**
- * The menu button: a round chip with the player's initials that opens the menu sheet. It keeps
- * whether the menu and the leagues sheet are open, and the taps on the menu's footer.
+ * The menu button: a round chip with the first characters of the player's username that opens
+ * the menu sheet. It keeps whether the menu and the leagues sheet are open, and the taps on the
+ * menu's footer.
  */
 export function MenuButton({ player: givenPlayer, leaguesSheet: LeaguesSheet, openDebug }: MenuButtonProps) {
   const navigate = useNavigate();
   const session = useContext(AuthSessionContext);
   const player = givenPlayer === undefined ? (session?.authUser ?? null) : givenPlayer;
+  // The chip shows the name the player chose, from the player record; the sign-in name is
+  // often the e-mail address.
+  const recordName = usePlayerRecordName(player?.id);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuMounted, setMenuMounted] = useState(false);
   const [leaguesOpen, setLeaguesOpen] = useState(false);
   const [footerTaps, setFooterTaps] = useState(0);
+  const leagueActions = useLeagueActions();
 
   const platform = getPlatform();
   const { links, stores } = settings;
@@ -59,13 +66,10 @@ export function MenuButton({ player: givenPlayer, leaguesSheet: LeaguesSheet, op
         navigate(action.to);
         return;
       case 'leaguesSheet':
-        if (LeaguesSheet) {
-          setMenuOpen(false);
-          setLeaguesOpen(true);
-        } else {
-          setMenuOpen(false);
-          navigate('/league');
-        }
+        setMenuOpen(false);
+        if (LeaguesSheet) setLeaguesOpen(true);
+        else if (leagueActions) leagueActions.openLeaguesSheet();
+        else navigate('/league');
         return;
       case 'link':
         openUrl(links[action.link]);
@@ -102,7 +106,7 @@ export function MenuButton({ player: givenPlayer, leaguesSheet: LeaguesSheet, op
           setMenuOpen(true);
         }}
       >
-        {initials(player?.name)}
+        {initials(recordName)}
       </button>
       {menuMounted && (
         <Suspense fallback={null}>

@@ -1,0 +1,37 @@
+import { test, expect } from './support/fixtures';
+import {
+  buildLeague,
+  dismissEntryAnimations,
+  signInWithCustomToken,
+  type ScenarioPlayer,
+} from './support/players';
+
+test('offline, a screen whose code is not loaded yet offers to try again, and loads once the connection is back', async ({
+  page,
+  context,
+  dev,
+}) => {
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
+  const [player] = scenario.players as [ScenarioPlayer];
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
+  await dismissEntryAnimations(page);
+  await expect(page.getByTestId('label-home')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByTestId('tab-bid').click();
+  const failure = page.getByTestId('screen-load-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Pas de réseau, l’écran n’a pas pu se charger.');
+  await expect(page.getByText("ça s'est pas passé comme prévu", { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/offline-shots/01-load-failed.png' });
+
+  // A tap while still offline keeps the offer; the connection coming back loads the screen.
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(failure).toBeVisible();
+  await context.setOffline(false);
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('tab-bid')).toHaveAttribute('aria-current', 'page');
+  await expect(page).toHaveURL(/\/bid$/);
+});
