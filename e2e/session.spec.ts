@@ -123,10 +123,8 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
 
   // The profile, opened from the menu, holds the sign-out.
   await page.goto(`/league/${scenario.league_id}`);
-  // The stored marks say the update note was seen: only the label creation may still show.
-  const close = page.getByTestId('create-label-close');
-  await expect(close.or(page.getByTestId('league-home')).first()).toBeVisible();
-  if (await close.isVisible()) await close.click();
+  // The stored marks say the update note was seen: only the label creation shows.
+  await page.getByTestId('create-label-close').click();
   await expect(page.getByTestId('animation-layer')).toHaveCount(0);
   await page.getByTestId('menu-button').first().click();
   await page.getByText('Mon profil').click();
