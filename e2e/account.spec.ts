@@ -154,3 +154,15 @@ test('a player deletes their account: the other players see the label leave', as
   await expect(ninaPhone.getByTestId('lobby-name')).toHaveText(['Bendo Records']);
   await ninaPhone.context().close();
 });
+
+test('copying the player id puts exactly the id on the clipboard', async ({ browser, dev }) => {
+  const scenario = await buildLeague(dev, { week: 0, players: [{ name: 'Nina' }] });
+  const [nina] = scenario.players as [ScenarioPlayer];
+  const page = await newPhone(browser, { clipboard: true });
+  await openLeague(page, scenario.league_id, nina);
+  await openAccount(page);
+  await page.getByTestId('account-copy-id').click();
+  await expect(toast(page, 'Identifiant joueur copié')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(nina.uid);
+  await page.context().close();
+});
