@@ -4,8 +4,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeHtml } from '../auth/html';
+import { PAGES_STYLESHEET } from './stylesheet';
 
 export const PRODUCT_NAME = 'Kalyzo';
 
@@ -44,8 +46,9 @@ export function sendGamePage(reply: FastifyReply, page: GamePage, status = 200):
   return reply.status(status).type('text/html; charset=utf-8').send(renderPage(page));
 }
 
-const require = createRequire(import.meta.url);
-const stylesheet = readFileSync(new URL('./kalyzo.css', import.meta.url), 'utf8');
+// Fonts are found from this module, or from the project's root where modules have no file address.
+const requireFromRoot = () =>
+  createRequire(import.meta.url.startsWith('file:') ? import.meta.url : join(process.cwd(), 'package.json'));
 
 /** The fonts the pages use, taken from the same packages as the app's. */
 const FONTS: Record<string, string> = {
@@ -59,7 +62,7 @@ function fontFile(name: string): Buffer | null {
   if (!Object.hasOwn(FONTS, name)) return null;
   let data = fontCache.get(name);
   if (!data) {
-    data = readFileSync(require.resolve(FONTS[name] as string));
+    data = readFileSync(requireFromRoot().resolve(FONTS[name] as string));
     fontCache.set(name, data);
   }
   return data;
@@ -68,7 +71,10 @@ function fontFile(name: string): Buffer | null {
 /** The stylesheet and fonts of the pages. */
 export function registerPageAssets(app: FastifyInstance): void {
   app.get('/pages/kalyzo.css', async (_request, reply) =>
-    reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(stylesheet),
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(PAGES_STYLESHEET),
   );
   app.get<{ Params: { file: string } }>('/pages/fonts/:file', async (request, reply) => {
     const data = fontFile(request.params.file);

@@ -101,17 +101,17 @@ export function AccountScreen() {
       </ul>
       <ul className={styles.rows}>
         <Row
+          title={ACCOUNT_TEXTS.deleteAccount}
+          onClick={() => setDeleteOpen(true)}
+          tone="negative"
+          testId="account-row-delete"
+        />
+        <Row
           title={ACCOUNT_TEXTS.copyId}
           value={<span className={styles.id}>{playerId}</span>}
           onClick={copyId}
           trailing={<CopyIcon size={20} />}
           testId="account-copy-id"
-        />
-        <Row
-          title={ACCOUNT_TEXTS.deleteAccount}
-          onClick={() => setDeleteOpen(true)}
-          tone="negative"
-          testId="account-row-delete"
         />
       </ul>
       <div className={styles.bottom}>

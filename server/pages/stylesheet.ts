@@ -1,5 +1,9 @@
-/* The look of the game's own pages: the app's night-purple ground, its display font for
-   titles and its accent, laid out for a phone first. */
+/**
+ * The look of the game's own pages: the app's night-purple ground, its display font for
+ * titles and its accent, laid out for a phone first. Kept in the code so the server needs no
+ * file beside it at run time.
+ */
+export const PAGES_STYLESHEET = `
 @font-face {
   font-family: 'Unbounded';
   font-weight: 700;
@@ -227,3 +231,4 @@ th {
   color: var(--muted);
   font-size: 13px;
 }
+`;
