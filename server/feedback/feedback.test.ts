@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { as, signUp } from '../api/testing';
-import { createTestServer, type TestServer } from '../testing';
+import { as, signUp } from '../testing/players';
+import { createTestServer, type TestServer } from '../testing/server';
 import { FEEDBACK_LIMITS, sniffPictureType } from './form';
 import { createGitHubTracker } from './tracker';
 

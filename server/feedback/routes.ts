@@ -11,9 +11,10 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { HttpError, notFound } from '../errors';
 import { currentUser } from '../api/auth';
-import { getPlayer } from '../game/repo/players';
+import { getPlayer } from '../repo/players';
 import { escapeHtml } from '../auth/html';
 import { sendGamePage } from '../pages/layout';
+import type { FeedbackAnswer } from '../../common/wire';
 import { multipartLimits, readFeedbackForm, type FeedbackForm } from './form';
 import {
   getPicture,
@@ -22,7 +23,7 @@ import {
   newReportId,
   REPORT_ID_PATTERN,
   type FeedbackReportRow,
-} from './store';
+} from '../repo/feedbacks';
 import { createGitHubTracker, TrackerError, type IssueTracker } from './tracker';
 
 export interface FeedbackRouteOptions {
@@ -109,9 +110,10 @@ export function registerFeedbackRoutes(
         }
       }
       inTransaction(ctx.db, () => insertReport(ctx.db, report, form.pictures));
-      return reply
-        .status(201)
-        .send({ data: { issueCreate: { issue: { id, url: report.tracker_url ?? pageUrl } } } });
+      const answer: FeedbackAnswer = {
+        data: { issueCreate: { issue: { id, url: report.tracker_url ?? pageUrl } } },
+      };
+      return reply.status(201).send(answer);
     });
   });
 }
