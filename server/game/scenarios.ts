@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { conflict } from '../errors';
 import { addBots } from './bots';
+import { addScenarioDeals } from './scenarioDeals';
 import { payingArtist, scenarioArtists, type ScenarioArtists } from './scenarioArtists';
 import { boostedRevenue, revenueOf } from './jobs';
 import { createLabel } from './labels';
@@ -45,6 +46,8 @@ export interface LeagueScenario {
   withBids: boolean;
   withResults: boolean;
   withOffers: boolean;
+  /** The four states of the deals screen for the first label (see scenarioDeals.ts). */
+  deals?: boolean;
   bufferDays: number;
   claimed: boolean;
   overdue: boolean;
@@ -430,6 +433,11 @@ export function buildLeagueScenario(
         created_at: offerAt,
       });
     }
+  }
+
+  if (input.deals && allLabels.length >= 2 && !ended) {
+    const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
+    addScenarioDeals(db, league.id, first, allLabels.find((l) => l.id !== first.id) as LabelRow, now);
   }
 
   // A pending task on a stock contract that never played, when there is one.

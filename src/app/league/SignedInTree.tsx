@@ -39,6 +39,8 @@ const DiscoverScreen = lazyScreen(() =>
 
 const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
 
+const DealsScreen = lazyScreen(() => import('../../market/deals/DealsScreen').then((m) => m.default));
+
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
 const { TracedRoutes } = crashReports;
@@ -97,10 +99,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                   element={<RoutePlaceholder route="LABEL_BANK" />}
                 />
                 <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/negociations"
-                  element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
-                />
+                <Route path=":leagueId/label/:labelId/negociations" element={<DealsScreen />} />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
                 <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>

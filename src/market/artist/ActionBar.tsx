@@ -13,6 +13,7 @@ import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import { decodeLogo, formatAmount, type Bid, type LeagueLabel, type Signature } from '../../model';
 import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
+import { DealAction } from '../deals/DealAction';
 import { TrayIcon } from './artIcons';
 import type { ArtistStatus } from './artistStatus';
 import { Runs } from './InfoSheet';
@@ -119,13 +120,16 @@ export function ActionBar(props: ActionBarProps) {
     );
   } else if (status === 'unavailable' && owner) {
     content = (
-      <div className={styles.barOwner} data-testid="bar-owner">
-        <SizedLabelLogo {...decodeLogo(owner.avatar)} size={40} />
-        <span className={styles.barOwnerText}>
-          <span className={styles.barCaption}>{ARTIST_TEXTS.signedAt}</span>
-          <strong>{owner.name}</strong>
-        </span>
-      </div>
+      <>
+        <div className={styles.barOwner} data-testid="bar-owner">
+          <SizedLabelLogo {...decodeLogo(owner.avatar)} size={40} />
+          <span className={styles.barOwnerText}>
+            <span className={styles.barCaption}>{ARTIST_TEXTS.signedAt}</span>
+            <strong>{owner.name}</strong>
+          </span>
+        </div>
+        <DealAction />
+      </>
     );
   } else if (status === 'substitute' && liveContract) {
     content = (
