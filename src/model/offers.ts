@@ -150,7 +150,12 @@ export function deadlineChip(deadline: Date | null, now: Date | number = Date.no
 
 /** " avant ce soir" with less than a day left, " jusqu'à demain minuit" otherwise (or no offer yet). */
 export function deadlinePhrase(deadline: Date | null, now: Date | number = Date.now()): string {
-  return deadline && timeLeft(deadline, now) < DAY_MS ? ' avant ce soir' : " jusqu'à demain minuit";
+  return isLastDay(deadline, now) ? ' avant ce soir' : " jusqu'à demain minuit";
+}
+
+/** Less than a day is left before the deadline (none before any offer). */
+export function isLastDay(deadline: Date | null, now: Date | number = Date.now()): boolean {
+  return deadline !== null && timeLeft(deadline, now) < DAY_MS;
 }
 
 // ---------------------------------------------------------------------------------------------

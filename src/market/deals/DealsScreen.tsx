@@ -9,7 +9,7 @@ import { useNavigate, useParams } from 'react-router';
 import { buildPath, RoutePath } from '../../routes/paths';
 import { Button, ChevronLeftIcon, PencilIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
-import { contractDeadline, deadlineChip, formatAmount, type Offer } from '../../model';
+import { contractDeadline, deadlineChip, isLastDay, formatAmount, type Offer } from '../../model';
 import { ARTIST_FALLBACK_PICTURE } from '../../shared/avatar/artistPicture';
 import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
@@ -73,7 +73,7 @@ export function DealsScreen() {
           <strong className={styles.rowName}>{artist?.name ?? ''}</strong>
           <span className={styles.rowEnd}>
             {T.end}
-            <span className={styles.chip} data-testid="deal-row-chip">
+            <span className={styles.chip} data-urgent={isLastDay(deadline, now)} data-testid="deal-row-chip">
               {deadlineChip(deadline, now)}
             </span>
           </span>

@@ -17,6 +17,7 @@ import {
   canStepDown,
   contractDeadline,
   deadlineChip,
+  isLastDay,
   deadlinePhrase,
   decodeLogo,
   formatAmount,
@@ -269,7 +270,6 @@ function OfferSheetBody(props: BodyProps) {
           type="button"
           className={styles.stepButton}
           aria-label={T.minus}
-          aria-disabled={lowest}
           data-lowest={lowest}
           onClick={minus}
           data-testid="offer-minus"
@@ -294,7 +294,7 @@ function OfferSheetBody(props: BodyProps) {
         labelsBlock(mode === 'update' && position === 'defensive' ? T.proposed(name) : T.canCounter)}
       <p className={styles.sheetEnd}>
         {T.end}
-        <span className={styles.chip} data-testid="offer-sheet-chip">
+        <span className={styles.chip} data-urgent={isLastDay(deadline, now)} data-testid="offer-sheet-chip">
           {deadlineChip(deadline, now)}
         </span>
       </p>
