@@ -21,6 +21,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'lint/**/*.test.ts'],
           environment: 'node',
+          // Scenario-building tests sign several players up (scrypt); on a loaded machine the
+          // 5 s default is too tight for them.
+          testTimeout: 30_000,
           env: { TZ: 'Europe/Paris' },
         },
       },

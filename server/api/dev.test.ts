@@ -140,6 +140,33 @@ describe('scenario builder', () => {
     expect(leagues.json().message).toContain('Player does not have any league');
   });
 
+  it('puts a player of an earlier scenario in another league, and refuses an unknown one', async () => {
+    server = await createTestServer(undefined, new Date('2027-01-13T10:00:00Z'));
+    const first = await scenario({ kind: 'league', week: 1, players: [{ name: 'Nina' }] });
+    const [nina] = first.players;
+    const ranked = await scenario({
+      kind: 'league',
+      league_kind: 'ranked',
+      division: 3,
+      players: [{ uid: nina.uid }],
+    });
+    expect(ranked.players[0]).toMatchObject({ uid: nina.uid, name: 'Nina', label_id: expect.any(String) });
+    expect(ranked.players[0].label_id).not.toBe(nina.label_id);
+    const leagues = await server.app.inject({
+      url: `/v3/leagues/?player_id=${nina.uid}`,
+      headers: bearer(nina),
+    });
+    expect(leagues.json().public_leagues.map((l: { id: string }) => l.id)).toEqual([first.league_id]);
+    expect(leagues.json().ranked_leagues.map((l: { id: string }) => l.id)).toEqual([ranked.league_id]);
+
+    const unknown = await server.app.inject({
+      method: 'POST',
+      url: '/dev/scenarios',
+      payload: { kind: 'league', players: [{ uid: 'nobody' }] },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
   it('refuses an unknown scenario and an unknown option', async () => {
     server = await createTestServer();
     expect(

@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { notFound } from '../errors';
 import { parse } from '../validation';
+import { findAccount } from '../auth/accounts';
 import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
 import { endLeague, resolveAuctions, runDailyUpdate, endDueLeagues } from '../game/jobs';
 import { publishLeague } from '../game/publish';
@@ -25,8 +26,13 @@ const resolveBody = z
 const dailyBody = z.object({ force: z.boolean().default(true) }).strict();
 const endBody = z.object({ league_id: z.string().min(1).max(64).optional() }).strict();
 
+/** A player of a league scenario: a new account, or (`uid`) a player of an earlier scenario. */
 const scenarioPlayer = z
-  .object({ name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(), email: z.email().optional() })
+  .object({
+    name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(),
+    email: z.email().optional(),
+    uid: z.string().min(1).max(128).optional(),
+  })
   .strict();
 
 const scenarioBody = z.discriminatedUnion('kind', [
@@ -165,7 +171,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
       inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
       return { players: await withTokens(ctx, [made], () => null) };
     }
-    const wanted =
+    const wanted: { name: string; email?: string | undefined; uid?: string | undefined }[] =
       typeof body.players === 'number'
         ? Array.from({ length: body.players }, (_, i) => ({
             name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}`,
@@ -173,8 +179,22 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
         : body.players.map((p, i) => ({
             name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`),
             email: p.email,
+            uid: p.uid,
           }));
-    const made = await makeAccounts(ctx, wanted, body.password);
+    const made: MadePlayer[] = [];
+    for (const player of wanted) {
+      if (player.uid) {
+        // A player who already has an account joins this league too (no new account).
+        const account = findAccount(db, player.uid);
+        if (!account) throw notFound(`No account ${player.uid}`);
+        made.push({
+          uid: account.uid,
+          name: getPlayer(db, account.uid)?.name ?? player.name,
+          email: account.email ?? '',
+          password: '',
+        });
+      } else made.push(...(await makeAccounts(ctx, [player], body.password)));
+    }
     const week = body.status === 'active' ? body.week : 4;
     const result = inTransaction(db, () =>
       buildLeagueScenario(

@@ -1,6 +1,7 @@
 import { Outlet } from 'react-router';
 import {
   AnimationQueueSlot,
+  LeagueActionsSlot,
   LeagueEventsSlot,
   ScreenFrameSlot,
   SignatureActionsSlot,
@@ -20,8 +21,10 @@ export function LeagueLayout() {
         <NotificationRedirect>
           <SignatureActionsSlot>
             <ScreenFrameSlot>
-              <LeagueEventsSlot />
-              <Outlet />
+              <LeagueActionsSlot>
+                <LeagueEventsSlot />
+                <Outlet />
+              </LeagueActionsSlot>
             </ScreenFrameSlot>
           </SignatureActionsSlot>
         </NotificationRedirect>

@@ -32,6 +32,11 @@ const LeagueHomeScreen = lazyScreen(() =>
   import('../../league/home/LeagueHomeScreen').then((m) => m.default),
 );
 
+const LeaguesScreen = lazyScreen(() => import('../../league/list/LeaguesScreen').then((m) => m.default));
+const EndOfLeagueChoiceScreen = lazyScreen(() =>
+  import('../../league/endOfLeague/EndOfLeagueChoiceScreen').then((m) => m.default),
+);
+
 const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').then((m) => m.default));
 const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
@@ -42,6 +47,11 @@ const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen')
 const DealsScreen = lazyScreen(() => import('../../market/deals/DealsScreen').then((m) => m.default));
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
+
+const BankScreen = lazyScreen(() => import('../../finance/bank/BankScreen').then((m) => m.default));
+const FinanceStatementScreen = lazyScreen(() =>
+  import('../../finance/statement/FinanceStatementScreen').then((m) => m.default),
+);
 
 const { TracedRoutes } = crashReports;
 
@@ -60,9 +70,9 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
               {leagueChoiceRouteElements()}
               <Route path="/" element={<RootRedirect />} />
               <Route path="/league" element={<LeagueLayout />}>
-                <Route index element={<RoutePlaceholder route="LEAGUES" />} />
+                <Route index element={<LeaguesScreen />} />
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
-                <Route path=":leagueId/eol" element={<RoutePlaceholder route="LEAGUE_EOL" tab="label" />} />
+                <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
                 <Route
                   path=":leagueId/label/bid/prioritization"
@@ -90,14 +100,8 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 />
                 <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
                 <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/finance"
-                  element={<RoutePlaceholder route="LABEL_FINANCE" />}
-                />
-                <Route
-                  path=":leagueId/label/:labelId/bank"
-                  element={<RoutePlaceholder route="LABEL_BANK" />}
-                />
+                <Route path=":leagueId/label/:labelId/finance" element={<FinanceStatementScreen />} />
+                <Route path=":leagueId/label/:labelId/bank" element={<BankScreen />} />
                 <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
                 <Route path=":leagueId/label/:labelId/negociations" element={<DealsScreen />} />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />

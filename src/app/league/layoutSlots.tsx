@@ -34,6 +34,9 @@ export function SignatureActionsSlot({ children }: SlotProps) {
 /** The frame every league screen is drawn in. */
 export const ScreenFrameSlot = PassThrough;
 
+/** The league area's actions offered to every screen: the leagues sheet and the shares. */
+export { LeagueActionsProvider as LeagueActionsSlot } from '../../league/share/LeagueActionsProvider';
+
 /** The league events check, run each time the layout shows a league (draws nothing). */
 export const LeagueEventsSlot = LeagueEventsCheck;
 

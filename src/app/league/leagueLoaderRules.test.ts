@@ -204,6 +204,37 @@ describe('decideLeagueLoader', () => {
     expect(decision).toMatchObject({ redirect: `/league/${A}`, view: { kind: 'loading' } });
   });
 
+  it.each([
+    ['removed from it', '403 Forbidden: Forbidden: The player is not a member of this league'],
+    ['whose league was deleted', '404 Not Found: Not Found: Could not find requested resource'],
+  ])(
+    'opens the first league for a player %s while it is shown (its answer still cached)',
+    (_case, message) => {
+      const decision = decideLeagueLoader(
+        input({
+          pathname: `/league/${B}`,
+          heldLeagueId: B,
+          heldLabelId: `label-${B}`,
+          league: { status: 'error', data: league(B), error: new Error(message) },
+          leagues: ok(
+            list([
+              { id: B, created_at: '2024-02-01' },
+              { id: A, created_at: '2024-01-01' },
+            ]),
+          ),
+        }),
+      );
+      expect(decision).toMatchObject({ redirect: `/league/${A}`, view: { kind: 'loading' } });
+    },
+  );
+
+  it('keeps waiting on a league that fails for another reason', () => {
+    const decision = decideLeagueLoader(
+      input({ league: { status: 'error', data: league(A), error: new Error('500 Internal Server Error') } }),
+    );
+    expect(decision.redirect).toBeNull();
+  });
+
   it('a player removed from the league shown opens another league, although the cache holds the league', () => {
     // The long poll's read after the kick answers "Forbidden"; the earlier League stays cached.
     const decision = decideLeagueLoader(

@@ -92,6 +92,11 @@ export function isForbidden(error: unknown): boolean {
   return errorText(error).includes('Forbidden');
 }
 
+/** The league read answers that the league does not exist (any more: its owner deleted it). */
+export function isGone(error: unknown): boolean {
+  return errorText(error).includes('Could not find requested resource');
+}
+
 export interface LoaderInput {
   pathname: string;
   playerId: string;
@@ -137,9 +142,9 @@ function redirectOf(input: LoaderInput, noLeague: boolean): string | null {
   if (league.data && league.data.isRanked && !league.data.isActive) {
     return known ? firstLeaguePath(known, heldLeagueId) : RoutePath.LEAGUES;
   }
-  // Refused (the player is not a member, or no longer: removed from it), even with the
-  // League of earlier reads still cached.
-  if (league.status === 'error' && isForbidden(league.error) && known) {
+  // Refused (the player is not a member, or no longer: removed from it) or gone (its owner
+  // deleted it), even with the League of earlier reads still cached.
+  if (league.status === 'error' && (isForbidden(league.error) || isGone(league.error)) && known) {
     return firstLeaguePath(known, heldLeagueId);
   }
   return null;

@@ -6,9 +6,10 @@
 import { useNavigate, useParams } from 'react-router';
 import { buildPath, RoutePath } from '../../routes/paths';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
-import { ChevronLeftIcon } from '../../kit';
+import { ChevronLeftIcon, ShareIcon } from '../../kit';
 import { art } from '../../kit/art';
 import { TIERS } from '../../model';
+import { useLeagueActions } from '../../shared/leagueActions';
 import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { inactiveSignatures } from './compositionRules';
 import { SubstitutesSection, TierSection } from './CompositionSections';
@@ -23,6 +24,7 @@ export function CompositionScreen() {
   const leagueId = params.leagueId ?? currentLeague.id;
   const labelId = params.labelId ?? label.id;
   const stock = inactiveSignatures(label);
+  const leagueActions = useLeagueActions();
 
   return (
     <div
@@ -41,7 +43,19 @@ export function CompositionScreen() {
           <ChevronLeftIcon size={24} />
         </button>
         <h1 className={styles.title}>{COMPOSITION_TEXTS.screenTitle}</h1>
-        <span className={styles.topBarEnd} />
+        {leagueActions ? (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={COMPOSITION_TEXTS.shareRoster}
+            data-testid="composition-share"
+            onClick={() => void leagueActions.shareRoster()}
+          >
+            <ShareIcon size={20} />
+          </button>
+        ) : (
+          <span className={styles.topBarEnd} />
+        )}
       </header>
       <ScrollArea className={styles.scroll} data-testid="composition-scroll">
         <div className={styles.tiers}>

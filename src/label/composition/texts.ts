@@ -10,6 +10,8 @@ export const TIER_SUBTITLES: Record<Tier, string> = {
 export const COMPOSITION_TEXTS = {
   screenTitle: 'Ma compo',
   back: 'Retour',
+  /** Accessible name of the roster share. */
+  shareRoster: 'Partager ma compo',
   category: 'Catégorie',
   count: (count: number, of: number) => `${count}/${of}`,
   substitutesTitle: 'Les remplaçants',

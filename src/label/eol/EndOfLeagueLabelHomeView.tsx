@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { Button, ChevronRightIcon, UsersIcon } from '../../kit';
+import { Button, ChevronRightIcon, ShareIcon, UsersIcon } from '../../kit';
 import { art, Coin } from '../../kit/art';
 import { buildPath, RoutePath } from '../../routes/paths';
 import type { Label, League } from '../../model';
 import { formatAmount } from '../../model';
 import { storeReview } from '../../platform/storeReview';
+import { useLeagueActions } from '../../shared/leagueActions';
 import { liveSignatures, ownRank } from '../home/labelHomeRules';
 import { LabelIdentity } from '../shared/LabelIdentity';
 import { LeagueStatusBanner } from '../../shared/leagueStatus/LeagueStatusBanner';
@@ -17,6 +18,7 @@ export const EOL_TEXTS = {
   ranking: 'Classement',
   labelValue: 'Valeur label',
   artists: 'Artistes',
+  shareRanking: 'Partager mon classement',
 } as const;
 
 export interface EndOfLeagueLabelHomeViewProps {
@@ -43,6 +45,7 @@ export function EndOfLeagueLabelHomeView({
 }: EndOfLeagueLabelHomeViewProps) {
   const navigate = useNavigate();
   const rank = ownRank(league, label.id);
+  const leagueActions = useLeagueActions();
 
   // The store may show its review prompt; nothing depends on it.
   useEffect(() => {
@@ -106,6 +109,18 @@ export function EndOfLeagueLabelHomeView({
               </span>
             </div>
           </div>
+          {leagueActions && (
+            <Button
+              appearance="transparent-black-light"
+              size="small"
+              className={styles.shareButton}
+              iconLeading={<ShareIcon />}
+              data-testid="eol-share-ranking"
+              onClick={() => void leagueActions.shareRanking()}
+            >
+              {EOL_TEXTS.shareRanking}
+            </Button>
+          )}
         </section>
 
         <div className={styles.spacer} />

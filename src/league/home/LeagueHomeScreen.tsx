@@ -4,6 +4,9 @@ import { CountdownBar } from '../../shared/countdown';
 import { MenuButton } from '../../shared/menu/MenuButton';
 import { copyInvitation } from '../share/copyInvitation';
 import { TabBar } from '../../shared/tabbar/ConnectedTabBar';
+import { AdminActionSheet } from '../admin/AdminActionSheet';
+import { LeagueMenuSheet } from '../admin/LeagueMenuSheet';
+import { LeaguesSheet } from '../list/LeaguesSheet';
 import { LeagueHomeView } from './LeagueHomeView';
 
 /** Route LEAGUE: the league home of the current league, with the tab bar on "league". */
@@ -22,6 +25,9 @@ export default function LeagueHomeScreen() {
       menu={<MenuButton player={user.id ? user : null} />}
       tabBar={<TabBar active="league" />}
       countdownBar={<CountdownBar league={currentLeague} />}
+      leaguesSheet={LeaguesSheet}
+      leagueMenuSheet={LeagueMenuSheet}
+      adminActionSheet={AdminActionSheet}
       onCopyCode={() => copyInvitation(currentLeague, user.id)}
     />
   );

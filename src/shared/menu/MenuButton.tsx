@@ -7,6 +7,7 @@ import { trackEvent } from '../../services/analytics';
 import { AuthSessionContext } from '../../session/AuthSession';
 import { usePlayerRecordName } from '../../session/usePlayerRecordName';
 import { settings } from '../../settings';
+import { useLeagueActions } from '../leagueActions';
 import type { MenuEntry } from './menuRules';
 import { countFooterTap, initials, nouvoModeText, rateAppUrl, supportMailHref } from './menuRules';
 import type { SocialNetwork } from './menuIcons';
@@ -42,6 +43,7 @@ export function MenuButton({ player: givenPlayer, leaguesSheet: LeaguesSheet, op
   const [menuMounted, setMenuMounted] = useState(false);
   const [leaguesOpen, setLeaguesOpen] = useState(false);
   const [footerTaps, setFooterTaps] = useState(0);
+  const leagueActions = useLeagueActions();
 
   const platform = getPlatform();
   const { links, stores } = settings;
@@ -64,13 +66,10 @@ export function MenuButton({ player: givenPlayer, leaguesSheet: LeaguesSheet, op
         navigate(action.to);
         return;
       case 'leaguesSheet':
-        if (LeaguesSheet) {
-          setMenuOpen(false);
-          setLeaguesOpen(true);
-        } else {
-          setMenuOpen(false);
-          navigate('/league');
-        }
+        setMenuOpen(false);
+        if (LeaguesSheet) setLeaguesOpen(true);
+        else if (leagueActions) leagueActions.openLeaguesSheet();
+        else navigate('/league');
         return;
       case 'link':
         openUrl(links[action.link]);

@@ -1,5 +1,5 @@
 import { Coin } from '../../kit/art';
-import { labelValueText } from '../home/labelHomeRules';
+import { labelValueText } from './labelValue';
 import styles from './LabelValueChip.module.css';
 
 /** The label value chip: "CA : {value}", the label's applied value, or "-" while it is 0 or less. */
