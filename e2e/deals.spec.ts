@@ -166,6 +166,15 @@ test('a deal between two players: sent at a step above the floor, countered, rai
   await page.goto(baseA);
   await expect(page.getByTestId('deals-button')).toHaveText('🤝 Les deals du jour (0)');
   await expect(page.getByTestId('roster-artist').filter({ hasText: artistName })).toHaveCount(1);
+  // Both statements show the payment: bought by A, sold by B.
+  await page.goto(`${baseA}/finance`);
+  await closeAnnouncements(page);
+  await expect(page.getByTestId('finance-statement')).toContainText('Deal gagné');
+  await snap(page, SHOTS, 'statement-buyer');
+  await phoneB.goto(`${baseB}/finance`);
+  await closeAnnouncements(phoneB);
+  await expect(phoneB.getByTestId('finance-statement')).toContainText('Deal perdu');
+  await snap(phoneB, SHOTS, 'statement-seller');
   await phoneB.context().close();
 });
 
