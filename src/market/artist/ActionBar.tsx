@@ -30,6 +30,8 @@ export interface ActionBarProps {
   funds: number | undefined;
   leagueId: string;
   labelId: string;
+  /** The artist, for the deal button of an artist another label holds. */
+  artistId: string;
 }
 
 type Sheet = 'options' | 'deactivate' | 'end' | 'substituteEnd' | null;
@@ -128,7 +130,7 @@ export function ActionBar(props: ActionBarProps) {
             <strong>{owner.name}</strong>
           </span>
         </div>
-        <DealAction />
+        <DealAction artistId={props.artistId} />
       </>
     );
   } else if (status === 'substitute' && liveContract) {

@@ -5,7 +5,6 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useParams } from 'react-router';
 import { artistQueryOptions } from '../../backend/artist';
 import { Button } from '../../kit';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
@@ -15,13 +14,10 @@ import styles from './Deals.module.css';
 export const DEAL_ACTION_TEXTS = { negotiate: 'Négocier', change: "Modifier l'offre" } as const;
 
 export interface DealActionProps {
-  /** The artist; the route's artist by default. */
-  artistId?: string;
+  artistId: string;
 }
 
-export function DealAction({ artistId: given }: DealActionProps) {
-  const params = useParams();
-  const artistId = given ?? params.artistId ?? '';
+export function DealAction({ artistId }: DealActionProps) {
   const { label } = useLabelStore();
   const { currentLeague } = useLeagueStore();
   const { data: detail } = useQuery(artistQueryOptions(artistId || undefined));
