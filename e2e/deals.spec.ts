@@ -75,6 +75,7 @@ test('a deal between two players: sent at a step above the floor, countered, rai
   await expect(phoneB.getByTestId('deals-button')).toHaveText('🤝 Les deals du jour (0)');
   await phoneB.getByTestId('deals-button').click();
   await expect(phoneB.getByTestId('deals-empty')).toContainText('Aucun deal en cours');
+  await snap(phoneB, SHOTS, 'deals-empty');
 
   // A opens B's artist and negotiates.
   await signIn(page, a, `${baseA}/artist/${artistId}`);
