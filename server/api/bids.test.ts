@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import type { ArtistInfo } from '../game/repo/catalogue';
-import { as, freshToken, playerWithLeague, signUp } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import type { ArtistInfo } from '../repo/catalogue';
+import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
 import {
   artistsOfTier,
   count,
@@ -12,7 +12,7 @@ import {
   twoPlayers,
   watchOf,
   type LeaguePlayer,
-} from './mutationTesting';
+} from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

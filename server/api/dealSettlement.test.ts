@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { getArtist } from '../game/repo/catalogue';
-import { insertSignature, putSignatureAction } from '../game/repo/labels';
-import { listArtists } from '../game/repo/catalogue';
-import { as, freshToken } from './testing';
-import { readLabelOf, scenarioLeague, type LeaguePlayer } from './mutationTesting';
+import { createTestServer, type TestServer } from '../testing/server';
+import { getArtist, listArtists } from '../repo/catalogue';
+import {
+  insertSignature,
+  putSignatureAction,
+  signaturesOfLabel,
+  signaturesOfLeague,
+} from '../repo/signatures';
+import { as, freshToken } from '../testing/players';
+import { readLabelOf, scenarioLeague, type LeaguePlayer } from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {
@@ -149,17 +153,8 @@ describe('offer checks', () => {
     const held = new Set(
       ((await readLabelOf(server, attacker)).signatures as Contract[]).map((s) => s.artist_id),
     );
-    const live = () =>
-      (
-        server.ctx.db
-          .prepare("SELECT COUNT(*) AS n FROM signatures WHERE label_id = ? AND status != 'ended'")
-          .get(attacker.labelId) as { n: number }
-      ).n;
-    const taken = new Set(
-      (db.prepare('SELECT artist_id FROM signatures').all() as { artist_id: string }[]).map(
-        (r) => r.artist_id,
-      ),
-    );
+    const live = () => signaturesOfLabel(db, attacker.labelId).filter((s) => s.status !== 'ended').length;
+    const taken = new Set(signaturesOfLeague(db, attacker.leagueId).map((s) => s.artist_id));
     const free = listArtists(db).filter((a) => !held.has(a.id) && !taken.has(a.id));
     let added: string | null = null;
     for (const artist of free) {
