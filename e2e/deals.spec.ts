@@ -80,6 +80,8 @@ test('a deal between two players: sent at a step above the floor, countered, rai
   // A opens B's artist and negotiates.
   await signIn(page, a, `${baseA}/artist/${artistId}`);
   await expect(page.getByTestId('artist-page')).toHaveAttribute('data-status', 'unavailable');
+  await expect(page.getByTestId('deal-action')).toHaveText('Négocier');
+  await snap(page, SHOTS, 'artist-negotiate');
   await page.getByTestId('deal-action').click();
   const sheetA = page.getByTestId('offer-sheet');
   await expect(sheetA).toContainText('Proposer un deal');

@@ -69,9 +69,11 @@ function OfferSheetContent({ onClose, signatureId, offer: focused, picture, tier
   const live = offerSheetState(label, currentLeague, signatureId, focused);
   // While a request runs the sheet keeps what it showed, so the optimistic offer does not
   // turn a "make" sheet into an "update" one under the player's finger.
+  // It keeps it too while it slides away once the request has settled.
   const frozen = useRef<OfferSheetState | null>(null);
   const [busy, setBusy] = useState<Busy>(null);
-  const state = busy && frozen.current ? frozen.current : live;
+  const [settled, setSettled] = useState(false);
+  const state = (busy || settled) && frozen.current ? frozen.current : live;
   const { data: detail } = useQuery(artistQueryOptions(state.contract?.artistId));
   const floor = offerFloor(state.contract?.advance, detail?.data.advance);
   if (!state.contract || !detail || floor <= 0) return <div className={styles.sheetWaiting} />;
@@ -87,7 +89,8 @@ function OfferSheetContent({ onClose, signatureId, offer: focused, picture, tier
       name={name || detail.name}
       busy={busy}
       onBusy={(next) => {
-        frozen.current = next ? state : null;
+        if (next) frozen.current = state;
+        else setSettled(true);
         setBusy(next);
       }}
       onClose={onClose}
