@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LabelRecord } from './label';
 import type { Offer } from './offers';
 import {
-  canStepDown,
+  canOfferStepDown,
   contractDeadline,
   deadlineChip,
   deadlinePhrase,
@@ -13,7 +13,7 @@ import {
   offerPosition,
   offersOverview,
   sendRefusal,
-  stepDown,
+  offerStepDown,
   updateRefusedForCash,
 } from './offers';
 
@@ -135,10 +135,10 @@ describe('offer values and refusals', () => {
   });
 
   it('steps down only while the value stays at or above the floor', () => {
-    expect(stepDown(1_200, 100, 1_000)).toEqual({ value: 1_100, refused: false });
-    expect(stepDown(1_000, 100, 1_000)).toEqual({ value: 1_000, refused: true });
-    expect(canStepDown(1_100, 100, 1_000)).toBe(true);
-    expect(canStepDown(1_050, 100, 1_000)).toBe(false);
+    expect(offerStepDown(1_200, 100, 1_000)).toEqual({ value: 1_100, refused: false });
+    expect(offerStepDown(1_000, 100, 1_000)).toEqual({ value: 1_000, refused: true });
+    expect(canOfferStepDown(1_100, 100, 1_000)).toBe(true);
+    expect(canOfferStepDown(1_050, 100, 1_000)).toBe(false);
   });
 
   const contract = (id: string, artist_id: string, status: 'active' | 'inactive' | 'ended' = 'active') =>

@@ -163,7 +163,7 @@ export function offerFloor(
  * One step down: `value` less one increment when that is not below the floor; otherwise the
  * value stays and the step is refused.
  */
-export function stepDown(
+export function offerStepDown(
   value: number,
   increment: number,
   floor: number,
@@ -173,7 +173,7 @@ export function stepDown(
 }
 
 /** Whether one more step down would go below the floor ("-" then looks disabled). */
-export function canStepDown(value: number, increment: number, floor: number): boolean {
+export function canOfferStepDown(value: number, increment: number, floor: number): boolean {
   return value - increment >= floor;
 }
 

@@ -14,7 +14,6 @@ import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { FeedbackReporterSlot } from './layoutSlots';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
 import { UserStoreProvider, type UserStoreValue } from '../../stores/stores';
 import { lazyScreen } from '../../shared/loading/lazyScreen';
@@ -40,6 +39,17 @@ const EndOfLeagueChoiceScreen = lazyScreen(() =>
 const BidHomeScreen = lazyScreen(() => import('../../market/bid/BidHomeScreen').then((m) => m.default));
 const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
+);
+
+const AccountScreen = lazyScreen(() => import('../../account/AccountScreen').then((m) => m.default));
+const EmailScreen = lazyScreen(() => import('../../account/EmailScreen').then((m) => m.default));
+const PasswordScreen = lazyScreen(() => import('../../account/PasswordScreen').then((m) => m.default));
+const UsernameScreen = lazyScreen(() => import('../../account/UsernameScreen').then((m) => m.default));
+const FeedbackScreen = lazyScreen(() =>
+  import('../../account/feedback/FeedbackScreen').then((m) => m.default),
+);
+const PrioritizationScreen = lazyScreen(() =>
+  import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
 );
 
 const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
@@ -74,13 +84,10 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
                 <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
-                <Route
-                  path=":leagueId/label/bid/prioritization"
-                  element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />}
-                />
+                <Route path=":leagueId/label/bid/prioritization" element={<PrioritizationScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/bid/prioritization"
-                  element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />}
+                  element={<PrioritizationScreen />}
                 />
                 <Route
                   path=":leagueId/label/:labelId"
@@ -108,13 +115,13 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
-                <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
-                <Route path="email" element={<RoutePlaceholder route="ACCOUNT_EMAIL" />} />
-                <Route path="password" element={<RoutePlaceholder route="ACCOUNT_PASSWORD" />} />
-                <Route path="username" element={<RoutePlaceholder route="ACCOUNT_USERNAME" />} />
+                <Route index element={<AccountScreen />} />
+                <Route path="email" element={<EmailScreen />} />
+                <Route path="password" element={<PasswordScreen />} />
+                <Route path="username" element={<UsernameScreen />} />
               </Route>
             </Route>
-            <Route path={RoutePath.FEEDBACK} element={<RoutePlaceholder route="FEEDBACK" />} />
+            <Route path={RoutePath.FEEDBACK} element={<FeedbackScreen />} />
             <Route path="*" element={<Navigate to="/" replace />} />
           </TracedRoutes>
         </FeedbackReporterSlot>

@@ -14,7 +14,7 @@ import { Coin, TierBadge } from '../../kit/art';
 import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import {
-  canStepDown,
+  canOfferStepDown,
   contractDeadline,
   deadlineChip,
   isLastDay,
@@ -23,7 +23,7 @@ import {
   formatAmount,
   offerFloor,
   sendRefusal,
-  stepDown,
+  offerStepDown,
   updateRefusedForCash,
   type Offer,
 } from '../../model';
@@ -126,7 +126,7 @@ function OfferSheetBody(props: BodyProps) {
     .filter((entry) => entry !== undefined);
 
   const minus = () => {
-    const step = stepDown(value, increment, floor);
+    const step = offerStepDown(value, increment, floor);
     if (step.refused) showToast(T.mustExtend(name), 'negative');
     else setValue(step.value);
   };
@@ -255,7 +255,7 @@ function OfferSheetBody(props: BodyProps) {
           ? T.titleUpdateDefensive
           : T.titleUpdateOffensive
         : T.titleMake;
-  const lowest = !canStepDown(value, increment, floor);
+  const lowest = !canOfferStepDown(value, increment, floor);
 
   return (
     <div className={styles.sheet} data-mode={mode} data-position={position} data-testid="offer-sheet-body">
