@@ -13,6 +13,7 @@ import { createLeague } from '../actions/leagues';
 import { publishLeague, publishRanking } from '../publish/publish';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { addBufferTransaction, bufferEntry, insertClaim } from '../repo/claims';
+import { addScenarioDeals } from './scenarioDeals';
 import { payingArtist, scenarioArtists, type ScenarioArtists } from './scenarioArtists';
 import { addLostResults } from './scenarioResults';
 import {
@@ -45,6 +46,8 @@ export interface LeagueScenario {
   withBids: boolean;
   withResults: boolean;
   withOffers: boolean;
+  /** The four states of the deals screen for the first label (see scenarioDeals.ts). */
+  deals?: boolean;
   bufferDays: number;
   claimed: boolean;
   overdue: boolean;
@@ -460,6 +463,11 @@ export function buildLeagueScenario(
         created_at: offerAt,
       });
     }
+  }
+
+  if (input.deals && allLabels.length >= 2 && !ended) {
+    const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
+    addScenarioDeals(db, league.id, first, allLabels.find((l) => l.id !== first.id) as LabelRow, now);
   }
 
   // A pending task on a stock contract that never played, when there is one.
