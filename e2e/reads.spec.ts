@@ -13,7 +13,8 @@ function countRequests(page: Page, kinds: Record<string, RegExp>) {
   page.on('request', (request) => {
     const url = new URL(request.url());
     const address = `${url.pathname}${url.search}`;
-    for (const [kind, pattern] of Object.entries(kinds)) if (pattern.test(address)) counts[kind] += 1;
+    for (const [kind, pattern] of Object.entries(kinds))
+      if (pattern.test(address)) counts[kind] = (counts[kind] ?? 0) + 1;
   });
   return counts;
 }
