@@ -7,8 +7,8 @@ import { buildApp } from '../server/app';
 import { createClock } from '../server/clock';
 import { testConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
-import { readLabel } from '../server/game/publish';
-import { listArtists } from '../server/game/repo/catalogue';
+import { readLabel } from '../server/publish/publish';
+import { listArtists } from '../server/repo/catalogue';
 import { seedIfEmpty } from '../server/seed/seed';
 import { writeReportSection } from './report';
 

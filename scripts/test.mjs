@@ -8,7 +8,7 @@ const chromium = ensureChromium();
 const env = { TZ: 'Europe/Paris', CHROMIUM_PATH: chromium };
 
 const steps = [
-  ['Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Typecheck (client, server, tools)', 'node', ['scripts/typecheck.mjs']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['Unit and component tests', 'npx', ['vitest', 'run', '--project', 'client']],

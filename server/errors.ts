@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+import type { ErrorAnswer } from '../common/wire';
 
 /**
  * The one failure of the game server. Every error answer has the same body:
@@ -21,13 +22,7 @@ export function statusText(statusCode: number): string {
   return STATUS_CODES[statusCode] ?? 'Error';
 }
 
-export interface ErrorBody {
-  statusCode: number;
-  error: string;
-  message: string;
-}
-
-export function errorBody(statusCode: number, explanation: string): ErrorBody {
+export function errorBody(statusCode: number, explanation: string): ErrorAnswer {
   return { statusCode, error: statusText(statusCode), message: `${statusText(statusCode)}: ${explanation}` };
 }
 

@@ -3,7 +3,7 @@ import { openDatabase } from './db/database';
 import { createClock } from './clock';
 import { buildApp } from './app';
 import { seedIfEmpty } from './seed/seed';
-import { finishInterruptedJobs } from './game/interruptedJobs';
+import { finishInterruptedJobs } from './jobs/interruptedJobs';
 import type { AppContext } from './context';
 
 /** Starts the game server: settings, database, first-start seed, routes, then listens. */

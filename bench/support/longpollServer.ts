@@ -9,7 +9,7 @@ import { createClock } from '../../server/clock';
 import { testConfig } from '../../server/config';
 import type { AppContext } from '../../server/context';
 import { openDatabase } from '../../server/db/database';
-import { watchHub } from '../../server/game/watch';
+import { watchHub } from '../../server/watch';
 import { seedIfEmpty } from '../../server/seed/seed';
 
 const ctx: AppContext = {

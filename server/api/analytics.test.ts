@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { insertAnalyticsEvent, listAnalyticsEvents } from '../game/repo/analytics';
+import { createTestServer, type TestServer } from '../testing/server';
+import { insertAnalyticsEvent, listAnalyticsEvents } from '../repo/analytics';
 
 let server: TestServer;
 afterEach(async () => {

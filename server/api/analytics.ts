@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { badRequest } from '../errors';
 import { parse } from '../validation';
-import { clearAnalyticsEvents, insertAnalyticsEvent, listAnalyticsEvents } from '../game/repo/analytics';
+import { clearAnalyticsEvents, insertAnalyticsEvent, listAnalyticsEvents } from '../repo/analytics';
 
 /** Largest analytics body accepted. */
 export const ANALYTICS_BODY_LIMIT = 16 * 1024;

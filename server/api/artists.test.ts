@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { artistDetailSchema } from '../../common/wire/artist';
-import { createTestServer, type TestServer } from '../testing';
-import { listArtists } from '../game/repo/catalogue';
+import { createTestServer, type TestServer } from '../testing/server';
+import { listArtists } from '../repo/catalogue';
 import { PRICING } from '../game/rules';
 import type { CatalogueArtist } from '../seed/catalogue';
-import { as, freshToken, playerWithLeague, signUp } from './testing';
-import { readLabelOf } from './mutationTesting';
+import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
+import { readLabelOf } from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { notFound } from '../errors';
 import { parse } from '../validation';
-import { readArtistDetail } from '../game/artistDetail';
+import { readArtistDetail } from '../actions/artistDetail';
 import { UUID_V4 } from '../seed/random';
 
 const artistParams = z.object({ artist_id: z.string().regex(UUID_V4, 'expected an artist id') });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import type { ArtistInfo } from '../game/repo/catalogue';
-import { as, freshToken, playerWithLeague, signUp } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import type { ArtistInfo } from '../repo/catalogue';
+import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
 import {
   artistsOfTier,
   count,
@@ -12,7 +12,7 @@ import {
   twoPlayers,
   watchOf,
   type LeaguePlayer,
-} from './mutationTesting';
+} from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {
@@ -342,5 +342,81 @@ describe('an auction between two players', () => {
       expect.objectContaining({ artist_id: y.id, status: 'active', advance: bobOnY }),
     ]);
     expect(leagueSnapshot(server, alice.leagueId).signatures).toHaveLength(2);
+  });
+});
+
+describe('what the bid sheet never sends', () => {
+  const update = (player: LeaguePlayer, bidId: string, value: number) =>
+    as(server, player, { method: 'POST', url: `/v2/bids/update/${bidId}`, payload: { value } });
+
+  it('takes a bid of exactly the cash and refuses one increment more, placed or changed', async () => {
+    server = await createTestServer(undefined, WEDNESDAY);
+    const alice = await playerWithLeague(server, 'Alice');
+    const artist = artistsOfTier(server, 1).find(
+      (a) => (30_000_000 - a.advance) % a.bidIncrement === 0,
+    ) as ArtistInfo;
+    expect(artist).toBeTruthy();
+    const tooMuch = await place(alice, artist, 30_000_000 + artist.bidIncrement);
+    expect(tooMuch.statusCode).toBe(409);
+    expect(tooMuch.json().message).toBe("Conflict: The bid is above the label's cash (30000000)");
+    const placed = await place(alice, artist, 30_000_000);
+    expect(placed.statusCode).toBe(201);
+
+    const [cheap] = artistsOfTier(server, 3) as [ArtistInfo];
+    const second = (await place(alice, cheap, cheap.advance)).json().id as string;
+    // The whole new value is compared with the cash, whatever the other bids add up to.
+    const raised = cheap.advance + cheap.bidIncrement;
+    expect((await update(alice, second, raised)).statusCode).toBe(200);
+    const over =
+      cheap.advance + Math.ceil((30_000_000 - cheap.advance + 1) / cheap.bidIncrement) * cheap.bidIncrement;
+    const refused = await update(alice, second, over);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toContain("Conflict: The bid is above the label's cash");
+    expect((await pendingBids(alice)).map((bid) => bid.value)).toEqual([30_000_000, raised]);
+  });
+
+  it.each([
+    [
+      'below the advance',
+      (a: ArtistInfo) => a.advance - a.bidIncrement,
+      "Conflict: A bid is at least the artist's advance",
+    ],
+    [
+      'off the increments',
+      (a: ArtistInfo) => a.advance + 2 * a.bidIncrement + 1,
+      'Conflict: A bid moves in steps of',
+    ],
+  ])('refuses a change %s and keeps the bid', async (_what, valueOf, message) => {
+    server = await createTestServer(undefined, WEDNESDAY);
+    const alice = await playerWithLeague(server, 'Alice');
+    const [artist] = artistsOfTier(server, 2) as [ArtistInfo];
+    const id = (await place(alice, artist, artist.advance + artist.bidIncrement)).json().id as string;
+    const refused = await update(alice, id, valueOf(artist));
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toContain(message);
+    // A "-" that lands on the advance is a step the sheet takes.
+    expect((await update(alice, id, artist.advance)).statusCode).toBe(200);
+  });
+
+  it('refuses a second bid on the same artist, the temporary id of a placement under way, and a resolved bid', async () => {
+    server = await createTestServer(undefined, WEDNESDAY);
+    const alice = await playerWithLeague(server, 'Alice');
+    const [artist] = artistsOfTier(server, 3) as [ArtistInfo];
+    const id = (await place(alice, artist, artist.advance)).json().id as string;
+    expect((await place(alice, artist, artist.advance + artist.bidIncrement)).statusCode).toBe(409);
+
+    const ranked = await as(server, alice, {
+      method: 'POST',
+      url: '/v2/bids/rank',
+      payload: { label_id: alice.labelId, bids: { [id]: 1, temp: 2 } },
+    });
+    expect(ranked.statusCode).toBe(409);
+    expect(ranked.json().message).toBe('Conflict: Not a pending bid of this label: temp');
+    expect((await as(server, alice, { method: 'DELETE', url: '/v2/bids/temp' })).statusCode).toBe(404);
+
+    await server.app.inject({ method: 'POST', url: '/dev/jobs/resolve-auctions', payload: {} });
+    const late = await update(await freshToken(server, alice), id, artist.advance + artist.bidIncrement);
+    expect(late.statusCode).toBe(409);
+    expect(late.json().message).toBe('Conflict: This bid has already been resolved');
   });
 });

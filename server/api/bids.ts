@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { placeBid, rankBids, updateBid, withdrawBid } from '../game/bids';
+import { placeBid, rankBids, updateBid, withdrawBid } from '../actions/bids';
 
 const id = z.string().min(1).max(64);
 /** Amounts are whole numbers of the game currency. */

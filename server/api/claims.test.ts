@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { as, freshToken, signUp } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import { as, freshToken, signUp } from '../testing/players';
 import {
   count,
   labelSnapshot,
@@ -8,7 +8,7 @@ import {
   scenarioLeague,
   watchOf,
   type LeaguePlayer,
-} from './mutationTesting';
+} from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { claimRevenues } from '../game/claims';
+import { claimRevenues } from '../actions/claims';
 
 const labelParams = z.object({ label_id: z.string().min(1).max(64) });
 /** The claim carries no body (an empty JSON body reads as none). */

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import type { GameLockRecord } from '../../common/wire';
 import type { AppContext } from '../context';
 import { parse } from '../validation';
 import { currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
-import { gameLockWatch, getGameLock } from '../game/repo/leagues';
-import { GAME_LOCK_WATCH_KEY, watchHub } from '../game/watch';
+import { gameLockWatch, getGameLock } from '../repo/gameLock';
+import { GAME_LOCK_WATCH_KEY, watchHub } from '../watch';
 
 /** The game lock, set while the daily update runs; with `watch`, held until it changes. */
 export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -17,6 +18,7 @@ export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): v
       await holdUntilChanged(reply, watchHub(db), GAME_LOCK_WATCH_KEY, watch, () => gameLockWatch(db));
       lock = getGameLock(db);
     }
-    return { locked_at: lock.locked_at, watch: lock.watch };
+    const answer: GameLockRecord = { locked_at: lock.locked_at, watch: lock.watch };
+    return answer;
   });
 }

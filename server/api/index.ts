@@ -13,8 +13,8 @@ import { registerOfferRoutes } from './offers';
 import { registerLeagueAdminRoutes } from './leagueAdmin';
 import { registerAnalyticsDevRoutes, registerAnalyticsIntake } from './analytics';
 import { registerGameDevControls } from './dev';
-import { startScheduler } from '../game/scheduler';
-import { watchHub } from '../game/watch';
+import { startScheduler } from '../jobs/scheduler';
+import { watchHub } from '../watch';
 
 /**
  * The game API: every /v2/ and /v3/ route, one file per resource. The plain requests (push

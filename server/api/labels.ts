@@ -5,10 +5,10 @@ import { inTransaction } from '../db/database';
 import { forbidden, notFound } from '../errors';
 import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { currentUser } from './auth';
-import { createLabel } from '../game/labels';
-import { ensurePlayer } from '../game/players';
-import { readLabel } from '../game/publish';
-import { getLabel } from '../game/repo/labels';
+import { createLabel } from '../actions/labels';
+import { ensurePlayer } from '../actions/players';
+import { readLabel } from '../publish/publish';
+import { getLabel } from '../repo/labels';
 import { AVATAR_PATTERN, NAME_MAX_LENGTH } from '../game/rules';
 
 const createBody = z

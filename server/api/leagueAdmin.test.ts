@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import { as, playerWithLeague, signUp, type TestPlayer } from '../testing/players';
 import {
   artistsOfTier,
   labelSnapshot,
@@ -10,7 +10,7 @@ import {
   twoPlayers,
   watchOf,
   type LeaguePlayer,
-} from './mutationTesting';
+} from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { decideLeagueEnd, deleteLeague, kickPlayer, leaveLeague } from '../game/leagueAdmin';
+import { decideLeagueEnd, deleteLeague, kickPlayer, leaveLeague } from '../actions/leagueAdmin';
 
 const leagueId = z.string().min(1).max(64);
 /** The body of a leave is the league id as a bare JSON string. */

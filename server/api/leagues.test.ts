@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { readPublicFile } from '../storage/publicFiles';
 import { LEAGUE_SEATS } from '../game/rules';
-import { as, playerWithLeague, signUp, type TestPlayer } from './testing';
+import { as, playerWithLeague, signUp, type TestPlayer } from '../testing/players';
 
 let server: TestServer;
 afterEach(async () => {

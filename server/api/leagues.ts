@@ -6,19 +6,19 @@ import { forbidden, notFound, tooManyRequests } from '../errors';
 import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
-import { createLeague, joinLeagueById, matchmake } from '../game/leagues';
-import { ensurePlayer } from '../game/players';
-import { liveLeague, liveLeagueJson } from '../game/publish';
+import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
+import { ensurePlayer } from '../actions/players';
+import { liveLeague, liveLeagueJson } from '../publish/publish';
 import {
   findLeagueByCode,
   getLeague,
-  isMember,
   leagueWatch,
   leaguesWithLabelOf,
   type LeagueRow,
-} from '../game/repo/leagues';
+} from '../repo/leagues';
+import { isMember } from '../repo/members';
 import { INVITATION_CODE_PATTERN, LEAGUE_NAME_MAX_LENGTH } from '../game/rules';
-import { leagueWatchKey, watchHub } from '../game/watch';
+import { leagueWatchKey, watchHub } from '../watch';
 import type { Db } from '../db/database';
 
 const leagueParams = z.object({ id: z.string().min(1).max(64) });

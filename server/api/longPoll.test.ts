@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { watchHub } from '../game/watch';
-import { as, playerWithLeague, signUp } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import { watchHub } from '../watch';
+import { as, playerWithLeague, signUp } from '../testing/players';
 
 let server: TestServer | undefined;
 afterEach(async () => {

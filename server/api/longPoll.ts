@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
-import type { WaitOutcome, WatchHub } from '../game/watch';
+import type { WaitOutcome, WatchHub } from '../watch';
 
 /** The query of a long poll: `watch`, the mark of the state the client holds. */
 export const watchQuery = z.object({ watch: z.string().min(1).max(64).optional() });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { getArtist } from '../game/repo/catalogue';
-import { as, freshToken } from './testing';
+import { createTestServer, type TestServer } from '../testing/server';
+import { getArtist } from '../repo/catalogue';
+import { as, freshToken } from '../testing/players';
 import {
   count,
   labelSnapshot,
@@ -9,7 +9,7 @@ import {
   scenarioLeague,
   watchOf,
   type LeaguePlayer,
-} from './mutationTesting';
+} from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

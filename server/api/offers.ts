@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { createOffer, updateOffer, withdrawOffer } from '../game/offers';
+import { createOffer, updateOffer, withdrawOffer } from '../actions/offers';
 
 const id = z.string().min(1).max(64);
 const amount = z

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { readPublicFile } from '../storage/publicFiles';
-import { as, playerWithLeague, signUp } from './testing';
+import { as, playerWithLeague, signUp } from '../testing/players';
 
 let server: TestServer;
 afterEach(async () => {

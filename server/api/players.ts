@@ -7,8 +7,9 @@ import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { authenticate } from '../auth/guard';
 import { unsupportedMediaType } from '../errors';
 import { assertSelf, currentUser } from './auth';
-import { createPlayer, deletePlayer, ensurePlayer, playerRecord, renamePlayer } from '../game/players';
-import { upsertPushToken } from '../game/repo/players';
+import { createPlayer, deletePlayer, ensurePlayer, renamePlayer } from '../actions/players';
+import { playerRecord } from '../game/players';
+import { upsertPushToken } from '../repo/pushTokens';
 import { NAME_MAX_LENGTH } from '../game/rules';
 
 /** A username the player typed. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import type { ArtistInfo } from '../game/repo/catalogue';
-import { as, freshToken, playerWithLeague, signUp } from './testing';
-import { artistsOfTier, labelSnapshot, readLabelOf, watchOf, type LeaguePlayer } from './mutationTesting';
+import { createTestServer, type TestServer } from '../testing/server';
+import type { ArtistInfo } from '../repo/catalogue';
+import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
+import { artistsOfTier, labelSnapshot, readLabelOf, watchOf, type LeaguePlayer } from '../testing/mutations';
 
 let server: TestServer;
 afterEach(async () => {

@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { signatureTaskSchema, type SignatureTaskAnswer } from '../../common/wire';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction, type Db } from '../db/database';
 import { conflict } from '../errors';
 import { parse } from '../validation';
 import { currentUser } from './auth';
-import { setSignatureTask, type TaskOutcome } from '../game/signatureTasks';
-import { getLabel } from '../game/repo/labels';
-import { leagueWatch } from '../game/repo/leagues';
-import { leagueWatchKey, watchHub } from '../game/watch';
+import { setSignatureTask } from '../actions/signatureTasks';
+import { type TaskOutcome } from '../game/signatureTasks';
+import { getLabel } from '../repo/labels';
+import { leagueWatch } from '../repo/leagues';
+import { leagueWatchKey, watchHub } from '../watch';
 
 const params = z.object({ label_id: z.string().min(1).max(64), signature_id: z.string().min(1).max(64) });
-const taskBody = z.object({ task: z.enum(['activate', 'deactivate', 'break']) }).strict();
+const taskBody = z.object({ task: signatureTaskSchema }).strict();
 
 /**
  * How long an activation on a full tier waits for room. A swap sends the activation of one
@@ -65,6 +67,7 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
     }
     if (outcome.kind === 'tier_full')
       throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);
-    return { signature_id, task, status: outcome.status };
+    const answer: SignatureTaskAnswer = { signature_id, task, status: outcome.status };
+    return answer;
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { signGoogleIdToken } from './google';
-import { callAuth, claimsOf, errorMessage, signUp } from './testkit';
+import { callAuth, claimsOf, errorMessage, signUp } from '../testing/auth';
 
 let server: TestServer;
 afterEach(async () => {

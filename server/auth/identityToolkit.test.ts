@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { callAuth, claimsOf, errorMessage, refresh, signUp } from './testkit';
+import { createTestServer, type TestServer } from '../testing/server';
+import { callAuth, claimsOf, errorMessage, refresh, signUp } from '../testing/auth';
 
 let server: TestServer;
 afterEach(async () => {

@@ -1,8 +1,8 @@
 import { SignJWT } from 'jose';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { CUSTOM_TOKEN_AUDIENCE, createAccount, deleteAccount, signCustomToken, signIdToken } from './tokens';
-import { callAuth, claimsOf, errorMessage, signUp } from './testkit';
+import { callAuth, claimsOf, errorMessage, signUp } from '../testing/auth';
 
 let server: TestServer;
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { notFound } from '../errors';
 import { parse } from '../validation';
-import { setRemoteValues, readRemoteValues } from '../api/remoteConfig';
+import { setRemoteValues, readRemoteValues } from '../repo/remoteConfig';
 import { resetDatabase } from '../seed/seed';
 import { registerAuthDevRoutes } from '../auth/routes';
 import { registerGameDevRoutes } from '../api/index';

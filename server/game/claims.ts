@@ -1,21 +1,11 @@
 /**
- * Claiming the buffered revenues. A claim only records its time: every buffer entry older
- * than the label's last claim is claimed, and the next daily update folds claimed entries
- * into the history (and so into the cash). Until then the client already counts them in the
- * cash it shows, so the checks of bids and deals count them too (`availableCash`).
+ * Claiming the buffered revenues, the rules. A claim only records its time: every buffer entry
+ * older than the label's last claim is claimed, and the next daily update folds claimed
+ * entries into the history (and so into the cash). Until then the client already counts them
+ * in the cash it shows, so the checks of bids and deals count them too (`availableCash` in
+ * actions/claims.ts).
  */
-import type { Db } from '../db/database';
-import {
-  bufferOfLabel,
-  cashOf,
-  insertClaim,
-  lastClaimOf,
-  type BufferEntryRow,
-  type BufferTransactionRow,
-  type ClaimRow,
-} from './repo/labels';
-import { ownLabel } from './access';
-import { publishLabel } from './publish';
+import { type BufferEntryRow, type BufferTransactionRow, type ClaimRow } from '../repo/claims';
 
 /**
  * The time a claim made at `now` records: now, or just after the newest buffer entry when
@@ -48,24 +38,4 @@ export function claimedBufferTotal(
     entries.filter((entry) => entry.created_at < lastClaim.created_at).map((entry) => entry.id),
   );
   return transactions.filter((t) => claimed.has(t.entry_id)).reduce((sum, t) => sum + t.value, 0);
-}
-
-/** The cash a label may spend now: its cash plus its claimed revenues waiting to be folded in. */
-export function availableCash(db: Db, labelId: string): number {
-  const { entries, transactions } = bufferOfLabel(db, labelId);
-  return cashOf(db, labelId) + claimedBufferTotal(entries, transactions, lastClaimOf(db, labelId));
-}
-
-/**
- * Claims the label's buffered revenues (its owner only). Claiming again with nothing new in
- * the buffer changes nothing, so a retried claim is harmless.
- */
-export function claimRevenues(db: Db, labelId: string, playerId: string, now: Date): { created_at: string } {
-  const { label } = ownLabel(db, labelId, playerId);
-  const { entries } = bufferOfLabel(db, label.id);
-  const last = lastClaimOf(db, label.id);
-  if (last && !claimIsDue(last, entries)) return { created_at: last.created_at };
-  const claim = insertClaim(db, label.id, claimTime(now, entries));
-  publishLabel(db, label.id, now);
-  return { created_at: claim.created_at };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expiryPlan, extensionPatch } from './endOfLeague';
-import type { LeagueRow } from './repo/leagues';
+import type { LeagueRow } from '../repo/leagues';
 
 const NOW = new Date('2027-02-06T10:00:00Z');
 const ended = {

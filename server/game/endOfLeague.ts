@@ -6,7 +6,7 @@
  * - restart: a new league with the same players starts from zero; the old one is final;
  * - stop: the league is final (`last_cycle.is_final`).
  */
-import type { LeaguePatch, LeagueRow } from './repo/leagues';
+import type { LeaguePatch, LeagueRow } from '../repo/leagues';
 import { LEAGUE_WEEKS } from './rules';
 import { nextResolutionAfter, startOfLocalDay } from './time';
 

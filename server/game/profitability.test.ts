@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contractFigures, daysToEarn, rateDay, rateOf } from './profitability';
-import { simulatePeriod } from './artistDetail';
+import { simulatePeriod } from '../actions/artistDetail';
 
 const days = (...values: number[]) => values.map((value, i) => ({ day: `2027-01-0${i + 1}`, value }));
 

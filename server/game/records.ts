@@ -2,22 +2,30 @@
  * The records the client reads: the live league and label answers and their public snapshots
  * (the same content), and the ranked standing of a player. Pure functions of the stored rows.
  */
-import type { LeagueRow, MemberRow } from './repo/leagues';
+import type { LeagueRow, MemberRow } from '../repo/leagues';
+import type { BidResultRow, BidRow } from '../repo/bids';
+import type { BufferEntryRow, BufferTransactionRow, ClaimRow } from '../repo/claims';
+import type { LabelRow } from '../repo/labels';
+import type { OfferResultRow, OfferRow } from '../repo/offers';
+import type { SignatureActionRow, SignatureRevenueRow, SignatureRow } from '../repo/signatures';
+import type { TransactionRow } from '../repo/transactions';
+import type { RankingRow } from '../repo/rankings';
 import type {
-  BidResultRow,
-  BidRow,
-  BufferEntryRow,
-  BufferTransactionRow,
-  ClaimRow,
-  LabelRow,
-  OfferResultRow,
-  OfferRow,
-  SignatureActionRow,
-  SignatureRevenueRow,
-  SignatureRow,
-  TransactionRow,
-} from './repo/labels';
-import type { RankingRow } from './repo/players';
+  Bid,
+  BidResult,
+  ServedLabelRecord,
+  LeagueLabelRecord,
+  LeagueRankingRecord,
+  LeagueRecord,
+  LeagueSignatureRecord,
+  OfferAnswer,
+  OfferResult,
+  PlayerRankingRecord,
+  SignatureAction,
+  SignatureRecord,
+  Transaction,
+  ClaimBufferEntry,
+} from '../../common/wire';
 import { contractFigures, type ArtistRate } from './profitability';
 import { PRICING } from './rules';
 import { localDay } from './time';
@@ -40,103 +48,6 @@ export interface LabelState {
   claim: ClaimRow | undefined;
   /** Revenue rate of each contract's artist, by signature id. */
   rates?: ReadonlyMap<string, ArtistRate>;
-}
-
-export interface GraphPoint {
-  date: string;
-  value: number;
-}
-
-export interface SignatureRecord {
-  id: string;
-  artist_id: string;
-  label_id: string;
-  league_id: string;
-  created_at: string;
-  status: SignatureRow['status'];
-  tier: number;
-  advance: number;
-  rating: number;
-  revenue: number;
-  cum_revenues: number;
-  graph: { revenues: GraphPoint[]; cum_revenues: GraphPoint[] };
-  profits: number;
-  profitability: {
-    is_profitable: boolean;
-    profitability_score: number;
-    days_before_profit: number | null;
-    revenue_advance_ratio: number;
-  };
-  ended_at: string | null;
-}
-
-export interface TransactionRecord {
-  id: string;
-  created_at: string;
-  value: number;
-  sign: '+' | '-';
-  type: string;
-  artist_id: string | null;
-  signature_id: string | null;
-}
-
-export interface LabelRecord {
-  id: string;
-  name: string;
-  avatar: string;
-  league_id: string;
-  owner_id: string;
-  created_at: string;
-  composition: Record<string, number>;
-  funds: number;
-  score: number;
-  score_delta: number;
-  history: { week_number: number; transactions: TransactionRecord[] }[];
-  signatures: SignatureRecord[];
-  signatures_actions: { id: string; task: string; signature_id: string; created_at: string }[];
-  bids: {
-    id: string;
-    value: number;
-    artist_id: string;
-    label_id: string;
-    league_id: string;
-    owner_id: string;
-    created_at: string;
-    updated_at: string;
-    rank: number;
-  }[];
-  bids_results: {
-    id: string;
-    artist_id: string;
-    status: 'won' | 'lost';
-    winner_id: string | null;
-    rank: number;
-    value: number;
-    created_at: string;
-  }[];
-  offers: {
-    id: string;
-    signature_id: string;
-    signature_owner_id: string;
-    sender_label_id: string;
-    receiver_label_id: string;
-    value: number;
-    created_at: string;
-    updated_at: string;
-  }[];
-  offers_results: { id: string; status: string; winner_label_id: string | null; created_at: string }[];
-  claim: { created_at: string } | null;
-  claim_buffer: {
-    created_at: string;
-    transactions: (TransactionRecord & { signature_id: string | null })[];
-  }[];
-  claim_buffer_max_size_in_days: number;
-  current_unclaimed_revenue: { value: number; n_days: number };
-  advances: number;
-  revenues: number;
-  profitability: { is_profitable: boolean; profitability_score: number };
-  daily_revenues: number;
-  total_signatures_ratings: number;
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -192,7 +103,36 @@ export function signatureRecord(
   };
 }
 
-function transactionRecord(t: TransactionRow): TransactionRecord {
+/** A bid as the label record and the bid requests answer it; `ownerId` is its label's owner. */
+export function bidRecord(bid: BidRow, ownerId: string): Bid {
+  return {
+    id: bid.id,
+    value: bid.value,
+    artist_id: bid.artist_id,
+    label_id: bid.label_id,
+    league_id: bid.league_id,
+    owner_id: ownerId,
+    created_at: bid.created_at,
+    updated_at: bid.updated_at,
+    rank: bid.rank,
+  };
+}
+
+/** An offer as the label record and the offer requests answer it. */
+export function offerRecord(offer: OfferRow): Omit<OfferAnswer, 'deadline'> {
+  return {
+    id: offer.id,
+    signature_id: offer.signature_id,
+    signature_owner_id: offer.signature_owner_id,
+    sender_label_id: offer.sender_label_id,
+    receiver_label_id: offer.receiver_label_id,
+    value: offer.value,
+    created_at: offer.created_at,
+    updated_at: offer.updated_at,
+  };
+}
+
+function transactionRecord(t: TransactionRow): Transaction {
   return {
     id: t.id,
     created_at: t.created_at,
@@ -204,7 +144,7 @@ function transactionRecord(t: TransactionRow): TransactionRecord {
   };
 }
 
-export function labelRecord(state: LabelState): LabelRecord {
+export function labelRecord(state: LabelState): ServedLabelRecord {
   const { label, league } = state;
   const funds = cashOfTransactions(state.transactions);
   const live = state.signatures.filter((s) => s.status !== 'ended');
@@ -214,7 +154,7 @@ export function labelRecord(state: LabelState): LabelRecord {
     .filter((t) => t.type === 'revenue')
     .reduce((sum, t) => sum + t.value, 0);
 
-  const weeks = new Map<number, TransactionRecord[]>();
+  const weeks = new Map<number, Transaction[]>();
   for (const t of state.transactions) {
     const list = weeks.get(t.week_number) ?? [];
     list.push(transactionRecord(t));
@@ -231,17 +171,7 @@ export function labelRecord(state: LabelState): LabelRecord {
   const bids = state.bids
     .filter((b) => b.resolved_at === null || shownResultIds.has(b.id))
     .sort((a, b) => a.rank - b.rank || a.created_at.localeCompare(b.created_at))
-    .map((b) => ({
-      id: b.id,
-      value: b.value,
-      artist_id: b.artist_id,
-      label_id: b.label_id,
-      league_id: b.league_id,
-      owner_id: label.owner_id,
-      created_at: b.created_at,
-      updated_at: b.updated_at,
-      rank: b.rank,
-    }));
+    .map((b) => bidRecord(b, label.owner_id));
 
   // Open offers, and those settled by the league's last daily update with their outcomes.
   const settledDay = league.last_daily_update_day;
@@ -251,18 +181,9 @@ export function labelRecord(state: LabelState): LabelRecord {
   const shownOfferIds = new Set(shownOfferResults.map((r) => r.offer_id));
   const offers = state.offers
     .filter((o) => o.settled_at === null || shownOfferIds.has(o.id))
-    .map((o) => ({
-      id: o.id,
-      signature_id: o.signature_id,
-      signature_owner_id: o.signature_owner_id,
-      sender_label_id: o.sender_label_id,
-      receiver_label_id: o.receiver_label_id,
-      value: o.value,
-      created_at: o.created_at,
-      updated_at: o.updated_at,
-    }));
+    .map(offerRecord);
 
-  const claimBuffer = state.bufferEntries.map((entry) => ({
+  const claimBuffer = state.bufferEntries.map((entry): ClaimBufferEntry => ({
     created_at: entry.created_at,
     transactions: state.bufferTransactions
       .filter((t) => t.entry_id === entry.id)
@@ -290,14 +211,14 @@ export function labelRecord(state: LabelState): LabelRecord {
     score_delta: label.score_delta,
     history,
     signatures: state.signatures.map((s) => signatureRecord(s, state.revenues, state.rates?.get(s.id))),
-    signatures_actions: state.actions.map((a) => ({
+    signatures_actions: state.actions.map((a): SignatureAction => ({
       id: a.id,
       task: a.task,
       signature_id: a.signature_id,
       created_at: a.created_at,
     })),
     bids,
-    bids_results: shownResults.map((r) => ({
+    bids_results: shownResults.map((r): BidResult => ({
       id: r.bid_id,
       artist_id: r.artist_id,
       status: r.status,
@@ -307,7 +228,7 @@ export function labelRecord(state: LabelState): LabelRecord {
       created_at: r.resolved_at,
     })),
     offers,
-    offers_results: shownOfferResults.map((r) => ({
+    offers_results: shownOfferResults.map((r): OfferResult => ({
       id: r.offer_id,
       status: r.status,
       winner_label_id: r.winner_label_id,
@@ -344,59 +265,10 @@ export interface LeagueState {
   rankings: RankingRow[];
 }
 
-export interface RankingEntry {
-  label_id: string;
-  ranking: number;
-  score: number;
-  rank_diff: number;
-}
-
-export interface LeagueRecord {
-  id: string;
-  name: string;
-  kind: LeagueRow['kind'];
-  created_at: string;
-  owner_id: string;
-  is_active: boolean;
-  is_ranked: boolean;
-  division: number | null;
-  current_week: number;
-  max_week: number;
-  next_resolution_date: string | null;
-  last_resolution_date: string | null;
-  last_cycle: { cycle_date: string | null; is_final: boolean };
-  labels: {
-    id: string;
-    name: string;
-    avatar: string;
-    owner_id: string;
-    league_id: string;
-    created_at: string;
-    score: number;
-    funds: number;
-    score_delta: number;
-  }[];
-  players: { id: string; name: string; is_bot: boolean }[];
-  ranking: RankingEntry[];
-  ranked_details: { id: string; division: number | null; rank: number | null }[];
-  signatures: {
-    id: string;
-    artist_id: string;
-    label_id: string;
-    owner_id: string;
-    status: SignatureRow['status'];
-    created_at: string;
-    advance: number;
-    tier: number;
-  }[];
-  pricing: Record<string, { boost: number }>;
-  pricing_version: string;
-}
-
 /** Labels in rank order: higher value first, then the earlier label. */
 export function rankLabels(
   labels: { id: string; score: number; created_at: string; previous_rank: number | null }[],
-): RankingEntry[] {
+): LeagueRankingRecord[] {
   return [...labels]
     .sort((a, b) => b.score - a.score || a.created_at.localeCompare(b.created_at) || a.id.localeCompare(b.id))
     .map((label, index) => ({
@@ -410,7 +282,7 @@ export function rankLabels(
 export function leagueRecord(state: LeagueState): LeagueRecord {
   const { league } = state;
   const ownerOfLabel = new Map(state.labels.map(({ label }) => [label.id, label.owner_id]));
-  const labels = state.labels.map(({ label, funds, ratings }) => ({
+  const labels = state.labels.map(({ label, funds, ratings }): LeagueLabelRecord => ({
     id: label.id,
     name: label.name,
     avatar: label.avatar,
@@ -459,7 +331,7 @@ export function leagueRecord(state: LeagueState): LeagueRecord {
     players: state.members.map((m) => ({ id: m.player_id, name: m.name, is_bot: m.is_bot === 1 })),
     ranking,
     ranked_details: rankedDetails,
-    signatures: state.signatures.map((s) => ({
+    signatures: state.signatures.map((s): LeagueSignatureRecord => ({
       id: s.id,
       artist_id: s.artist_id,
       label_id: s.label_id,
@@ -475,16 +347,6 @@ export function leagueRecord(state: LeagueState): LeagueRecord {
 }
 
 // --- Ranked standing ------------------------------------------------------------------------
-
-export interface PlayerRankingRecord {
-  id: string;
-  rank: number | null;
-  previous_rank: number | null;
-  division: number | null;
-  previous_division: number | null;
-  division_progression: number | null;
-  previous_division_progression: number | null;
-}
 
 export function playerRankingRecord(row: RankingRow): PlayerRankingRecord {
   return {

@@ -58,10 +58,12 @@ export const INVITATION_CODE_LENGTH = 5;
 export const INVITATION_CODE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 export const INVITATION_CODE_PATTERN = /^[A-Za-z0-9]{5}$/;
 
-export type Tier = 1 | 2 | 3;
-export type LeagueKind = 'private' | 'random' | 'ranked';
-export type SignatureStatus = 'active' | 'inactive' | 'ended';
-export type SignatureTask = 'activate' | 'deactivate' | 'break';
+export type {
+  LeagueKind,
+  SignatureStatus,
+  SignatureTask,
+  Tier,
+  TransactionSign as Sign,
+} from '../../common/wire';
 export type TransactionType =
   'initial_balance' | 'advance' | 'revenue' | 'lost_revenue' | 'buy' | 'sell' | 'offer';
-export type Sign = '+' | '-';

@@ -1,22 +1,10 @@
 /**
- * Contract tasks: activate, deactivate, break. A task is recorded as the contract's pending
- * action (one per contract, a new one replacing the old) and the next daily update applies
- * it; until then the label shows the contract in the status the task gives it. The rules are
- * pure functions; the operation runs inside the caller's transaction and publishes the label.
+ * Contract tasks (activate, deactivate, break), the rules. A task is recorded as the
+ * contract's pending action (one per contract, a new one replacing the old) and the next daily
+ * update applies it; until then the label shows the contract in the status the task gives it.
+ * Pure functions; recording a task is in actions/signatureTasks.ts.
  */
-import type { Db } from '../db/database';
-import { conflict, notFound } from '../errors';
-import { ownLabel } from './access';
-import { publishLabel } from './publish';
-import {
-  actionsOfLabel,
-  clearSignatureAction,
-  getSignature,
-  putSignatureAction,
-  signaturesOfLabel,
-  type SignatureActionRow,
-  type SignatureRow,
-} from './repo/labels';
+import { type SignatureActionRow, type SignatureRow } from '../repo/signatures';
 import type { SignatureStatus, SignatureTask } from './rules';
 
 /** The status a contract shows: its pending task's outcome, else its own status. */
@@ -72,7 +60,7 @@ export function planTask(
   return signature.status === 'active' ? { kind: 'clear' } : { kind: 'record', task };
 }
 
-function compositionOf(text: string): Record<string, number> {
+export function compositionOf(text: string): Record<string, number> {
   try {
     const parsed = JSON.parse(text) as Record<string, unknown>;
     return Object.fromEntries(
@@ -84,29 +72,3 @@ function compositionOf(text: string): Record<string, number> {
 }
 
 export type TaskOutcome = { kind: 'done'; status: SignatureStatus } | { kind: 'tier_full'; tier: number };
-
-/**
- * Gives a contract of the player's label a task. A full tier is not thrown but answered
- * (`tier_full`), so that the caller may wait for the deactivation that a swap sends beside it.
- */
-export function setSignatureTask(
-  db: Db,
-  input: { labelId: string; signatureId: string; task: SignatureTask },
-  playerId: string,
-  now: Date,
-): TaskOutcome {
-  const { label, league } = ownLabel(db, input.labelId, playerId);
-  const signature = getSignature(db, input.signatureId);
-  if (!signature || signature.label_id !== label.id) throw notFound();
-  if (league.is_active !== 1) throw conflict('This league has ended');
-  const signatures = signaturesOfLabel(db, label.id);
-  const actions = actionsOfLabel(db, label.id);
-  const plan = planTask(input.task, signature, signatures, actions, compositionOf(label.composition));
-  if (plan.kind === 'refuse') throw conflict(plan.reason);
-  if (plan.kind === 'tier_full') return { kind: 'tier_full', tier: plan.tier };
-  if (plan.kind === 'record')
-    putSignatureAction(db, { labelId: label.id, signatureId: signature.id, task: plan.task }, now);
-  if (plan.kind === 'clear') clearSignatureAction(db, signature.id);
-  if (plan.kind !== 'keep') publishLabel(db, label.id, now);
-  return { kind: 'done', status: effectiveStatus(signature, actionsOfLabel(db, label.id)) };
-}

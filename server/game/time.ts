@@ -86,3 +86,9 @@ export function addLocalWeeks(at: Date, weeks: number): Date {
   const t = localTime(at);
   return fromLocal(t.year, t.month, t.day + 7 * weeks, t.hour, t.minute, t.second);
 }
+
+/** Deadline of a contract's deals: the day after its oldest open offer, 23:59:59.059 local. */
+export function dealDeadline(oldestOfferAt: Date): Date {
+  const t = localTime(oldestOfferAt);
+  return new Date(fromLocal(t.year, t.month, t.day + 1, 23, 59, 59).getTime() + 59);
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { DEFAULT_RATE_LIMITS, parseLimit, type RateLimitSettings } from './rateLimits';
 import { isLoopbackHost } from './security';
 

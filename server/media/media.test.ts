@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
-import { signUp } from '../auth/testkit';
+import { createTestServer, type TestServer } from '../testing/server';
+import { signUp } from '../testing/auth';
 import type { CatalogueArtist } from '../seed/catalogue';
 import { PREVIEW_S, SAMPLE_RATE } from './audio';
 import { musicAlbumSchema, musicTokenSchema, musicTopTracksSchema } from '../../common/wire/music';

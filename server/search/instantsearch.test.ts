@@ -15,7 +15,7 @@ import {
   useSearchBox,
   useSortBy,
 } from 'react-instantsearch';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { createSearchClient, searchIndexNames, type SearchClient } from '../../src/platform/search';
 import { loadSearchSettings } from './settings';
 

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { createSearchClient, searchIndexNames, type SearchClient } from '../../src/platform/search';
 import { loadSearchSettings } from './settings';
 

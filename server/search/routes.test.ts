@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { loadSearchSettings } from './settings';
-import { playerWithLeague } from '../api/testing';
+import { playerWithLeague } from '../testing/players';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
 const { appId, apiKey } = loadSearchSettings({});

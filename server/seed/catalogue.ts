@@ -1,3 +1,11 @@
+import type {
+  ArtistImage,
+  ArtistMetadata,
+  ReleaseType,
+  Shelf as ShelfRecord,
+  SpecialDisplay,
+  Tier,
+} from '../../common/wire';
 import { addDays, dayNumber, fridayOnOrBefore, frenchDate, parisDay } from './calendar';
 import {
   CITIES,
@@ -24,68 +32,16 @@ export { artistImageUrl, coverUrl, partnerLogoUrl, previewUrl } from './urls';
  * same catalogue, byte for byte.
  */
 
-export type Tier = 1 | 2 | 3;
-
-export interface ArtistImage {
-  url: string;
-  width: number;
-  height: number;
-}
-
-/** A track as the music data service describes it (also the special display's featured track). */
-export interface TrackRecord {
-  id: string;
-  name: string;
-  preview_url: string;
-  album: { release_date: string; images: ArtistImage[] };
-}
-
-export interface UpcomingRelease {
-  name: string;
-  /** Shown as it is written. */
-  release_date: string;
-  type: ReleaseType;
-  url: string;
-}
-
-/** Special presentation of a few artists. */
-export interface SpecialDisplay {
-  /** Picture that replaces the artist's picture on cards and on the artist page. */
-  url: string;
-  /** Texts announced when the artist page opens. */
-  tracklist?: string[];
-  upcoming_release?: UpcomingRelease;
-  featured_track?: TrackRecord;
-}
-
-/** The catalogue entry of one artist, as written in the public catalogue file. */
-export interface ArtistMetadata {
-  kalyzo_id: string;
-  name: string;
-  /** Entry 0: square thumbnail; entry 1: small square; entry 2: portrait card picture. */
-  images: ArtistImage[];
-  advance: number;
-  tier: Tier;
-  daily_revenue: number;
-  bid_increment: number;
-  special_display?: SpecialDisplay;
-}
-
-export interface ShelfEntry {
-  id: string;
-  html?: string;
-}
-
-export interface ShelfRecord {
-  id: number;
-  title: string;
-  subtitle: string;
-  cover?: string;
-  is_folded: boolean;
-  artists: ShelfEntry[];
-}
-
-export type ReleaseType = 'album' | 'single' | 'mixtape';
+export type {
+  ArtistImage,
+  ArtistMetadata,
+  ReleaseType,
+  ShelfArtist as ShelfEntry,
+  Shelf as ShelfRecord,
+  SpecialDisplay,
+  Tier,
+  UpcomingRelease,
+} from '../../common/wire';
 
 export interface CatalogueRelease {
   /** Music-service-shaped id (22 letters and digits). */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestServer, type TestServer } from '../testing';
+import { createTestServer, type TestServer } from '../testing/server';
 import { storagePaths } from '../../common/storageLayout';
 import type { ArtistMetadata, ShelfRecord } from './catalogue';
 import { REVENUE_HISTORY_DAYS } from './catalogue';

@@ -1,14 +1,14 @@
 /**
  * Shallow checks of outside data where it enters: answers of the backend and public files.
- * They make sure a value is the kind of container its reader expects; the readers of the
- * model check the fields they use.
+ * They make sure a value is the kind of container its reader expects; the model checks the
+ * records themselves against their wire schemas (common/wire), with the same error.
  */
+import { WireShapeError } from '../../common/wire';
 
 export type WireRecord = Record<string, unknown>;
 
-export class WireShapeError extends Error {
-  override readonly name = 'WireShapeError';
-}
+/** The one error of refused outside input (the model's record checks raise it too). */
+export { WireShapeError };
 
 export function isWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,11 +1,18 @@
 /**
- * The parts of the backend answers that the requests themselves read. Records stay as the
- * backend sends them (snake_case keys); the model's readers normalise and check the rest.
+ * The parts of the backend answers that the requests themselves read, as views of the wire
+ * records (common/wire). Records stay as the backend sends them (snake_case keys); the model's
+ * readers check the rest.
  */
-import type { WireRecord } from './shape';
+import type {
+  DeepReadonly,
+  GameLockRecord,
+  LabelRecord,
+  LeagueRecord,
+  PlayerRecord,
+} from '../../common/wire';
 
 /** A league record of the backend: its `id`, the long-poll mark on GET, and its other fields. */
-export type LeagueWire = WireRecord & { id: string; watch?: string };
+export type LeagueWire = Partial<DeepReadonly<LeagueRecord>> & { readonly id: string };
 
 /** GET /v3/leagues/?player_id=: the player's leagues. */
 export interface PlayerLeaguesWire {
@@ -15,18 +22,12 @@ export interface PlayerLeaguesWire {
 }
 
 /** A label record of the backend: its `id` and its other fields. */
-export type LabelWire = WireRecord & { id: string };
+export type LabelWire = Partial<DeepReadonly<LabelRecord>> & { readonly id: string };
 
 /** GET /v2/players/{player_id}. */
-export type PlayerWire = WireRecord & { name: string };
+export type PlayerWire = Partial<PlayerRecord> & Pick<PlayerRecord, 'name'>;
 
 /** GET /v2/game_lock. */
-export interface GameLockWire {
-  /** Set while the game is locked; absent, null or empty otherwise. */
-  locked_at?: string | null;
-  watch?: string;
-}
+export type GameLockWire = GameLockRecord;
 
-export type OnExpiryChoice = 'extend' | 'restart' | 'stop';
-export type SignatureTaskName = 'activate' | 'deactivate' | 'break';
-export type PushPlatform = 'ios' | 'android';
+export type { OnExpiryChoice, PushPlatform, SignatureTask as SignatureTaskName } from '../../common/wire';

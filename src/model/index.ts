@@ -1,4 +1,5 @@
 /** The game model: League and Label records and every rule derived from them. */
+export * from './bids';
 export * from './camelize';
 export * from './format';
 export * from './label';

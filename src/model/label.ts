@@ -4,14 +4,34 @@
  * pending actions, substitutes, one signature per artist, the claim status and the "applied"
  * cash, value and history that count revenues claimed but not yet folded in by the backend.
  */
-import type { Offer, OfferResult } from './offers';
 
-export type Tier = 1 | 2 | 3;
-export const TIERS: readonly Tier[] = [1, 2, 3];
+import type * as wire from '../../common/wire';
+import type { DeepReadonly, SignatureStatus, Tier } from '../../common/wire';
 
-export type SignatureStatus = 'active' | 'inactive' | 'ended';
-export type SignatureTask = 'activate' | 'deactivate' | 'break';
-export type BidOutcome = 'won' | 'lost';
+export type {
+  BidOutcome,
+  SignatureStatus,
+  SignatureTask,
+  Tier,
+  TransactionSign,
+  TransactionType,
+} from '../../common/wire';
+export { TIERS } from '../../common/wire';
+
+export type GraphPoint = DeepReadonly<wire.GraphPoint>;
+export type SignatureGraph = DeepReadonly<wire.SignatureGraph>;
+export type SignatureProfitability = DeepReadonly<wire.SignatureProfitability>;
+export type SignatureAction = DeepReadonly<wire.SignatureAction>;
+export type Bid = DeepReadonly<wire.Bid>;
+export type BidResult = DeepReadonly<wire.BidResult>;
+export type Transaction = DeepReadonly<wire.Transaction>;
+export type HistoryEntry = DeepReadonly<wire.HistoryEntry>;
+export type BufferTransaction = DeepReadonly<wire.BufferTransaction>;
+export type ClaimBufferEntry = DeepReadonly<wire.ClaimBufferEntry>;
+export type Claim = DeepReadonly<wire.Claim>;
+export type UnclaimedRevenue = DeepReadonly<wire.UnclaimedRevenue>;
+export type LabelProfitability = DeepReadonly<wire.LabelProfitability>;
+
 export type ClaimStatus = 'CLAIMABLE' | 'CLAIMABLE_OVERDUE' | 'CLAIMED' | 'EMPTY_ROSTER';
 export const CLAIM_STATUSES: readonly ClaimStatus[] = [
   'CLAIMABLE',
@@ -20,160 +40,18 @@ export const CLAIM_STATUSES: readonly ClaimStatus[] = [
   'EMPTY_ROSTER',
 ];
 
-export interface GraphPoint {
-  /** A day, YYYY-MM-DD. */
-  readonly date: string;
-  readonly value: number;
-}
-
-export interface SignatureGraph {
-  readonly revenues: readonly GraphPoint[];
-  readonly cum_revenues: readonly GraphPoint[];
-}
-
-export interface SignatureProfitability {
-  readonly is_profitable: boolean;
-  readonly profitability_score: number;
-  readonly days_before_profit: number;
-  /** Revenue earned over advance, a fraction. */
-  readonly revenue_advance_ratio: number;
-}
-
-export interface Signature {
-  readonly id: string;
-  readonly artist_id: string;
-  readonly label_id: string;
-  readonly created_at: string;
-  readonly status: SignatureStatus;
-  readonly tier: Tier;
-  /** Price paid. */
-  readonly advance: number;
-  /** Daily revenue. */
-  readonly revenue: number;
-  /** Revenue earned so far. */
-  readonly cum_revenues: number;
-  readonly graph: SignatureGraph;
-  /** Revenue earned minus the advance. */
-  readonly profits: number;
-  readonly profitability: SignatureProfitability;
-  /** Derived: an inactive contract that never earned and is not being activated. */
-  readonly isSubstitute?: boolean;
-}
-
-export interface SignatureAction {
-  readonly id: string;
-  readonly task: SignatureTask;
-  readonly signature_id: string;
-}
-
-export interface Bid {
-  readonly id: string;
-  readonly value: number;
-  readonly artist_id: string;
-  readonly label_id: string;
-  readonly league_id: string;
-  readonly owner_id: string;
-  readonly created_at: string;
-  readonly updated_at: string;
-  /** Priority, 1 first. */
-  readonly rank: number;
-}
-
-export interface BidResult {
-  /** The bid's id. */
-  readonly id: string;
-  readonly artist_id: string;
-  readonly status: BidOutcome;
-  /** Id of the winning label. */
-  readonly winner_id: string;
-}
-
-export type TransactionSign = '+' | '-';
-export type TransactionType =
-  'revenue' | 'advance' | 'lost_revenue' | 'sell' | 'buy' | 'offer' | 'initial_balance' | (string & {});
-
-export interface Transaction {
-  readonly created_at: string;
-  readonly value: number;
-  readonly sign: TransactionSign;
-  readonly type: TransactionType;
-  /** Absent for some types (initial balance). */
-  readonly artist_id?: string | null;
-}
-
-export interface HistoryEntry {
-  readonly week_number: number;
-  readonly transactions: readonly Transaction[];
-}
-
-/** A transaction of the claim buffer: always a revenue; sign and type may be left out. */
-export interface BufferTransaction extends Omit<Transaction, 'sign' | 'type' | 'created_at'> {
-  readonly created_at?: string;
-  readonly sign?: TransactionSign;
-  readonly type?: TransactionType;
-}
-
-/** One day of revenues earned and not claimed; each transaction names the artist that earned it. */
-export interface ClaimBufferEntry {
-  readonly created_at: string;
-  /** The week the day belongs to, when the backend gives it. */
-  readonly week_number?: number;
-  readonly transactions: readonly BufferTransaction[];
-}
-
-export interface Claim {
-  readonly created_at: string;
-}
-
-export interface UnclaimedRevenue {
-  /** Revenue lost by not claiming. */
-  readonly value: number;
-  /** Days without claiming. */
-  readonly n_days: number;
-}
-
-export interface LabelProfitability {
-  readonly is_profitable: boolean;
-  readonly profitability_score: number;
-}
+/** A signature of a label; derived: an inactive contract that never earned and is not being activated. */
+export type Signature = DeepReadonly<wire.SignatureRecord> & { readonly isSubstitute?: boolean };
 
 /** A label as the snapshot file or the backend sends it. */
-export interface LabelRecord {
-  readonly id: string;
-  readonly name: string;
-  /** LabelLogo text, see decodeLogo. */
-  readonly avatar: string;
-  readonly league_id: string;
-  readonly owner_id: string;
-  /** Active slots per tier. */
-  readonly composition: Readonly<Partial<Record<Tier, number>>>;
-  /** Cash, as last computed by the backend. */
-  readonly funds: number;
-  /** Label value, as last computed by the backend. */
-  readonly score: number;
-  readonly history: readonly HistoryEntry[];
-  readonly signatures: readonly Signature[];
-  readonly signatures_actions: readonly SignatureAction[];
-  readonly bids: readonly Bid[];
-  readonly bids_results: readonly BidResult[];
-  readonly offers: readonly Offer[];
-  readonly offers_results: readonly OfferResult[];
-  readonly claim: Claim | null;
-  readonly claim_buffer?: readonly ClaimBufferEntry[] | null;
-  readonly claim_buffer_max_size_in_days: number;
-  readonly current_unclaimed_revenue?: UnclaimedRevenue | null;
-  readonly advances: number;
-  readonly revenues: number;
-  readonly profitability: LabelProfitability;
-  readonly daily_revenues: number;
-  readonly total_signatures_ratings: number;
-}
+export type LabelRecord = DeepReadonly<wire.LabelRecord>;
 
 /** The live part of a label: any of the fields, always its id. */
 export type LabelLiveRecord = Partial<LabelRecord> & Pick<LabelRecord, 'id'>;
 
 /** The Label as read (snapshot + live) and as derived. */
-export interface Label extends LabelRecord {
+export interface Label extends Omit<LabelRecord, 'signatures'> {
+  readonly signatures: readonly Signature[];
   /** The snapshot's signatures. */
   readonly raw_signatures: readonly Signature[];
   readonly applied_funds: number;

@@ -5,7 +5,8 @@
  */
 import type { Camelized } from './camelize';
 import { camelizeKeys } from './camelize';
-import type { SignatureStatus, Tier } from './label';
+import type * as wire from '../../common/wire';
+import type { DeepReadonly } from '../../common/wire';
 
 export type LeagueStatus = 'over' | 'ended' | 'extend' | 'active';
 
@@ -15,95 +16,22 @@ export const BASE_LEAGUE_WEEKS = 4;
 // ---------------------------------------------------------------------------------------------
 // Wire records (snake_case), as the snapshot file and the backend send them.
 
-export interface LeagueCycleRecord {
-  /** Start of the next cycle when the league is extended. */
-  readonly cycle_date: string | null;
-  readonly is_final: boolean;
-}
-
-export interface LeagueLabelRecord {
-  readonly id: string;
-  readonly name: string;
-  /** LabelLogo text, see decodeLogo. */
-  readonly avatar: string;
-  readonly owner_id: string;
-  readonly created_at: string;
-  readonly score?: number;
-  readonly funds?: number;
-  readonly score_delta?: number;
-}
-
-export interface LeaguePlayerRecord {
-  readonly id: string;
-  readonly name: string;
-}
-
-export interface LeagueRankingRecord {
-  readonly label_id: string;
-  /** Rank number, 1 first. */
-  readonly ranking: number;
-  /** Label value. */
-  readonly score: number;
-  /** Change of rank. */
-  readonly rank_diff: number;
-}
-
-export interface RankedDetailRecord {
-  /** Player id. */
-  readonly id: string;
-  readonly division: number;
-  readonly rank: number;
-}
-
-export interface LeagueSignatureRecord {
-  readonly id: string;
-  readonly artist_id: string;
-  readonly label_id: string;
-  /** Player id of the label's owner. */
-  readonly owner_id?: string;
-  readonly status: SignatureStatus;
-  readonly created_at: string;
-  readonly tier?: Tier;
-  readonly advance?: number;
-}
-
-export interface TierPricingRecord {
-  /** Revenue multiplier of the tier. */
-  readonly boost?: number;
-}
+export type LeagueCycleRecord = DeepReadonly<wire.LeagueCycleRecord>;
+export type LeagueLabelRecord = DeepReadonly<wire.LeagueLabelRecord>;
+export type LeaguePlayerRecord = DeepReadonly<wire.LeaguePlayerRecord>;
+export type LeagueRankingRecord = DeepReadonly<wire.LeagueRankingRecord>;
+export type RankedDetailRecord = DeepReadonly<wire.RankedDetailRecord>;
+export type LeagueSignatureRecord = DeepReadonly<wire.LeagueSignatureRecord>;
+export type TierPricingRecord = DeepReadonly<wire.TierPricingRecord>;
 
 /** A league as the snapshot file or the backend sends it. */
-export interface LeagueRecord {
-  readonly id: string;
-  readonly name: string;
-  readonly created_at: string;
-  readonly owner_id: string;
-  readonly is_active: boolean;
-  readonly is_ranked: boolean;
-  readonly current_week: number;
-  readonly max_week: number;
-  readonly next_resolution_date?: string | null;
-  readonly last_resolution_date?: string | null;
-  readonly last_cycle?: LeagueCycleRecord | null;
-  readonly labels: readonly LeagueLabelRecord[];
-  readonly players: readonly LeaguePlayerRecord[];
-  readonly ranking: readonly LeagueRankingRecord[];
-  readonly ranked_details?: readonly RankedDetailRecord[];
-  readonly signatures: readonly LeagueSignatureRecord[];
-  readonly pricing: Readonly<Partial<Record<Tier, TierPricingRecord>>>;
-  readonly pricing_version: string;
-  /** Long-poll mark of the live record. */
-  readonly watch?: string;
-}
+export type LeagueRecord = DeepReadonly<wire.LeagueRecord>;
 
 /** The live part of a league: any of the fields, always its id. */
 export type LeagueLiveRecord = Partial<LeagueRecord> & Pick<LeagueRecord, 'id'>;
 
 /** The answer of the player's leagues request. */
-export interface PlayerLeaguesRecord {
-  readonly public_leagues: readonly LeagueRecord[];
-  readonly ranked_leagues: readonly LeagueRecord[];
-}
+export type PlayerLeaguesRecord = DeepReadonly<wire.PlayerLeaguesRecord>;
 
 // ---------------------------------------------------------------------------------------------
 // Normalised records (camelCase).

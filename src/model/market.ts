@@ -3,72 +3,26 @@
  * label that holds an artist's contract.
  */
 import type { League, LeagueLabel, LeagueSummary } from './league';
-import type { Bid, Label, LabelRecord, Tier } from './label';
+import type * as wire from '../../common/wire';
+import type { DeepReadonly } from '../../common/wire';
+import type { Bid, Label, LabelRecord } from './label';
 import { effectiveSignatureStatus } from './label';
 
-export interface ArtistImage {
-  readonly url: string;
-}
-
-export interface UpcomingRelease {
-  readonly name: string;
-  /** Shown as it is. */
-  readonly release_date: string;
-  readonly type: string;
-  readonly url: string;
-}
-
-export interface FeaturedTrack {
-  readonly id: string;
-  readonly name: string;
-  readonly preview_url: string | null;
-  readonly album: { readonly release_date: string; readonly images: readonly ArtistImage[] };
-}
-
-export interface SpecialDisplay {
-  /** Replaces the artist's picture on cards and on the artist page. */
-  readonly url?: string;
-  /** Each text shows as a Toast when the artist page opens. */
-  readonly tracklist?: readonly string[];
-  readonly upcoming_release?: UpcomingRelease | null;
-  readonly featured_track?: FeaturedTrack | null;
-}
+export type ArtistImage = DeepReadonly<wire.ArtistImage>;
+export type UpcomingRelease = DeepReadonly<wire.UpcomingRelease>;
+export type FeaturedTrack = DeepReadonly<wire.FeaturedTrack>;
+export type SpecialDisplay = DeepReadonly<wire.SpecialDisplay>;
 
 /** The catalogue entry of one artist. */
-export interface ArtistMetadata {
-  /** The artist's id in the game; equals the entry's key. */
-  readonly kalyzo_id: string;
-  readonly name: string;
-  /** Entry 0: thumbnails and small avatars; entry 2: shelf cards and lists. */
-  readonly images: readonly ArtistImage[];
-  /** Price of a signature. */
-  readonly advance: number;
-  readonly tier: Tier;
-  readonly daily_revenue: number;
-  readonly special_display?: SpecialDisplay | null;
-}
+export type ArtistMetadata = DeepReadonly<wire.ArtistMetadata>;
 
 /** The artist catalogue: artist id → entry. */
 export type ArtistCatalogue = Readonly<Record<string, ArtistMetadata>>;
 
-export interface ShelfArtist {
-  /** Artist id, a key of the catalogue. */
-  readonly id: string;
-  /** Short marked-up text shown at the top left of the artist's card. */
-  readonly html?: string | null;
-}
+export type ShelfArtist = DeepReadonly<wire.ShelfArtist>;
 
 /** A curated list of artists. */
-export interface Shelf {
-  readonly id: number;
-  readonly title: string;
-  readonly subtitle: string;
-  /** Partner picture of a folded shelf's tile. */
-  readonly cover?: string | null;
-  /** True: a small tile that opens as a grid; false: a row of cards that opens as a list. */
-  readonly is_folded: boolean;
-  readonly artists: readonly ShelfArtist[];
-}
+export type Shelf = DeepReadonly<wire.Shelf>;
 
 // ---------------------------------------------------------------------------------------------
 // Pending bids.

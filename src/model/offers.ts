@@ -2,25 +2,15 @@
  * Deals: offers of money for another label's contract, and the grouping of a label's open
  * offers per contract that the deals screen and the label home's deal count read.
  */
+import type * as wire from '../../common/wire';
+import type { DeepReadonly } from '../../common/wire';
 import type { LabelRecord } from './label';
 
-export interface Offer {
-  /** A temporary offer carries "temp-id". */
-  readonly id: string;
-  /** The contract (league signature id) the offer is about. */
-  readonly signature_id: string;
-  readonly sender_label_id: string;
-  /** The contract's owner for a deal; the sender itself for a counter-offer. */
-  readonly receiver_label_id: string;
-  /** For a counter-offer, the whole value (floor plus extension). */
-  readonly value: number;
-  readonly created_at: string;
-}
+/** An offer on another label's contract, or a counter-offer; a temporary one carries "temp-id". */
+export type Offer = DeepReadonly<wire.Offer>;
 
 /** A settled offer; only its id is read. */
-export interface OfferResult {
-  readonly id: string;
-}
+export type OfferResult = DeepReadonly<wire.OfferResult>;
 
 export type OfferMode = 'make' | 'update' | 'answer';
 export type OfferPosition = 'offensive' | 'defensive';

@@ -58,6 +58,23 @@ describe('parseLabelRecord', () => {
   });
 });
 
+describe('fields checked against their wire types', () => {
+  it.each([
+    ['cash that is a text', { id: 'x', funds: '12' }, '"funds" must be a number, got a string'],
+    ['a tier out of range', { id: 'x', signatures: [{ id: 's', tier: 4 }] }, '"signatures"[0]: "tier"'],
+    ['an unknown task', { id: 'x', signatures_actions: [{ id: 'a', task: 'sell' }] }, '"task"'],
+    ['a bid value that is a text', { id: 'x', bids: [{ id: 'b', value: '1' }] }, '"bids"[0]: "value"'],
+  ])('refuses a label with %s', (_case, value, message) => {
+    expect(() => parseLabelRecord(value)).toThrow(RecordFormatError);
+    expect(() => parseLabelRecord(value)).toThrow(message);
+  });
+
+  it('keeps fields it does not know, and a record left partial', () => {
+    const value = { id: 'x', signatures: [{ id: 's', tier: 2 }], later_field: 1 };
+    expect(parseLabelRecord(value)).toBe(value);
+  });
+});
+
 describe('other files', () => {
   it('checks the leagues answer, counting missing lists as empty', () => {
     expect(parsePlayerLeagues({})).toEqual({ public_leagues: [], ranked_leagues: [] });

@@ -41,3 +41,43 @@ export function createWebAudio(): AudioPort {
 }
 
 export const audioPort: AudioPort = createWebAudio();
+
+/** A short sound effect, loaded ahead so that it starts at once. */
+export interface SoundEffect {
+  /** Plays the sound from its beginning, even when it is still playing; a refusal is ignored. */
+  playFromStart(): void;
+  /** Stops and frees the sound. */
+  release(): void;
+}
+
+/**
+ * Sound effects of the device, one channel each. They never take the audio focus: on the
+ * phones their web view mixes them with the music already playing.
+ */
+export interface SoundEffectsPort {
+  preload(src: string): SoundEffect;
+}
+
+export function createWebSoundEffects(): SoundEffectsPort {
+  return {
+    preload(src) {
+      const element = new Audio();
+      element.preload = 'auto';
+      element.src = src;
+      element.load();
+      return {
+        playFromStart() {
+          element.currentTime = 0;
+          void element.play().catch(() => undefined);
+        },
+        release() {
+          element.pause();
+          element.removeAttribute('src');
+          element.load();
+        },
+      };
+    },
+  };
+}
+
+export const soundEffects: SoundEffectsPort = createWebSoundEffects();

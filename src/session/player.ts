@@ -1,17 +1,9 @@
+import type { PlayerRankingRecord } from '../../common/wire';
 import type { PluginUser } from '../platform/auth';
 import type { WebUser } from '../platform/webAuth';
 
 /** The player's ranked-mode standing: the public file `ranking/{uid}.json`. */
-export interface PlayerRanking {
-  id: string;
-  rank: number | null;
-  previous_rank: number | null;
-  /** Division 1 (highest) to 9; none before the first ranked league. */
-  division: number | null;
-  previous_division: number | null;
-  division_progression: number | null;
-  previous_division_progression: number | null;
-}
+export type PlayerRanking = PlayerRankingRecord;
 
 /** The signed-in player. */
 export interface Player {

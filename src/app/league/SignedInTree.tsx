@@ -42,9 +42,18 @@ const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
 
+const PrioritizationScreen = lazyScreen(() =>
+  import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
+);
+
 const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
+
+const BankScreen = lazyScreen(() => import('../../finance/bank/BankScreen').then((m) => m.default));
+const FinanceStatementScreen = lazyScreen(() =>
+  import('../../finance/statement/FinanceStatementScreen').then((m) => m.default),
+);
 
 const { TracedRoutes } = crashReports;
 
@@ -67,13 +76,10 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId" element={<LeagueHomeScreen />} />
                 <Route path=":leagueId/eol" element={<EndOfLeagueChoiceScreen />} />
                 <Route path=":leagueId/label" element={<LabelRedirect />} />
-                <Route
-                  path=":leagueId/label/bid/prioritization"
-                  element={<RoutePlaceholder route="LEAGUE_LABEL_BID_PRIORITIZATION" />}
-                />
+                <Route path=":leagueId/label/bid/prioritization" element={<PrioritizationScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/bid/prioritization"
-                  element={<RoutePlaceholder route="LABEL_BID_PRIORITIZATION" />}
+                  element={<PrioritizationScreen />}
                 />
                 <Route
                   path=":leagueId/label/:labelId"
@@ -93,14 +99,8 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 />
                 <Route path=":leagueId/label/:labelId/search" element={<SearchScreen />} />
                 <Route path=":leagueId/label/:labelId/composition" element={<CompositionScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/finance"
-                  element={<RoutePlaceholder route="LABEL_FINANCE" />}
-                />
-                <Route
-                  path=":leagueId/label/:labelId/bank"
-                  element={<RoutePlaceholder route="LABEL_BANK" />}
-                />
+                <Route path=":leagueId/label/:labelId/finance" element={<FinanceStatementScreen />} />
+                <Route path=":leagueId/label/:labelId/bank" element={<BankScreen />} />
                 <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
                 <Route
                   path=":leagueId/label/:labelId/negociations"

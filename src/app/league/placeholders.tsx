@@ -18,13 +18,7 @@ export type TabName = 'label' | 'bid' | 'league';
 
 export interface RoutePlaceholderProps {
   /** The route's name (a RoutePath name, or the name of a path of the tree). */
-  route:
-    | RouteName
-    | 'LEAGUE_LABEL_BID_PRIORITIZATION'
-    | 'LABEL_DISCOVER'
-    | 'ACCOUNT_EMAIL'
-    | 'ACCOUNT_PASSWORD'
-    | 'ACCOUNT_USERNAME';
+  route: RouteName | 'LABEL_DISCOVER' | 'ACCOUNT_EMAIL' | 'ACCOUNT_PASSWORD' | 'ACCOUNT_USERNAME';
   /** The tab of the tab bar the screen is shown with. */
   tab?: TabName;
 }

@@ -9,7 +9,7 @@ import type { ArtistCatalogue, Label, League } from '../../model';
 import { dealCount, pendingBidsCountText } from '../../model';
 import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
 import { LabelIdentity } from '../shared/LabelIdentity';
-import { LabelValueChip } from '../shared/LabelValueChip';
+import { LabelValueChip } from '../../shared/labelValue/LabelValueChip';
 import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { BidsIcon } from '../../shared/icons/BidsIcon';
 import { LeagueChip } from './LeagueChip';

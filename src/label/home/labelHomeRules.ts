@@ -4,7 +4,7 @@
  * the three lower blocks is shown.
  */
 import type { ArtistCatalogue, ArtistMetadata, Label, League, LeagueLabel, Signature } from '../../model';
-import { effectiveSignatureStatus, formatAmount, pendingBids } from '../../model';
+import { effectiveSignatureStatus, pendingBids } from '../../model';
 import { ARTIST_FALLBACK_PICTURE } from '../../shared/avatar/artistPicture';
 
 /** The `ranking` of the league's ranking row of the label, or null when it has none. */
@@ -95,9 +95,4 @@ export function pendingBidsCount(label: Pick<Label, 'bids' | 'bids_results'>): n
   return pendingBids(label).length;
 }
 
-/** The value of the label value chip: the applied value, or "-" when it is 0 or less. */
-export function labelValueText(appliedScore: number | null | undefined): string {
-  return appliedScore !== null && appliedScore !== undefined && appliedScore > 0
-    ? formatAmount(appliedScore, 2)
-    : '-';
-}
+export { labelValueText } from '../../shared/labelValue/labelValue';

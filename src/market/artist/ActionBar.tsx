@@ -29,7 +29,14 @@ export interface ActionBarProps {
   funds: number | undefined;
   leagueId: string;
   labelId: string;
+  /** Opens the bid sheet (available and gone artists; disabled for gone ones). */
+  onBid?: () => void;
+  /** The artist has a special display: the bid button takes the special look. */
+  special?: boolean;
 }
+
+/** Tutorial target of the bid button. */
+export const BID_BUTTON_TUTORIAL_ID = 'week1_7_1';
 
 type Sheet = 'options' | 'deactivate' | 'end' | 'substituteEnd' | null;
 
@@ -46,7 +53,19 @@ function Amount({ title, value }: { title: string; value: number }) {
 }
 
 export function ActionBar(props: ActionBarProps) {
-  const { status, name, contract, liveContract, owner, pendingBid, funds, leagueId, labelId } = props;
+  const {
+    status,
+    name,
+    contract,
+    liveContract,
+    owner,
+    pendingBid,
+    funds,
+    leagueId,
+    labelId,
+    onBid,
+    special,
+  } = props;
   const actions = useSignatureActions();
   const navigate = useNavigate();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -79,10 +98,25 @@ export function ActionBar(props: ActionBarProps) {
 
   let content = null;
   if (status === 'available' || status === 'gone') {
-    content = pendingBid ? (
-      <Amount title={ARTIST_TEXTS.offered} value={pendingBid.value} />
-    ) : (
-      <Amount title={ARTIST_TEXTS.cashAvailable} value={funds ?? 0} />
+    content = (
+      <>
+        {pendingBid ? (
+          <Amount title={ARTIST_TEXTS.offered} value={pendingBid.value} />
+        ) : (
+          <Amount title={ARTIST_TEXTS.cashAvailable} value={funds ?? 0} />
+        )}
+        <Button
+          appearance={pendingBid ? 'secondary-light' : 'primary-light'}
+          className={[styles.bidButton, special && styles.bidSpecial].filter(Boolean).join(' ')}
+          disabled={status === 'gone' || !onBid}
+          onClick={onBid}
+          id={BID_BUTTON_TUTORIAL_ID}
+          data-tutorial-id={BID_BUTTON_TUTORIAL_ID}
+          data-testid="bid-button"
+        >
+          {pendingBid ? ARTIST_TEXTS.changeOffer : ARTIST_TEXTS.makeOffer}
+        </Button>
+      </>
     );
   } else if ((status === 'active' || status === 'active_profitable') && contract) {
     content = (

@@ -72,7 +72,7 @@ const leagueMine = (status: LeagueSignatureRecord['status']) =>
   makeLeagueSignature({ id: 'sig', artist_id: ARTIST, label_id: LABEL_ID, owner_id: ME, status });
 
 describe('ArtistPage', () => {
-  it('shows an available artist: no chip, the day revenue tile with its boost, the cash left and no bid button', () => {
+  it('shows an available artist: no chip, the day revenue tile with its boost, the cash left and the bid button', async () => {
     renderPage({ fields: { instagram_id: '' } });
     expect(screen.queryByTestId('status-chip')).toBeNull();
     expect(screen.getByTestId('cash-tile')).toHaveTextContent('Revenus du jour');
@@ -80,7 +80,13 @@ describe('ArtistPage', () => {
     expect(screen.getByTestId('cash-tile-caption')).toHaveTextContent('200x1.5');
     expect(screen.getByTestId('advance-tile')).toHaveTextContent('Avance à payer');
     expect(screen.getByTestId('action-bar')).toHaveTextContent('Cash dispo');
-    expect(within(screen.getByTestId('action-bar')).queryByRole('button')).toBeNull();
+    const bid = within(screen.getByTestId('action-bar')).getByTestId('bid-button');
+    expect(bid).toHaveTextContent('Faire une offre');
+    expect(bid).toBeEnabled();
+    expect(bid).toHaveAttribute('data-tutorial-id', 'week1_7_1');
+    fireEvent.click(bid);
+    expect(await screen.findByTestId('bid-sheet-title')).toHaveTextContent('Place ton enchère');
+    expect(screen.getByTestId('bid-value')).toHaveAttribute('data-value', '3000');
     expect(screen.getByTestId('social-spotify')).toBeInTheDocument();
     expect(screen.getByTestId('social-twitter')).toBeInTheDocument();
     expect(screen.queryByTestId('social-instagram')).toBeNull();
@@ -99,10 +105,23 @@ describe('ArtistPage', () => {
     });
   });
 
+  it('opens the tier information sheet from the tier chip, on the contract’s tier', async () => {
+    renderPage({
+      signatures: [mine({ tier: 3, status: 'active' })],
+      leagueSignatures: [leagueMine('active')],
+    });
+    fireEvent.click(screen.getByTestId('artist-tier'));
+    const sheet = await screen.findByTestId('tier-info-sheet');
+    const third = within(sheet).getByTestId('tier-info-page-3');
+    await waitFor(() => expect(third.className).toContain('swiper-slide-active'));
+    expect(third).toHaveTextContent('Les poids légers');
+  });
+
   it('shows a broken contract as gone, with its status sheet', async () => {
     renderPage({ signatures: [mine({ status: 'ended' })], leagueSignatures: [leagueMine('ended')] });
     const chip = screen.getByTestId('status-chip');
     expect(chip).toHaveTextContent('Contrat rompu');
+    expect(screen.getByTestId('bid-button')).toBeDisabled();
     fireEvent.click(chip);
     expect(await screen.findByText('T’as cru nous la mettre à l’envers ?')).toBeInTheDocument();
   });

@@ -8,6 +8,8 @@ import { useEffect, useState } from 'react';
 import { useLabelStore, useLeagueStore, useUserStore } from '../../stores/stores';
 import { ChevronLeftIcon } from '../../kit';
 import { art, TierBadge } from '../../kit/art';
+import { TierInfoSheet } from '../../shared/tierInfo';
+import { BidSheet } from '../bids/BidSheet';
 import { ActionBar } from './ActionBar';
 import { ArtistMusic, SocialLinks } from './ArtistMusic';
 import type { ArtistDetail } from '../../model/artist';
@@ -33,6 +35,8 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
   const { currentLeague } = useLeagueStore();
   const { user } = useUserStore();
   const [statusOpen, setStatusOpen] = useState(false);
+  const [bidOpen, setBidOpen] = useState(false);
+  const [tierInfoOpen, setTierInfoOpen] = useState(false);
   const [playing, setPlaying] = useState<string | null>(null);
   const artistId = detail.kalyzo_id;
   const view = artistView(
@@ -83,10 +87,15 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
             <h1 className={styles.name} data-testid="artist-name">
               {detail.name}
             </h1>
-            <span className={styles.tierChip} data-testid="artist-tier">
+            <button
+              type="button"
+              className={styles.tierChip}
+              onClick={() => setTierInfoOpen(true)}
+              data-testid="artist-tier"
+            >
               {ARTIST_TEXTS.category}
               <TierBadge tier={detail.data.tier} size={22} />
-            </span>
+            </button>
           </div>
         </div>
         <div className={styles.body}>
@@ -120,6 +129,27 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
         funds={label.applied_funds}
         leagueId={currentLeague.id || label.league_id}
         labelId={label.id}
+        onBid={() => setBidOpen(true)}
+        special={Boolean(view.special)}
+      />
+      <TierInfoSheet
+        open={tierInfoOpen}
+        tier={contract?.tier ?? detail.data.tier}
+        pricing={currentLeague.pricing}
+        onClose={() => setTierInfoOpen(false)}
+      />
+      <BidSheet
+        isOpen={bidOpen}
+        setOpen={setBidOpen}
+        artist={{
+          name: detail.name,
+          picture: detail.images[2]?.url ?? detail.images[0]?.url ?? null,
+          tier: detail.data.tier,
+          advance: detail.data.advance,
+          revenue: detail.data.revenue,
+          bidIncrement: detail.data.bid_increment,
+          special: Boolean(view.special),
+        }}
       />
       <StatusSheet
         status={status}

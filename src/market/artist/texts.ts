@@ -23,6 +23,8 @@ export const ARTIST_TEXTS = {
   statusInfo: 'Voir ce que veut dire ce statut',
   linksHeading: (name: string) => `${name} en dehors de Kalyzo`,
   offered: 'Offre proposée',
+  makeOffer: 'Faire une offre',
+  changeOffer: 'Modifier mon offre',
   cashAvailable: 'Cash dispo',
   signedAt: 'Signé chez',
   options: 'Options du contrat',

@@ -2,7 +2,7 @@
  * Small records for tests: complete labels, signatures and leagues with neutral values, each
  * taking the fields a test cares about.
  */
-import type { Label, LabelRecord, Signature } from '../label';
+import type { Bid, Label, LabelRecord, Signature } from '../label';
 import { mergeLabel } from '../label';
 import type { LeagueLabelRecord, LeagueRecord, LeagueSignatureRecord } from '../league';
 
@@ -101,6 +101,19 @@ export function makeLeagueRecord(fields: Partial<LeagueRecord> = {}): LeagueReco
     signatures: [],
     pricing: { 1: { boost: 1.5 }, 2: { boost: 1.25 }, 3: { boost: 1 } },
     pricing_version: '2_1_a',
+    ...fields,
+  };
+}
+
+export function makeBid(fields: Partial<Bid> & Pick<Bid, 'id' | 'artist_id'>): Bid {
+  return {
+    value: 1000,
+    label_id: 'label-1',
+    league_id: 'league-1',
+    owner_id: 'player-1',
+    created_at: '2024-03-05T10:00:00.000Z',
+    updated_at: '2024-03-05T10:00:00.000Z',
+    rank: 1,
     ...fields,
   };
 }

@@ -1,0 +1,235 @@
+/**
+ * Auction resolution (Saturdays 04:00): bot bids, the winners of each artist, the new
+ * contracts and the next auction. Each league is resolved in one transaction that records its
+ * run in `job_runs`, so a resolution that runs twice finds nothing left to do.
+ */
+import { randomUUID } from 'node:crypto';
+import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import { inTransaction } from '../db/database';
+import { placeWins, resolveAuction, type AuctionBid } from '../game/auction';
+import { addBots } from '../actions/bots';
+import { botsToAdd, chooseBotBids } from '../game/bots';
+import { seededPick } from '../game/names';
+import { publishLeague } from '../publish/publish';
+import { listArtists, type ArtistInfo } from '../repo/catalogue';
+import { insertSignature, signaturesOfLabel, signaturesOfLeague } from '../repo/signatures';
+import { addTransaction, cashOf } from '../repo/transactions';
+import { insertBid, insertBidResult, markBidResolved, pendingBidsOfLeague } from '../repo/bids';
+import { labelsOfLeague, updateLabel } from '../repo/labels';
+import {
+  activeLeagues,
+  getLeague,
+  leaguesDueForResolution,
+  updateLeague,
+  type LeagueRow,
+} from '../repo/leagues';
+import { members } from '../repo/members';
+import { MAX_LIVE_CONTRACTS } from '../game/rules';
+import { nextResolutionAfter } from '../game/time';
+import { hasRun, markRun } from '../repo/jobRuns';
+import { activeByTier, composition, currentRanks, liveContracts } from './shared';
+
+export interface ResolutionReport {
+  leagueId: string;
+  resolvedAt: string;
+  week: number;
+  won: number;
+  lost: number;
+}
+
+/** Bots place their bids for the auction that is about to resolve. */
+function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]): void {
+  const bots = new Set(
+    members(db, league.id)
+      .filter((m) => m.is_bot === 1)
+      .map((m) => m.player_id),
+  );
+  if (bots.size === 0) return;
+  const taken = new Set(
+    signaturesOfLeague(db, league.id)
+      .filter((s) => s.status !== 'ended')
+      .map((s) => s.artist_id),
+  );
+  const pending = pendingBidsOfLeague(db, league.id);
+  const pick = seededPick(`${league.id}:bids:${league.current_week}`);
+  for (const label of labelsOfLeague(db, league.id)) {
+    if (!bots.has(label.owner_id) || pending.some((b) => b.label_id === label.id)) continue;
+    const comp = composition(label);
+    const active = activeByTier(signaturesOfLabel(db, label.id));
+    const freeSlots = {
+      1: Math.max(0, (comp['1'] ?? 0) - (active['1'] ?? 0)),
+      2: Math.max(0, (comp['2'] ?? 0) - (active['2'] ?? 0)),
+      3: Math.max(0, (comp['3'] ?? 0) - (active['3'] ?? 0)),
+    };
+    const choices = chooseBotBids(
+      artists,
+      taken,
+      { cash: cashOf(db, label.id), freeSlots, room: MAX_LIVE_CONTRACTS - liveContracts(db, label) },
+      pick,
+    );
+    choices.forEach((choice, index) => {
+      insertBid(db, {
+        id: randomUUID(),
+        label_id: label.id,
+        league_id: league.id,
+        artist_id: choice.artistId,
+        value: choice.value,
+        rank: index + 1,
+        week: league.current_week,
+        created_at: at.toISOString(),
+      });
+    });
+  }
+}
+
+/**
+ * Resolves the auction of one league, at its scheduled time (or at `at` when forced), in
+ * one transaction. Returns undefined when there was nothing to resolve.
+ */
+export function resolveLeagueAuction(
+  ctx: AppContext,
+  leagueId: string,
+  options: { force?: boolean } = {},
+): ResolutionReport | undefined {
+  const { db, clock } = ctx;
+  return inTransaction(db, () => {
+    const league = getLeague(db, leagueId);
+    const now = clock.now();
+    if (!league || league.is_active !== 1 || league.next_resolution_date === null) return undefined;
+    const scheduled = new Date(league.next_resolution_date);
+    if (!options.force && scheduled.getTime() > now.getTime()) return undefined;
+    const resolvedAt = options.force ? now : scheduled;
+    const key = `${league.id}:${league.current_week}`;
+    if (hasRun(db, 'resolve', key)) return undefined;
+
+    const artists = listArtists(db);
+    if (league.current_week === 0) {
+      const labels = labelsOfLeague(db, league.id);
+      const count = botsToAdd(league.kind, labels.length, members(db, league.id).length);
+      if (count > 0) addBots(db, league, count, resolvedAt);
+    }
+    placeBotBids(db, league, resolvedAt, artists);
+
+    const ranksBefore = currentRanks(db, league.id);
+    const labels = labelsOfLeague(db, league.id);
+    const bids = pendingBidsOfLeague(db, league.id);
+    const known = new Map(artists.map((a) => [a.id, a]));
+    const unavailable = new Set(
+      signaturesOfLeague(db, league.id)
+        .filter((s) => s.status !== 'ended')
+        .map((s) => s.artist_id),
+    );
+    for (const bid of bids) if (!known.has(bid.artist_id)) unavailable.add(bid.artist_id);
+    const result = resolveAuction(
+      bids.map<AuctionBid>((b) => ({
+        id: b.id,
+        labelId: b.label_id,
+        artistId: b.artist_id,
+        value: b.value,
+        rank: b.rank,
+        createdAt: b.created_at,
+      })),
+      labels.map((label) => ({
+        id: label.id,
+        cash: cashOf(db, label.id),
+        room: MAX_LIVE_CONTRACTS - liveContracts(db, label),
+      })),
+      unavailable,
+    );
+
+    const week = league.current_week + 1;
+    const iso = resolvedAt.toISOString();
+    for (const label of labels) {
+      const wins = result.wins
+        .filter((w) => w.labelId === label.id)
+        .map((w) => ({ ...w, tier: (known.get(w.artistId) as ArtistInfo).tier }));
+      const places = placeWins(wins, composition(label), activeByTier(signaturesOfLabel(db, label.id)));
+      wins.forEach((win, i) => {
+        const artist = known.get(win.artistId) as ArtistInfo;
+        const signatureId = randomUUID();
+        insertSignature(db, {
+          id: signatureId,
+          label_id: label.id,
+          league_id: league.id,
+          artist_id: win.artistId,
+          tier: artist.tier,
+          status: places[i] ?? 'inactive',
+          advance: win.value,
+          rating: artist.advance,
+          created_at: iso,
+          bid_id: win.id,
+        });
+        addTransaction(db, {
+          label_id: label.id,
+          week_number: week,
+          created_at: iso,
+          value: win.value,
+          sign: '-',
+          type: 'advance',
+          artist_id: win.artistId,
+          signature_id: signatureId,
+          ref: win.id,
+        });
+      });
+    }
+    const bidById = new Map(bids.map((b) => [b.id, b]));
+    for (const outcome of result.outcomes) {
+      const bid = bidById.get(outcome.bidId);
+      if (!bid) continue;
+      insertBidResult(db, {
+        bid_id: bid.id,
+        label_id: bid.label_id,
+        league_id: league.id,
+        artist_id: bid.artist_id,
+        status: outcome.status,
+        winner_id: outcome.winnerId,
+        rank: bid.rank,
+        value: bid.value,
+        resolved_at: iso,
+      });
+      markBidResolved(db, bid.id, resolvedAt);
+    }
+    for (const label of labels)
+      updateLabel(db, label.id, { previous_rank: ranksBefore.get(label.id)?.rank ?? null });
+    updateLeague(
+      db,
+      league.id,
+      {
+        current_week: week,
+        last_resolution_date: iso,
+        next_resolution_date: week < league.max_week ? nextResolutionAfter(resolvedAt).toISOString() : null,
+      },
+      now,
+    );
+    markRun(db, 'resolve', key, now);
+    publishLeague(db, league.id, now, 'all');
+    return {
+      leagueId: league.id,
+      resolvedAt: iso,
+      week,
+      won: result.wins.length,
+      lost: result.outcomes.length - result.wins.length,
+    };
+  });
+}
+
+/** Resolves every league whose auction is due (every running league with `force`, or the one given). */
+export function resolveAuctions(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string } = {},
+): ResolutionReport[] {
+  const now = ctx.clock.now();
+  const ids = options.leagueId
+    ? [options.leagueId]
+    : (options.force
+        ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null)
+        : leaguesDueForResolution(ctx.db, now)
+      ).map((l) => l.id);
+  const reports: ResolutionReport[] = [];
+  for (const id of ids) {
+    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false });
+    if (report) reports.push(report);
+  }
+  return reports;
+}

@@ -1,0 +1,162 @@
+/**
+ * Reading the full league and label records, and publishing them: every change to a league
+ * or a label calls one of the `publish…` functions inside its own transaction, which gives
+ * the league a new long-poll mark and rewrites the public snapshots the client reads, so a
+ * snapshot is never out of step with the live record.
+ */
+import type { Db } from '../db/database';
+import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
+import { storagePaths } from '../../common/storageLayout';
+import { bumpLeagueWatch, getLeague, type LeagueRow } from '../repo/leagues';
+import { members } from '../repo/members';
+import {
+  actionsOfLabel,
+  signatureRevenuesOfLabel,
+  signaturesOfLabel,
+  signaturesOfLeague,
+} from '../repo/signatures';
+import { bidResultsOfLabel, bidsOfLabel } from '../repo/bids';
+import { bufferOfLabel, lastClaimOf } from '../repo/claims';
+import { getLabel, labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
+import { offerResultsOf, offersOfLabel } from '../repo/offers';
+import { transactionsOfLabel } from '../repo/transactions';
+import { getRanking, type RankingRow } from '../repo/rankings';
+import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
+import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
+import { contractRates } from './contractRates';
+import { publicLabelSnapshot } from './publicSnapshots';
+
+export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
+  const offers = offersOfLabel(db, label.id);
+  const buffer = bufferOfLabel(db, label.id);
+  const signatures = signaturesOfLabel(db, label.id);
+  return {
+    label,
+    league,
+    signatures,
+    rates: contractRates(db, signatures, league.last_daily_update_day),
+    revenues: signatureRevenuesOfLabel(db, label.id),
+    actions: actionsOfLabel(db, label.id),
+    bids: bidsOfLabel(db, label.id),
+    bidResults: bidResultsOfLabel(db, label.id),
+    offers,
+    offerResults: offerResultsOf(
+      db,
+      offers.filter((o) => o.settled_at !== null).map((o) => o.id),
+    ),
+    transactions: transactionsOfLabel(db, label.id),
+    bufferEntries: buffer.entries,
+    bufferTransactions: buffer.transactions,
+    claim: lastClaimOf(db, label.id),
+  };
+}
+
+/** The full label record, or undefined when the label does not exist. */
+export function readLabel(db: Db, labelId: string): ServedLabelRecord | undefined {
+  const label = getLabel(db, labelId);
+  if (!label) return undefined;
+  const league = getLeague(db, label.league_id) as LeagueRow;
+  return labelRecord(loadLabelState(db, label, league));
+}
+
+/** The full league record (without its long-poll mark), or undefined when it does not exist. */
+export function readLeague(db: Db, leagueId: string): LeagueRecord | undefined {
+  const league = getLeague(db, leagueId);
+  if (!league) return undefined;
+  return buildLeagueRecord(db, league);
+}
+
+export function buildLeagueRecord(db: Db, league: LeagueRow): LeagueRecord {
+  const memberRows = members(db, league.id);
+  const totals = leagueLabelTotals(db, league.id);
+  const rankings =
+    league.kind === 'ranked'
+      ? memberRows.map((m) => getRanking(db, m.player_id)).filter((r): r is RankingRow => r !== undefined)
+      : [];
+  return leagueRecord({
+    league,
+    members: memberRows,
+    labels: labelsOfLeague(db, league.id).map((label) => ({
+      label,
+      ...(totals.get(label.id) ?? { funds: 0, ratings: 0 }),
+    })),
+    signatures: signaturesOfLeague(db, league.id),
+    rankings,
+  });
+}
+
+/** The live answer of a league: its record and its long-poll mark. */
+export function liveLeague(db: Db, league: LeagueRow): LiveLeagueRecord {
+  return { ...buildLeagueRecord(db, league), watch: league.watch };
+}
+
+const LIVE_CACHE_SIZE = 500;
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>();
+
+/**
+ * The live answer of a league as JSON text, built once per state: every change to a league
+ * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
+ * one change answers share it.
+ */
+export function liveLeagueJson(db: Db, league: LeagueRow): string {
+  let cache = liveCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    liveCaches.set(db, cache);
+  }
+  const hit = cache.get(league.id);
+  if (hit && hit.watch === league.watch) return hit.json;
+  const json = JSON.stringify(liveLeague(db, league));
+  cache.delete(league.id);
+  cache.set(league.id, { watch: league.watch, json });
+  if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return json;
+}
+
+/**
+ * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
+ * snapshots of the given labels (all of the league's when `labelIds` is 'all').
+ */
+export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: string[] | 'all' = []): void {
+  const league = getLeague(db, leagueId);
+  if (!league) return;
+  bumpLeagueWatch(db, leagueId);
+  writePublicFile(db, storagePaths.leagueSnapshot(leagueId), buildLeagueRecord(db, league), at);
+  const labels =
+    labelIds === 'all'
+      ? labelsOfLeague(db, leagueId)
+      : labelIds.map((id) => getLabel(db, id)).filter((l): l is LabelRow => !!l);
+  for (const label of labels) {
+    if (label.league_id !== leagueId) continue;
+    writePublicFile(
+      db,
+      storagePaths.labelSnapshot(leagueId, label.id),
+      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league))),
+      at,
+    );
+  }
+}
+
+/** Publishes a change to one label (and so to its league). */
+export function publishLabel(db: Db, labelId: string, at: Date): void {
+  const label = getLabel(db, labelId);
+  if (label) publishLeague(db, label.league_id, at, [label.id]);
+}
+
+/** Removes the snapshot of a label that no longer exists. */
+export function unpublishLabel(db: Db, leagueId: string, labelId: string): void {
+  deletePublicFile(db, storagePaths.labelSnapshot(leagueId, labelId));
+}
+
+/** Removes the snapshots of a league that no longer exists, and of its labels. */
+export function unpublishLeague(db: Db, leagueId: string, labelIds: string[]): void {
+  deletePublicFile(db, storagePaths.leagueSnapshot(leagueId));
+  for (const id of labelIds) deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
+}
+
+/** Writes (or removes, for a player without standing) the public ranking file of a player. */
+export function publishRanking(db: Db, playerId: string, at: Date): void {
+  const row = getRanking(db, playerId);
+  if (row) writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
+  else deletePublicFile(db, storagePaths.ranking(playerId));
+}

@@ -1,0 +1,37 @@
+import type { Db } from '../db/database';
+import { one, run } from './sql';
+
+export interface RankingRow {
+  player_id: string;
+  rank: number | null;
+  previous_rank: number | null;
+  division: number | null;
+  previous_division: number | null;
+  division_progression: number | null;
+  previous_division_progression: number | null;
+  updated_at: string;
+}
+
+export function getRanking(db: Db, playerId: string): RankingRow | undefined {
+  return one<RankingRow>(db, 'SELECT * FROM player_rankings WHERE player_id = ?', playerId);
+}
+
+export function setRanking(db: Db, ranking: Omit<RankingRow, 'updated_at'>, at: Date): void {
+  run(
+    db,
+    `INSERT INTO player_rankings (player_id, rank, previous_rank, division, previous_division, division_progression, previous_division_progression, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (player_id) DO UPDATE SET rank = excluded.rank, previous_rank = excluded.previous_rank,
+       division = excluded.division, previous_division = excluded.previous_division,
+       division_progression = excluded.division_progression,
+       previous_division_progression = excluded.previous_division_progression, updated_at = excluded.updated_at`,
+    ranking.player_id,
+    ranking.rank,
+    ranking.previous_rank,
+    ranking.division,
+    ranking.previous_division,
+    ranking.division_progression,
+    ranking.previous_division_progression,
+    at.toISOString(),
+  );
+}

@@ -1,0 +1,161 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { SignatureStatus, SignatureTask, Tier } from '../game/rules';
+import { all, one, run } from './sql';
+
+export interface SignatureRow {
+  id: string;
+  label_id: string;
+  league_id: string;
+  artist_id: string;
+  tier: Tier;
+  status: SignatureStatus;
+  advance: number;
+  rating: number;
+  created_at: string;
+  ended_at: string | null;
+  ended_reason: 'break' | 'sold' | 'league' | null;
+  bid_id: string | null;
+  offer_id: string | null;
+}
+
+export interface SignatureRevenueRow {
+  signature_id: string;
+  day: string;
+  value: number;
+}
+
+export interface SignatureActionRow {
+  id: string;
+  label_id: string;
+  signature_id: string;
+  task: SignatureTask;
+  created_at: string;
+}
+
+export function signaturesOfLabel(db: Db, labelId: string): SignatureRow[] {
+  return all<SignatureRow>(
+    db,
+    'SELECT * FROM signatures WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
+}
+
+export function signaturesOfLeague(db: Db, leagueId: string): SignatureRow[] {
+  return all<SignatureRow>(
+    db,
+    'SELECT * FROM signatures WHERE league_id = ? ORDER BY created_at, rowid',
+    leagueId,
+  );
+}
+
+export function getSignature(db: Db, id: string): SignatureRow | undefined {
+  return one<SignatureRow>(db, 'SELECT * FROM signatures WHERE id = ?', id);
+}
+
+export function insertSignature(
+  db: Db,
+  signature: Omit<SignatureRow, 'ended_at' | 'ended_reason' | 'bid_id' | 'offer_id'> & {
+    bid_id?: string | null;
+    offer_id?: string | null;
+  },
+): void {
+  run(
+    db,
+    `INSERT INTO signatures (id, label_id, league_id, artist_id, tier, status, advance, rating, created_at, bid_id, offer_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    signature.id,
+    signature.label_id,
+    signature.league_id,
+    signature.artist_id,
+    signature.tier,
+    signature.status,
+    signature.advance,
+    signature.rating,
+    signature.created_at,
+    signature.bid_id ?? null,
+    signature.offer_id ?? null,
+  );
+}
+
+export function setSignatureStatus(
+  db: Db,
+  id: string,
+  status: SignatureStatus,
+  ended?: { at: Date; reason: 'break' | 'sold' | 'league' },
+): void {
+  run(
+    db,
+    'UPDATE signatures SET status = ?, ended_at = ?, ended_reason = ? WHERE id = ?',
+    status,
+    ended ? ended.at.toISOString() : null,
+    ended ? ended.reason : null,
+    id,
+  );
+}
+
+export function signatureRevenuesOfLabel(db: Db, labelId: string): SignatureRevenueRow[] {
+  return all<SignatureRevenueRow>(
+    db,
+    `SELECT r.* FROM signature_revenues r JOIN signatures s ON s.id = r.signature_id WHERE s.label_id = ? ORDER BY r.day`,
+    labelId,
+  );
+}
+
+export function addSignatureRevenue(db: Db, signatureId: string, day: string, value: number): void {
+  run(
+    db,
+    `INSERT INTO signature_revenues (signature_id, day, value) VALUES (?, ?, ?)
+     ON CONFLICT (signature_id, day) DO UPDATE SET value = excluded.value`,
+    signatureId,
+    day,
+    value,
+  );
+}
+
+export function actionsOfLabel(db: Db, labelId: string): SignatureActionRow[] {
+  return all<SignatureActionRow>(
+    db,
+    'SELECT * FROM signature_actions WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
+}
+
+/** Records a task for a contract, replacing its pending one. */
+export function putSignatureAction(
+  db: Db,
+  action: { labelId: string; signatureId: string; task: SignatureTask },
+  at: Date,
+): string {
+  const id = randomUUID();
+  run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', action.signatureId);
+  run(
+    db,
+    'INSERT INTO signature_actions (id, label_id, signature_id, task, created_at) VALUES (?, ?, ?, ?, ?)',
+    id,
+    action.labelId,
+    action.signatureId,
+    action.task,
+    at.toISOString(),
+  );
+  return id;
+}
+
+export function deleteSignatureAction(db: Db, id: string): void {
+  run(db, 'DELETE FROM signature_actions WHERE id = ?', id);
+}
+
+/** Drops the pending task of a contract, when it has one. */
+export function clearSignatureAction(db: Db, signatureId: string): void {
+  run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', signatureId);
+}
+
+/** Contracts of a league with a pending `break` task. */
+export function breakingSignatureIds(db: Db, leagueId: string): Set<string> {
+  const rows = all<{ signature_id: string }>(
+    db,
+    `SELECT a.signature_id FROM signature_actions a JOIN signatures s ON s.id = a.signature_id WHERE s.league_id = ? AND a.task = 'break'`,
+    leagueId,
+  );
+  return new Set(rows.map((row) => row.signature_id));
+}

@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { Sign, TransactionType } from '../game/rules';
+import { all, one, run } from './sql';
+
+export interface TransactionRow {
+  id: string;
+  label_id: string;
+  week_number: number;
+  created_at: string;
+  value: number;
+  sign: Sign;
+  type: TransactionType;
+  artist_id: string | null;
+  signature_id: string | null;
+  ref: string | null;
+}
+
+export function transactionsOfLabel(db: Db, labelId: string): TransactionRow[] {
+  return all<TransactionRow>(
+    db,
+    'SELECT * FROM transactions WHERE label_id = ? ORDER BY created_at, rowid',
+    labelId,
+  );
+}
+
+/** Adds a transaction; one with a `ref` already recorded for the label and type is skipped. */
+export function addTransaction(
+  db: Db,
+  transaction: Omit<TransactionRow, 'id' | 'ref'> & { ref?: string | null },
+): boolean {
+  return (
+    run(
+      db,
+      `INSERT OR IGNORE INTO transactions (id, label_id, week_number, created_at, value, sign, type, artist_id, signature_id, ref)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      randomUUID(),
+      transaction.label_id,
+      transaction.week_number,
+      transaction.created_at,
+      transaction.value,
+      transaction.sign,
+      transaction.type,
+      transaction.artist_id,
+      transaction.signature_id,
+      transaction.ref ?? null,
+    ) > 0
+  );
+}
+
+/** Cash of a label: the sum of its transactions, lost revenue excepted (it never reached the cash). */
+export function cashOf(db: Db, labelId: string): number {
+  const row = one<{ cash: number | null }>(
+    db,
+    `SELECT SUM(CASE WHEN sign = '+' THEN value ELSE -value END) AS cash FROM transactions WHERE label_id = ? AND type <> 'lost_revenue'`,
+    labelId,
+  );
+  return row?.cash ?? 0;
+}
