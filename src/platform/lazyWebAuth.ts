@@ -38,6 +38,7 @@ export function lazyWebAuth(load: () => Promise<WebAuth>): WebAuth & { preload()
     ),
     sendPasswordResetEmail: call((auth, email: string) => auth.sendPasswordResetEmail(email)),
     updatePassword: call((auth, newPassword: string) => auth.updatePassword(newPassword)),
+    updateDisplayName: call((auth, name: string) => auth.updateDisplayName(name)),
     signOut: call((auth) => auth.signOut()),
     onUserChanged: (listener) => {
       if (loaded) return loaded.onUserChanged(listener);
