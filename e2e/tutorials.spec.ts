@@ -172,3 +172,64 @@ test('an account created before today gets no tutorial', async ({ page, dev }) =
   await expect(page.getByTestId('tab-label')).not.toHaveAttribute('aria-disabled', 'true');
   expect((await storedTutorial(page))?.isVisible ?? false).toBe(false);
 });
+
+test('after the first bids reveal the second week is explained: the deals, the composition, a send-off', async ({
+  page,
+  dev,
+}) => {
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3, label_names: ['Béton Sonore'] });
+  const [player] = scenario.players as [ScenarioPlayer];
+  const labelPath = `/league/${scenario.league_id}/label/${player.label_id}`;
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+
+  // This phone went through the first week's tutorial and saw the league before its reveal.
+  const seeded = {
+    tutorial: { id: 'week1', stepNumber: 16, isVisible: true },
+    animations: {
+      claimUpdate: true,
+      leagues: { [scenario.league_id]: { createlabel: true, bidsreveal: '2020-01-01T00:00:00.000Z' } },
+    },
+  };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (window.sessionStorage.getItem('kalyzo-seeded')) return;
+      window.sessionStorage.setItem('kalyzo-seeded', '1');
+      window.localStorage.setItem(key, value);
+    },
+    { key: PREFERENCES_KEY, value: JSON.stringify(seeded) },
+  );
+  await page.goto(labelPath);
+
+  // Once the reveal has ended, the second tutorial starts with the deals.
+  await expect(page.getByTestId('animation-layer')).toHaveCount(0, { timeout: 10_000 });
+  const story = page.getByTestId('tutorial-story');
+  await expect(story).toContainText('le vol d’artistes');
+  await expect(story).toContainText('Les deals du jour');
+  await nextStory(page, 'week2Deals', 'w2-00-deals');
+
+  // The label home, where the roster button is ringed.
+  const pointer = page.getByTestId('tutorial-pointer');
+  await expect(pointer).toContainText('gère ton équipe');
+  await expect(pointer).toContainText('Gère tes artistes depuis ta page label');
+  await expect(page).toHaveURL(new RegExp(`${labelPath}$`));
+  await expect(ring(page, 'week2_3_1')).toBeVisible();
+  await snap(page, SHOTS, 'w2-03-pointer-roster');
+  await pointer.click({ position: { x: 195, y: 600 } });
+  await expect(overlay(page)).toHaveCount(0);
+
+  // The composition screen brings the story of the six active artists.
+  await page.getByTestId('manage-roster').click();
+  await expect(page).toHaveURL(new RegExp(`${labelPath}/composition$`));
+  await nextStory(page, 'week2Composition', 'w2-05-composition');
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await storedTutorial(page)).toEqual({ id: 'week2', stepNumber: 6, isVisible: true });
+
+  // Leaving it brings the send-off, with the label's name and budget.
+  await page.goBack();
+  await expect(story).toContainText('Béton Sonore est en bonne voie pour plier le game !');
+  await expect(page.getByTestId('tutorial-budget')).toBeVisible();
+  await nextStory(page, 'week2SendOff', 'w2-07-send-off');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => storedTutorial(page)).toEqual({ id: 'week2', stepNumber: 7, isVisible: false });
+});

@@ -131,47 +131,50 @@ function StoryScreen({
   const finish = useCallback(() => setReady(true), []);
   const title = useFocusOnShow<HTMLHeadingElement>();
   return (
-    <div
-      className={styles.story}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="tutorial-story-title"
-      data-testid="tutorial-story"
-      data-story={step.story}
-    >
-      <div className={styles.storyInner}>
-        <StoryHeader
-          number={step.bar?.number ?? 1}
-          active={step.bar?.active ?? 0}
-          onFinish={finish}
-          onClose={onClose}
-          closeLabel={TUTORIAL_TEXTS.close}
-        />
-        <div className={styles.storyBody}>
-          {content.kicker && <p className={`${styles.kicker} text-display-small`}>{content.kicker}</p>}
-          <h2
-            id="tutorial-story-title"
-            ref={title}
-            tabIndex={-1}
-            className={`${content.lightTitle ? styles.titleLight : styles.title} text-display-medium`}
-          >
-            {content.title}
-          </h2>
-          {content.body}
-        </div>
-        <div className={styles.storyAction}>
-          <Button
-            fullWidth
-            disabled={!ready}
-            onClick={onNext}
-            iconTrailing={content.buttonArrow ? <ArrowRightIcon size={20} /> : undefined}
-            data-testid="tutorial-story-next"
-          >
-            {content.button}
-          </Button>
+    <>
+      <div className={styles.storyBackdrop} />
+      <div
+        className={styles.story}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="tutorial-story-title"
+        data-testid="tutorial-story"
+        data-story={step.story}
+      >
+        <div className={styles.storyInner}>
+          <StoryHeader
+            number={step.bar?.number ?? 1}
+            active={step.bar?.active ?? 0}
+            onFinish={finish}
+            onClose={onClose}
+            closeLabel={TUTORIAL_TEXTS.close}
+          />
+          <div className={styles.storyBody}>
+            {content.kicker && <p className={`${styles.kicker} text-display-small`}>{content.kicker}</p>}
+            <h2
+              id="tutorial-story-title"
+              ref={title}
+              tabIndex={-1}
+              className={`${content.lightTitle ? styles.titleLight : styles.title} text-display-medium`}
+            >
+              {content.title}
+            </h2>
+            {content.body}
+          </div>
+          <div className={styles.storyAction}>
+            <Button
+              fullWidth
+              disabled={!ready}
+              onClick={onNext}
+              iconTrailing={content.buttonArrow ? <ArrowRightIcon size={20} /> : undefined}
+              data-testid="tutorial-story-next"
+            >
+              {content.button}
+            </Button>
+          </div>
         </div>
       </div>
-    </div>
+    </>
   );
 }
 
