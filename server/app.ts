@@ -12,6 +12,8 @@ import { registerSearchRoutes } from './search/routes';
 import { registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { currentUser } from './api/auth';
+import { registerGamePages } from './pages/routes';
+import { registerFeedbackInbox } from './feedback/routes';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
@@ -67,6 +69,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   registerMediaRoutes(app, ctx);
   registerGameRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
+  registerGamePages(app);
+  registerFeedbackInbox(app, ctx);
   registerDevRoutes(app, ctx);
   await registerClient(app, ctx);
   return app;

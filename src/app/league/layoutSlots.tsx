@@ -8,6 +8,7 @@ import { lazy, type ReactNode } from 'react';
 import { AnimationQueueProvider, LeagueEventsCheck } from '../../animations';
 import { TutorialStateProvider } from '../../tutorials';
 import { SignatureActionsProvider } from '../../services/signatureActions/SignatureActionsProvider';
+import { FeedbackReporter } from '../../account/feedback/FeedbackReporter';
 
 export interface SlotProps {
   children?: ReactNode;
@@ -42,4 +43,4 @@ export { LeagueActionsProvider as LeagueActionsSlot } from '../../league/share/L
 export const LeagueEventsSlot = LeagueEventsCheck;
 
 /** The feedback reporter offered to the signed-in tree. */
-export const FeedbackReporterSlot = PassThrough;
+export const FeedbackReporterSlot = FeedbackReporter;
