@@ -201,6 +201,16 @@ test('after the first bids reveal the second week is explained: the deals, the c
   );
   await page.goto(labelPath);
 
+  // The week's reveal first: opened, its artists skipped, its list closed.
+  await expect(page.getByTestId('bids-reveal-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+  await page.getByTestId('bids-reveal-discover').click();
+  const skip = page.getByTestId('bids-reveal-skip');
+  const close = page.getByTestId('bids-reveal-continue');
+  await expect(skip.or(close)).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await close.click();
+
   // Once the reveal has ended, the second tutorial starts with the deals.
   await expect(page.getByTestId('animation-layer')).toHaveCount(0, { timeout: 10_000 });
   const story = page.getByTestId('tutorial-story');
