@@ -6,14 +6,14 @@
 import { buildApp } from '../server/app';
 import { createClock } from '../server/clock';
 import { testConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openSqlite } from '../server/db/database';
 import { readLabel } from '../server/publish/publish';
 import { listArtists } from '../server/repo/catalogue';
 import { seedIfEmpty } from '../server/seed/seed';
 import { writeReportSection } from './report';
 
-const ctx = { config: testConfig(), db: openDatabase(null), clock: createClock() };
-seedIfEmpty(ctx);
+const ctx = { config: testConfig(), db: await openSqlite(null), clock: createClock() };
+await seedIfEmpty(ctx);
 const app = await buildApp(ctx);
 await app.ready();
 
@@ -35,13 +35,11 @@ async function perRequest(urls: string[]): Promise<{ ms: number; bytes: number }
   return { ms: (performance.now() - start) / urls.length, bytes: bytes / urls.length };
 }
 
-const artistUrls = listArtists(ctx.db)
-  .slice(0, 200)
-  .map((a) => `/v2/artists/${a.id}`);
+const artistUrls = (await listArtists(ctx.db)).slice(0, 200).map((a) => `/v2/artists/${a.id}`);
 const detail = await perRequest(artistUrls);
 const labelRead = await perRequest(Array.from({ length: 200 }, () => `/v3/labels/${player.label_id}`));
 const start = performance.now();
-for (let i = 0; i < 200; i += 1) readLabel(ctx.db, player.label_id);
+for (let i = 0; i < 200; i += 1) await readLabel(ctx.db, player.label_id);
 const labelRecordMs = (performance.now() - start) / 200;
 await app.close();
 ctx.db.close();

@@ -5,7 +5,7 @@
 import { buildApp } from '../server/app';
 import { createClock } from '../server/clock';
 import { testConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openSqlite } from '../server/db/database';
 import { seedCatalogue } from '../server/seed/seed';
 import { buildCatalogue } from '../server/seed/catalogue';
 import { writeReportSection } from './report';
@@ -24,17 +24,20 @@ function median(values: number[]): number {
 const now = new Date();
 const builds = Array.from({ length: 5 }, (_, i) => timed(() => buildCatalogue(20261223 + i, now)).ms);
 
-const ctx = { config: testConfig(), db: openDatabase(null), clock: createClock() };
-const seeds = Array.from({ length: 3 }, () => {
-  ctx.db.exec(
+const ctx = { config: testConfig(), db: await openSqlite(null), clock: createClock() };
+const seeds: number[] = [];
+for (let i = 0; i < 3; i++) {
+  await ctx.db.exec(
     'DELETE FROM artist_revenues; DELETE FROM artists; DELETE FROM shelves; DELETE FROM public_files;',
   );
-  return timed(() => seedCatalogue(ctx)).ms;
-});
+  const start = performance.now();
+  await seedCatalogue(ctx);
+  seeds.push(performance.now() - start);
+}
 
 const app = await buildApp(ctx);
 await app.ready();
-const rows = ctx.db.prepare('SELECT record FROM artists LIMIT 40').all() as { record: string }[];
+const rows = await ctx.db.all<{ record: string }>('SELECT record FROM artists LIMIT 40');
 const records = rows.map(
   (row) =>
     JSON.parse(row.record) as {

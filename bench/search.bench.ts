@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { buildApp } from '../server/app';
 import { createClock } from '../server/clock';
 import { testConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openSqlite } from '../server/db/database';
 import { seedCatalogue } from '../server/seed/seed';
 import { artistIndexes } from '../server/search/catalogueIndex';
 import { mergedParams, searchParamsSchema } from '../server/search/params';
@@ -35,9 +35,9 @@ function generator(seed: number) {
   };
 }
 
-const ctx = { config: testConfig(), db: openDatabase(null), clock: createClock() };
-seedCatalogue(ctx);
-const names = (ctx.db.prepare('SELECT name FROM artists').all() as { name: string }[]).map((row) => row.name);
+const ctx = { config: testConfig(), db: await openSqlite(null), clock: createClock() };
+await seedCatalogue(ctx);
+const names = (await ctx.db.all<{ name: string }>('SELECT name FROM artists')).map((row) => row.name);
 
 const settings = loadSearchSettings({});
 const builds = Array.from({ length: 5 }, () => {
@@ -104,16 +104,16 @@ const requestCount = searches.slice(WARM_UP).reduce((sum, requests) => sum + req
 // On the index itself: name resolution, parameter checks and the searches of one call.
 const indexes = artistIndexes(ctx, settings.indexPrefix);
 const direct: number[] = [];
-searches.forEach((requests, i) => {
+for (const [i, requests] of searches.entries()) {
   const start = performance.now();
   const resolve = indexes.resolver();
   for (const request of requests) {
-    const index = resolve(request.indexName as string);
+    const index = await resolve(request.indexName as string);
     if (!index) throw new Error(`unknown index ${String(request.indexName)}`);
     index.search(searchParamsSchema.parse(mergedParams(request)));
   }
   if (i >= WARM_UP) direct.push(performance.now() - start);
-});
+}
 
 // Through the route, as the client library calls it.
 const app = await buildApp(ctx);

@@ -13,6 +13,11 @@ export interface ServerConfig {
   host: string;
   /** Folder of the database file and the token secret; null keeps everything in memory. */
   dataDir: string | null;
+  /**
+   * A PostgreSQL database (`postgres://…`) shared by every process of the game, or null for
+   * the embedded SQLite database of the data folder.
+   */
+  databaseUrl: string | null;
   /** Local mode turns on the dev controls and the local stand-ins' conveniences. */
   localMode: boolean;
   /** Secret that signs ID, refresh and custom tokens. Never logged. */
@@ -72,6 +77,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     chmodSync(dataDir, 0o700);
   }
+  const databaseUrl = env.KALYZO_DATABASE_URL || null;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    throw new Error('KALYZO_DATABASE_URL must be a PostgreSQL address (postgres://…)');
+  // Processes that share a database must sign and check tokens with one secret.
+  if (databaseUrl && !env.KALYZO_TOKEN_SECRET)
+    throw new Error('KALYZO_TOKEN_SECRET must be set when the game runs on PostgreSQL');
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -90,6 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     port,
     host,
     dataDir,
+    databaseUrl,
     localMode,
     tokenSecret: loadTokenSecret(env, dataDir),
     clientDir,

@@ -4,16 +4,18 @@ import { createClock } from './clock';
 import { buildApp } from './app';
 import { seedIfEmpty } from './seed/seed';
 import { finishInterruptedJobs } from './jobs/interruptedJobs';
+import { JOBS_LOCK } from './jobs/scheduler';
 import type { AppContext } from './context';
 
 /** Starts the game server: settings, database, first-start seed, routes, then listens. */
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   const ctx: AppContext = { config, db, clock: createClock() };
-  seedIfEmpty(ctx);
-  // A job stopped half-way by the last run (the game still locked) is finished first.
-  const finished = await finishInterruptedJobs(ctx);
+  await seedIfEmpty(ctx);
+  // A job stopped half-way by the last run (the game still locked) is finished first, unless
+  // another process on the database is running the jobs (it finishes it then).
+  const finished = (await db.exclusive(JOBS_LOCK, () => finishInterruptedJobs(ctx))) ?? [];
   if (finished.length > 0) console.log(`Finished the interrupted job: ${finished.join(', ')}`);
   const app = await buildApp(ctx);
 
@@ -25,7 +27,7 @@ async function main(): Promise<void> {
     // Fastify stops accepting, lets running requests finish (each transaction is synchronous,
     // so none is cut in half), then the database is closed.
     await app.close();
-    db.close();
+    await db.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void shutdown('SIGINT'));

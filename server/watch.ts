@@ -26,14 +26,15 @@ export function newWatch(): string {
  * (`watch`) kept in the database; a waiter holds the mark it was given and is answered as
  * soon as the stored mark differs, or when its wait runs out.
  *
- * Changes are announced with `changed(key)` from inside the transaction that makes them;
- * the check runs on the next turn of the event loop, after the (synchronous) transaction
- * has committed, and reads the mark again, so a change that was rolled back answers nobody.
+ * Changes are announced by the database (`Db.changed`, at the commit of the transaction
+ * that makes them, from any process on the database): the hub then reads the mark again,
+ * once per key however many wait on it, so a change that was rolled back answers nobody.
+ * A new waiter is checked once too, for a change that came between its read and its wait.
  */
 export class WatchHub {
   timeoutMs = configuredTimeout();
   private readonly waiters = new Map<string, Set<Waiter>>();
-  private readonly readers = new Map<string, () => string | null>();
+  private readonly readers = new Map<string, () => Promise<string | null>>();
   private readonly scheduled = new Set<string>();
   private closed = false;
 
@@ -51,12 +52,12 @@ export class WatchHub {
   wait(
     key: string,
     given: string,
-    read: () => string | null,
+    read: () => Promise<string | null>,
     abort?: (cancel: () => void) => void,
   ): Promise<WaitOutcome> {
     if (this.closed) return Promise.resolve('closed');
     this.readers.set(key, read);
-    return new Promise<WaitOutcome>((resolve) => {
+    const outcome = new Promise<WaitOutcome>((resolve) => {
       let done = false;
       const set = this.waiters.get(key) ?? new Set<Waiter>();
       this.waiters.set(key, set);
@@ -78,20 +79,34 @@ export class WatchHub {
       set.add(waiter);
       abort?.(() => waiter.finish('closed'));
     });
+    this.changed(key);
+    return outcome;
   }
 
-  /** Announces that the resource of `key` may have changed. */
+  /** Announces that the resource of `key` may have changed (`*`: any resource). */
   changed(key: string): void {
+    if (key === '*') {
+      for (const each of [...this.waiters.keys()]) this.changed(each);
+      return;
+    }
     if (this.scheduled.has(key) || !this.waiters.has(key)) return;
     this.scheduled.add(key);
-    setImmediate(() => {
-      this.scheduled.delete(key);
-      const set = this.waiters.get(key);
-      const read = this.readers.get(key);
-      if (!set || !read) return;
-      const current = read();
-      for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed');
-    });
+    setImmediate(() => void this.check(key));
+  }
+
+  private async check(key: string): Promise<void> {
+    this.scheduled.delete(key);
+    const read = this.readers.get(key);
+    if (!read || !this.waiters.has(key)) return;
+    let current: string | null;
+    try {
+      current = await read();
+    } catch {
+      return; // The database is closing: the waits run out or the hub closes.
+    }
+    const set = this.waiters.get(key);
+    if (!set) return;
+    for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed');
   }
 
   /** Answers every held request (the server is closing). */
@@ -107,8 +122,10 @@ const hubs = new WeakMap<Db, WatchHub>();
 export function watchHub(db: Db): WatchHub {
   let hub = hubs.get(db);
   if (!hub) {
-    hub = new WatchHub();
-    hubs.set(db, hub);
+    const made = new WatchHub();
+    db.onChanged((key) => made.changed(key));
+    hubs.set(db, made);
+    hub = made;
   }
   return hub;
 }

@@ -8,16 +8,16 @@ import { buildApp } from '../../server/app';
 import { createClock } from '../../server/clock';
 import { testConfig } from '../../server/config';
 import type { AppContext } from '../../server/context';
-import { openDatabase } from '../../server/db/database';
+import { openSqlite } from '../../server/db/database';
 import { watchHub } from '../../server/watch';
 import { seedIfEmpty } from '../../server/seed/seed';
 
 const ctx: AppContext = {
   config: testConfig({ localMode: true }),
-  db: openDatabase(null),
+  db: await openSqlite(null),
   clock: createClock(),
 };
-seedIfEmpty(ctx);
+await seedIfEmpty(ctx);
 const app = await buildApp(ctx);
 watchHub(ctx.db).timeoutMs = 120_000;
 await app.listen({ port: 0, host: '127.0.0.1' });

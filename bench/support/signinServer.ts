@@ -7,7 +7,7 @@ import { buildApp } from '../../server/app';
 import { createClock } from '../../server/clock';
 import { testConfig } from '../../server/config';
 import type { AppContext } from '../../server/context';
-import { openDatabase } from '../../server/db/database';
+import { openSqlite } from '../../server/db/database';
 import { seedIfEmpty } from '../../server/seed/seed';
 
 const ctx: AppContext = {
@@ -21,10 +21,10 @@ const ctx: AppContext = {
       leagueCreationsPerPlayer: null,
     },
   }),
-  db: openDatabase(null),
+  db: await openSqlite(null),
   clock: createClock(),
 };
-seedIfEmpty(ctx);
+await seedIfEmpty(ctx);
 const app = await buildApp(ctx);
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();

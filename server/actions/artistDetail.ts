@@ -90,8 +90,8 @@ export function artistDetailRecord(
   };
 }
 
-function recordParts(db: Db, artistId: string): ArtistRecordParts {
-  const row = one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
+async function recordParts(db: Db, artistId: string): Promise<ArtistRecordParts> {
+  const row = await one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
   try {
     const parsed = JSON.parse(row?.record ?? '{}') as {
       metadata?: { images?: unknown };
@@ -114,11 +114,15 @@ function recordParts(db: Db, artistId: string): ArtistRecordParts {
 }
 
 /** The detail record of a catalogue artist on the day of `now`, or undefined for an unknown artist. */
-export function readArtistDetail(db: Db, artistId: string, now: Date): ArtistDetail | undefined {
-  const artist = getArtist(db, artistId);
+export async function readArtistDetail(
+  db: Db,
+  artistId: string,
+  now: Date,
+): Promise<ArtistDetail | undefined> {
+  const artist = await getArtist(db, artistId);
   if (!artist) return undefined;
   // The simulation ends on the last completed day, the one the nightly update credits.
   const lastDay = localDay(startOfLocalDay(now, -1));
-  const window = artistRevenueWindow(db, artistId, lastDay, DETAIL_DAYS);
-  return artistDetailRecord(artist, recordParts(db, artistId), window);
+  const window = await artistRevenueWindow(db, artistId, lastDay, DETAIL_DAYS);
+  return artistDetailRecord(artist, await recordParts(db, artistId), window);
 }

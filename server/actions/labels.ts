@@ -17,17 +17,19 @@ import { CLAIM_BUFFER_MAX_DAYS, INITIAL_CASH, INITIAL_COMPOSITION } from '../gam
  * transaction) and the composition {1: 1, 2: 2, 3: 3}. The player must have joined the league
  * first and have no label there yet.
  */
-export function createLabel(
+export async function createLabel(
   db: Db,
   input: { ownerId: string; leagueId: string; name: string; avatar: string },
   at: Date,
-): LabelRow {
-  const league = getLeague(db, input.leagueId);
+): Promise<LabelRow> {
+  const league = await getLeague(db, input.leagueId);
   if (!league) throw notFound();
-  if (!isMember(db, league.id, input.ownerId)) throw forbidden('The player is not a member of this league');
+  if (!(await isMember(db, league.id, input.ownerId)))
+    throw forbidden('The player is not a member of this league');
   if (league.is_active !== 1) throw conflict('This league has ended');
-  if (labelOf(db, league.id, input.ownerId)) throw conflict('The player already has a label in this league');
-  const label = insertLabel(
+  if (await labelOf(db, league.id, input.ownerId))
+    throw conflict('The player already has a label in this league');
+  const label = await insertLabel(
     db,
     {
       id: randomUUID(),
@@ -40,7 +42,7 @@ export function createLabel(
     },
     at,
   );
-  addTransaction(db, {
+  await addTransaction(db, {
     label_id: label.id,
     week_number: league.current_week,
     created_at: at.toISOString(),
@@ -51,6 +53,6 @@ export function createLabel(
     signature_id: null,
     ref: 'initial',
   });
-  publishLeague(db, league.id, at, [label.id]);
+  await publishLeague(db, league.id, at, [label.id]);
   return label;
 }

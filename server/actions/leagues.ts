@@ -22,22 +22,22 @@ import { LEAGUE_SEATS, LEAGUE_WEEKS, LOWEST_DIVISION, PRICING_VERSION, type Leag
 import { nextResolutionAfter } from '../game/time';
 
 /** A fresh invitation code that no league holds. */
-export function uniqueInvitationCode(db: Db, pick?: (n: number) => number): string {
+export async function uniqueInvitationCode(db: Db, pick?: (n: number) => number): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const code = randomInvitationCode(pick);
-    if (!findLeagueByCode(db, code)) return code;
+    if (!(await findLeagueByCode(db, code))) return code;
   }
   throw new Error('Could not find a free invitation code');
 }
 
 /** Creates a league whose owner and first member is `ownerId`. */
-export function createLeague(
+export async function createLeague(
   db: Db,
   input: { kind: LeagueKind; ownerId: string; name: string; division?: number },
   at: Date,
-): LeagueRow {
+): Promise<LeagueRow> {
   const id = randomUUID();
-  const league = insertLeague(
+  const league = await insertLeague(
     db,
     {
       id,
@@ -48,49 +48,54 @@ export function createLeague(
       maxWeek: LEAGUE_WEEKS,
       nextResolutionDate: nextResolutionAfter(at).toISOString(),
       pricingVersion: PRICING_VERSION,
-      invitationCode: input.kind === 'ranked' ? null : uniqueInvitationCode(db),
+      invitationCode: input.kind === 'ranked' ? null : await uniqueInvitationCode(db),
     },
     at,
   );
-  addMember(db, id, input.ownerId, at);
-  publishLeague(db, id, at);
+  await addMember(db, id, input.ownerId, at);
+  await publishLeague(db, id, at);
   return league;
 }
 
 /** Why a player may not join a league, or null when they may. */
-export function joinRefusal(db: Db, league: LeagueRow, playerId: string): string | null {
+export async function joinRefusal(db: Db, league: LeagueRow, playerId: string): Promise<string | null> {
   if (league.is_active !== 1) return 'This league has ended';
-  if (labelOf(db, league.id, playerId)) return 'The player already has a label in this league';
-  if (isMember(db, league.id, playerId)) return null;
+  if (await labelOf(db, league.id, playerId)) return 'The player already has a label in this league';
+  if (await isMember(db, league.id, playerId)) return null;
   if (league.current_week > 0 || league.last_resolution_date !== null)
     return 'This league has already had its first results';
-  if (memberCount(db, league.id) >= LEAGUE_SEATS) return 'This league is full';
+  if ((await memberCount(db, league.id)) >= LEAGUE_SEATS) return 'This league is full';
   return null;
 }
 
 /** Adds the player to the league (nothing to do when they are already a member). */
-export function joinLeague(db: Db, league: LeagueRow, playerId: string, at: Date): LeagueRow {
-  const refusal = joinRefusal(db, league, playerId);
+export async function joinLeague(db: Db, league: LeagueRow, playerId: string, at: Date): Promise<LeagueRow> {
+  const refusal = await joinRefusal(db, league, playerId);
   if (refusal) throw conflict(refusal);
-  if (!isMember(db, league.id, playerId)) {
-    addMember(db, league.id, playerId, at);
-    publishLeague(db, league.id, at);
+  if (!(await isMember(db, league.id, playerId))) {
+    await addMember(db, league.id, playerId, at);
+    await publishLeague(db, league.id, at);
   }
-  return getLeague(db, league.id) as LeagueRow;
+  return (await getLeague(db, league.id)) as LeagueRow;
 }
 
 /** Joins a league by its id: any league but a ranked one, which only matchmaking fills. */
-export function joinLeagueById(db: Db, leagueId: string, playerId: string, at: Date): LeagueRow {
-  const league = getLeague(db, leagueId);
+export async function joinLeagueById(
+  db: Db,
+  leagueId: string,
+  playerId: string,
+  at: Date,
+): Promise<LeagueRow> {
+  const league = await getLeague(db, leagueId);
   if (!league) throw notFound();
-  if (league.kind === 'ranked' && !isMember(db, league.id, playerId))
+  if (league.kind === 'ranked' && !(await isMember(db, league.id, playerId)))
     throw forbidden('Ranked leagues are joined through matchmaking');
-  return joinLeague(db, league, playerId, at);
+  return await joinLeague(db, league, playerId, at);
 }
 
 /** The division a player plays ranked leagues in: their own, or the lowest before their first. */
-export function rankedDivisionOf(db: Db, playerId: string): number {
-  return getRanking(db, playerId)?.division ?? LOWEST_DIVISION;
+export async function rankedDivisionOf(db: Db, playerId: string): Promise<number> {
+  return (await getRanking(db, playerId))?.division ?? LOWEST_DIVISION;
 }
 
 /**
@@ -99,17 +104,27 @@ export function rankedDivisionOf(db: Db, playerId: string): number {
  * player already sits without a label comes first. Without one, a new league of that kind
  * owned by the player.
  */
-export function matchmake(db: Db, kind: 'random' | 'ranked', playerId: string, at: Date): LeagueRow {
-  const division = kind === 'ranked' ? rankedDivisionOf(db, playerId) : null;
+export async function matchmake(
+  db: Db,
+  kind: 'random' | 'ranked',
+  playerId: string,
+  at: Date,
+): Promise<LeagueRow> {
+  const division = kind === 'ranked' ? await rankedDivisionOf(db, playerId) : null;
   if (kind === 'ranked') {
-    const playing = leaguesWithLabelOf(db, playerId).find((l) => l.kind === 'ranked' && l.is_active === 1);
+    const playing = (await leaguesWithLabelOf(db, playerId)).find(
+      (l) => l.kind === 'ranked' && l.is_active === 1,
+    );
     if (playing) throw conflict('The player already plays a ranked league');
   }
-  const candidates = openLeagues(db, kind, division, playerId, LEAGUE_SEATS + 1);
-  const seated = candidates.find((l) => isMember(db, l.id, playerId));
-  if (seated) return seated;
-  const open = candidates.find((l) => memberCount(db, l.id) < LEAGUE_SEATS);
-  if (open) return joinLeague(db, open, playerId, at);
+  const candidates = await openLeagues(db, kind, division, playerId, LEAGUE_SEATS + 1);
+  for (const l of candidates) if (await isMember(db, l.id, playerId)) return l;
+  for (const l of candidates)
+    if ((await memberCount(db, l.id)) < LEAGUE_SEATS) return await joinLeague(db, l, playerId, at);
   const name = kind === 'ranked' ? rankedLeagueName(division ?? LOWEST_DIVISION) : randomLeagueName();
-  return createLeague(db, { kind, ownerId: playerId, name, ...(division !== null ? { division } : {}) }, at);
+  return await createLeague(
+    db,
+    { kind, ownerId: playerId, name, ...(division !== null ? { division } : {}) },
+    at,
+  );
 }

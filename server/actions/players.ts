@@ -23,28 +23,28 @@ import { type PlayerIdentity } from '../game/players';
  * never created (sign-in before any sign-up) is named like the session names them: display
  * name, else e-mail, else id.
  */
-export function ensurePlayer(db: Db, identity: PlayerIdentity, at: Date): PlayerRow {
-  const existing = getPlayer(db, identity.uid);
+export async function ensurePlayer(db: Db, identity: PlayerIdentity, at: Date): Promise<PlayerRow> {
+  const existing = await getPlayer(db, identity.uid);
   if (existing) return existing;
   const name = (identity.name?.trim() || identity.email?.trim() || identity.uid).slice(0, 40);
-  return insertPlayer(db, { id: identity.uid, name }, at);
+  return await insertPlayer(db, { id: identity.uid, name }, at);
 }
 
 /** Creates the player; a player that already exists keeps its record (sign-up retried). */
-export function createPlayer(
+export async function createPlayer(
   db: Db,
   player: { id: string; name: string },
   at: Date,
-): { row: PlayerRow; created: boolean } {
-  const existing = getPlayer(db, player.id);
+): Promise<{ row: PlayerRow; created: boolean }> {
+  const existing = await getPlayer(db, player.id);
   if (existing) return { row: existing, created: false };
-  return { row: insertPlayer(db, player, at), created: true };
+  return { row: await insertPlayer(db, player, at), created: true };
 }
 
 /** Renames the player and republishes every league that lists them. */
-export function renamePlayer(db: Db, id: string, name: string, at: Date): void {
-  renameRow(db, id, name, at);
-  for (const league of leaguesOfMember(db, id)) publishLeague(db, league.id, at);
+export async function renamePlayer(db: Db, id: string, name: string, at: Date): Promise<void> {
+  await renameRow(db, id, name, at);
+  for (const league of await leaguesOfMember(db, id)) await publishLeague(db, league.id, at);
 }
 
 /**
@@ -53,14 +53,14 @@ export function renamePlayer(db: Db, id: string, name: string, at: Date): void {
  * to its longest-standing other player; a league left without players (bots aside) is deleted.
  * Returns the ids of the leagues that were deleted.
  */
-export function deletePlayer(db: Db, id: string, at: Date): { deletedLeagues: string[] } {
+export async function deletePlayer(db: Db, id: string, at: Date): Promise<{ deletedLeagues: string[] }> {
   const deletedLeagues: string[] = [];
   // Each league sees the player go exactly as if they had left it.
-  for (const league of leaguesOfMember(db, id)) {
-    if (leaveLeague(db, league.id, id, at).deleted) deletedLeagues.push(league.id);
+  for (const league of await leaguesOfMember(db, id)) {
+    if ((await leaveLeague(db, league.id, id, at)).deleted) deletedLeagues.push(league.id);
   }
-  deletePushTokensOf(db, id);
-  deletePlayerRow(db, id);
-  deletePublicFile(db, storagePaths.ranking(id));
+  await deletePushTokensOf(db, id);
+  await deletePlayerRow(db, id);
+  await deletePublicFile(db, storagePaths.ranking(id));
   return { deletedLeagues };
 }

@@ -21,24 +21,24 @@ import { compositionOf, effectiveStatus, planTask, type TaskOutcome } from '../g
  * Gives a contract of the player's label a task. A full tier is not thrown but answered
  * (`tier_full`), so that the caller may wait for the deactivation that a swap sends beside it.
  */
-export function setSignatureTask(
+export async function setSignatureTask(
   db: Db,
   input: { labelId: string; signatureId: string; task: SignatureTask },
   playerId: string,
   now: Date,
-): TaskOutcome {
-  const { label, league } = ownLabel(db, input.labelId, playerId);
-  const signature = getSignature(db, input.signatureId);
+): Promise<TaskOutcome> {
+  const { label, league } = await ownLabel(db, input.labelId, playerId);
+  const signature = await getSignature(db, input.signatureId);
   if (!signature || signature.label_id !== label.id) throw notFound();
   if (league.is_active !== 1) throw conflict('This league has ended');
-  const signatures = signaturesOfLabel(db, label.id);
-  const actions = actionsOfLabel(db, label.id);
+  const signatures = await signaturesOfLabel(db, label.id);
+  const actions = await actionsOfLabel(db, label.id);
   const plan = planTask(input.task, signature, signatures, actions, compositionOf(label.composition));
   if (plan.kind === 'refuse') throw conflict(plan.reason);
   if (plan.kind === 'tier_full') return { kind: 'tier_full', tier: plan.tier };
   if (plan.kind === 'record')
-    putSignatureAction(db, { labelId: label.id, signatureId: signature.id, task: plan.task }, now);
-  if (plan.kind === 'clear') clearSignatureAction(db, signature.id);
-  if (plan.kind !== 'keep') publishLabel(db, label.id, now);
-  return { kind: 'done', status: effectiveStatus(signature, actionsOfLabel(db, label.id)) };
+    await putSignatureAction(db, { labelId: label.id, signatureId: signature.id, task: plan.task }, now);
+  if (plan.kind === 'clear') await clearSignatureAction(db, signature.id);
+  if (plan.kind !== 'keep') await publishLabel(db, label.id, now);
+  return { kind: 'done', status: effectiveStatus(signature, await actionsOfLabel(db, label.id)) };
 }

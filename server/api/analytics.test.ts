@@ -49,7 +49,7 @@ describe('analytics intake', () => {
     server = await createTestServer();
     const response = await server.app.inject({ method: 'POST', url: '/intake/analytics', payload: body });
     expect(response.statusCode).toBe(400);
-    expect(listAnalyticsEvents(server.ctx.db)).toEqual([]);
+    expect(await listAnalyticsEvents(server.ctx.db)).toEqual([]);
   });
 
   it('refuses a text that is not JSON and a body over the size limit', async () => {
@@ -67,19 +67,25 @@ describe('analytics intake', () => {
       payload: { ...event, properties: { blob: 'x'.repeat(20_000) } },
     });
     expect(big.statusCode).toBe(413);
-    expect(listAnalyticsEvents(server.ctx.db)).toEqual([]);
+    expect(await listAnalyticsEvents(server.ctx.db)).toEqual([]);
   });
 
   it('keeps only the newest rows', async () => {
     server = await createTestServer();
     for (let i = 0; i < 8; i += 1) {
-      insertAnalyticsEvent(
+      await insertAnalyticsEvent(
         server.ctx.db,
         { service: 'product', kind: 'event', name: `e${i}`, properties: {}, userId: null, at: event.at },
         new Date(),
         5,
       );
     }
-    expect(listAnalyticsEvents(server.ctx.db).map((e) => e.name)).toEqual(['e3', 'e4', 'e5', 'e6', 'e7']);
+    expect((await listAnalyticsEvents(server.ctx.db)).map((e) => e.name)).toEqual([
+      'e3',
+      'e4',
+      'e5',
+      'e6',
+      'e7',
+    ]);
   });
 });

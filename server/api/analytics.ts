@@ -42,8 +42,10 @@ function readEventBody(body: unknown): unknown {
 export function registerAnalyticsIntake(app: FastifyInstance, ctx: AppContext): void {
   app.post('/intake/analytics', { bodyLimit: ANALYTICS_BODY_LIMIT }, async (request, reply) => {
     const event = parse(eventBody, readEventBody(request.body));
-    inTransaction(ctx.db, () =>
-      insertAnalyticsEvent(ctx.db, { ...event, userId: event.userId ?? null }, ctx.clock.now()),
+    await inTransaction(
+      ctx.db,
+      async () =>
+        await insertAnalyticsEvent(ctx.db, { ...event, userId: event.userId ?? null }, ctx.clock.now()),
     );
     return reply.status(204).send();
   });
@@ -53,10 +55,10 @@ export function registerAnalyticsIntake(app: FastifyInstance, ctx: AppContext): 
 export function registerAnalyticsDevRoutes(dev: FastifyInstance, ctx: AppContext): void {
   dev.get('/analytics', async (request) => {
     const filter = parse(listQuery, request.query, 'query');
-    return { events: listAnalyticsEvents(ctx.db, filter) };
+    return { events: await listAnalyticsEvents(ctx.db, filter) };
   });
   dev.post('/analytics/clear', async () => {
-    clearAnalyticsEvents(ctx.db);
+    await clearAnalyticsEvents(ctx.db);
     return { ok: true };
   });
 }

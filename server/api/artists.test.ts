@@ -14,8 +14,8 @@ afterEach(async () => {
 
 const WEDNESDAY = new Date('2027-01-06T12:00:00Z');
 
-function storedRecord(artistId: string): CatalogueArtist {
-  const row = server.ctx.db.prepare('SELECT record FROM artists WHERE id = ?').get(artistId) as {
+async function storedRecord(artistId: string): Promise<CatalogueArtist> {
+  const row = (await server.ctx.db.prepare('SELECT record FROM artists WHERE id = ?').get(artistId)) as {
     record: string;
   };
   return JSON.parse(row.record) as CatalogueArtist;
@@ -26,12 +26,12 @@ describe('GET /v2/artists/{artist_id}', () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const player = await signUp(server);
     for (const tier of [1, 2, 3] as const) {
-      const artist = listArtists(server.ctx.db).find((a) => a.tier === tier);
+      const artist = (await listArtists(server.ctx.db)).find((a) => a.tier === tier);
       if (!artist) throw new Error('no artist');
       const response = await as(server, player, { url: `/v2/artists/${artist.id}` });
       expect(response.statusCode).toBe(200);
       const detail = artistDetailSchema.parse(response.json());
-      const record = storedRecord(artist.id);
+      const record = await storedRecord(artist.id);
 
       expect(detail).toMatchObject({
         kalyzo_id: artist.id,
@@ -68,7 +68,7 @@ describe('GET /v2/artists/{artist_id}', () => {
 
   it('keeps on answering after the recorded history, from the revenue model', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
-    const [artist] = listArtists(server.ctx.db);
+    const [artist] = await listArtists(server.ctx.db);
     // Two weeks later: the seeded history ends on the 6th.
     server.ctx.clock.set(new Date('2027-01-20T12:00:00Z'));
     const fresh = await signUp(server);
@@ -95,7 +95,7 @@ describe('figures of a fresh contract', () => {
   it('a contract won at auction reads its daily revenue and its payoff days at once', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const artist = listArtists(server.ctx.db).find((a) => a.tier === 3);
+    const artist = (await listArtists(server.ctx.db)).find((a) => a.tier === 3);
     if (!artist) throw new Error('no artist');
     await as(server, alice, {
       method: 'POST',
@@ -126,7 +126,7 @@ describe('figures of a fresh contract', () => {
   it('after a nightly update the figures follow the credited day', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const artist = listArtists(server.ctx.db).find((a) => a.tier === 2);
+    const artist = (await listArtists(server.ctx.db)).find((a) => a.tier === 2);
     if (!artist) throw new Error('no artist');
     await as(server, alice, {
       method: 'POST',

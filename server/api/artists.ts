@@ -12,7 +12,7 @@ const artistParams = z.object({ artist_id: z.string().regex(UUID_V4, 'expected a
 export function registerArtistRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/v2/artists/:artist_id', async (request) => {
     const { artist_id } = parse(artistParams, request.params, 'path');
-    const detail = readArtistDetail(ctx.db, artist_id, ctx.clock.now());
+    const detail = await readArtistDetail(ctx.db, artist_id, ctx.clock.now());
     if (!detail) throw notFound();
     return detail;
   });

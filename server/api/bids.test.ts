@@ -40,8 +40,8 @@ describe('placing a bid', () => {
   it('adds the bid last in priority, publishes the label and renews the league mark; the same bid again changes nothing', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [first, second] = artistsOfTier(server, 3) as [ArtistInfo, ArtistInfo];
-    const before = watchOf(server, alice.leagueId);
+    const [first, second] = (await artistsOfTier(server, 3)) as [ArtistInfo, ArtistInfo];
+    const before = await watchOf(server, alice.leagueId);
 
     const placed = await place(alice, first, first.advance + first.bidIncrement);
     expect(placed.statusCode).toBe(201);
@@ -53,16 +53,16 @@ describe('placing a bid', () => {
       value: first.advance + first.bidIncrement,
       rank: 1,
     });
-    expect(watchOf(server, alice.leagueId)).not.toBe(before);
+    expect(await watchOf(server, alice.leagueId)).not.toBe(before);
     // The pending bid is in the owner's live record only, never in the public file.
     expect((await pendingBids(alice)).map((bid) => [bid.id, bid.rank])).toEqual([[placed.json().id, 1]]);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([]);
+    expect((await labelSnapshot(server, alice.leagueId, alice.labelId)).bids).toEqual([]);
 
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const again = await place(alice, first, first.advance + first.bidIncrement);
     expect(again.statusCode).toBe(200);
     expect(again.json().id).toBe(placed.json().id);
-    expect(watchOf(server, alice.leagueId)).toBe(watch);
+    expect(await watchOf(server, alice.leagueId)).toBe(watch);
 
     expect((await place(alice, second, second.advance)).json().rank).toBe(2);
     expect((await pendingBids(alice)).map((b) => [b.artist_id, b.rank])).toEqual([
@@ -76,13 +76,17 @@ describe('placing a bid', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const db = server.ctx.db;
     const entry = 'entry-1';
-    db.prepare(
-      "INSERT INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, '2027-01-05', '2027-01-05T23:00:05.000Z')",
-    ).run(entry, alice.labelId);
-    db.prepare(
-      "INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES ('t1', ?, NULL, NULL, 2000000)",
-    ).run(entry);
-    const [artist] = artistsOfTier(server, 1) as [ArtistInfo];
+    await db
+      .prepare(
+        "INSERT INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, '2027-01-05', '2027-01-05T23:00:05.000Z')",
+      )
+      .run(entry, alice.labelId);
+    await db
+      .prepare(
+        "INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES ('t1', ?, NULL, NULL, 2000000)",
+      )
+      .run(entry);
+    const [artist] = (await artistsOfTier(server, 1)) as [ArtistInfo];
     // 30 M of cash: one increment above 30 M fits only once the buffer is claimed.
     const value =
       artist.advance +
@@ -111,19 +115,19 @@ describe('placing a bid', () => {
   ])('refuses %s with 409 and changes nothing', async (_what, valueOf, message) => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [artist] = artistsOfTier(server, 2) as [ArtistInfo];
-    const watch = watchOf(server, alice.leagueId);
+    const [artist] = (await artistsOfTier(server, 2)) as [ArtistInfo];
+    const watch = await watchOf(server, alice.leagueId);
     const response = await place(alice, artist, valueOf(artist));
     expect(response.statusCode).toBe(409);
     expect(response.json().message).toContain(message);
-    expect(count(server, 'bids')).toBe(0);
-    expect(watchOf(server, alice.leagueId)).toBe(watch);
+    expect(await count(server, 'bids')).toBe(0);
+    expect(await watchOf(server, alice.leagueId)).toBe(watch);
   });
 
   it('refuses another value for an artist already bid on, an unknown artist, and bids while the auction is closed', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [artist] = artistsOfTier(server, 3) as [ArtistInfo];
+    const [artist] = (await artistsOfTier(server, 3)) as [ArtistInfo];
     await place(alice, artist, artist.advance);
     const twice = await place(alice, artist, artist.advance + artist.bidIncrement);
     expect(twice.statusCode).toBe(409);
@@ -141,12 +145,12 @@ describe('placing a bid', () => {
     server.ctx.clock.set(new Date('2027-01-09T03:00:10Z'));
     const late = await place(
       await freshToken(server, alice),
-      artistsOfTier(server, 3)[1] as ArtistInfo,
-      (artistsOfTier(server, 3)[1] as ArtistInfo).advance,
+      (await artistsOfTier(server, 3))[1] as ArtistInfo,
+      ((await artistsOfTier(server, 3))[1] as ArtistInfo).advance,
     );
     expect(late.statusCode).toBe(409);
     expect(late.json().message).toBe('Conflict: This auction has closed; its results are on their way');
-    expect(count(server, 'bids')).toBe(1);
+    expect(await count(server, 'bids')).toBe(1);
   });
 
   it('refuses a bid on an artist another label holds, and on one the label held before', async () => {
@@ -155,12 +159,16 @@ describe('placing a bid', () => {
     const [first, second] = players as [LeaguePlayer, LeaguePlayer];
     const mine = (await readLabelOf(server, first)).signatures as { artist_id: string; status: string }[];
     const theirs = (await readLabelOf(server, second)).signatures as { artist_id: string; status: string }[];
-    const artistById = (id: string) =>
-      artistsOfTier(server, 1)
-        .concat(artistsOfTier(server, 2), artistsOfTier(server, 3))
+    const artistById = async (id: string) =>
+      (await artistsOfTier(server, 1))
+        .concat(await artistsOfTier(server, 2), await artistsOfTier(server, 3))
         .find((a) => a.id === id) as ArtistInfo;
-    const ended = artistById((mine.find((s) => s.status === 'ended') as { artist_id: string }).artist_id);
-    const held = artistById((theirs.find((s) => s.status === 'active') as { artist_id: string }).artist_id);
+    const ended = await artistById(
+      (mine.find((s) => s.status === 'ended') as { artist_id: string }).artist_id,
+    );
+    const held = await artistById(
+      (theirs.find((s) => s.status === 'active') as { artist_id: string }).artist_id,
+    );
     expect((await place(first, ended, ended.advance)).json().message).toBe(
       'Conflict: Cannot place a bid on an existing signature',
     );
@@ -179,7 +187,7 @@ describe('placing a bid', () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
     const bob = await signUp(server, 'Bob');
-    const [artist] = artistsOfTier(server, 3) as [ArtistInfo];
+    const [artist] = (await artistsOfTier(server, 3)) as [ArtistInfo];
     const body = payload
       ? { ...payload, label_id: alice.labelId }
       : { value: artist.advance, artist_id: artist.id, label_id: alice.labelId };
@@ -191,7 +199,7 @@ describe('placing a bid', () => {
     expect(response.statusCode).toBe(what === 'no token' ? 401 : what === 'another player' ? 403 : 400);
     if (what === 'another player')
       expect(response.json().message).toBe('Forbidden: This label belongs to another player');
-    expect(count(server, 'bids')).toBe(0);
+    expect(await count(server, 'bids')).toBe(0);
   });
 });
 
@@ -199,12 +207,12 @@ describe('changing, withdrawing and ordering bids', () => {
   it('updates a pending bid, withdraws one and closes the ranks behind it', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [a, b, c] = artistsOfTier(server, 3) as [ArtistInfo, ArtistInfo, ArtistInfo];
+    const [a, b, c] = (await artistsOfTier(server, 3)) as [ArtistInfo, ArtistInfo, ArtistInfo];
     const ids = [];
     for (const artist of [a, b, c])
       ids.push((await place(alice, artist, artist.advance)).json().id as string);
 
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const updated = await as(server, alice, {
       method: 'POST',
       url: `/v2/bids/update/${ids[1]}`,
@@ -212,7 +220,7 @@ describe('changing, withdrawing and ordering bids', () => {
     });
     expect(updated.statusCode).toBe(200);
     expect(updated.json()).toMatchObject({ id: ids[1], value: b.advance + 2 * b.bidIncrement });
-    expect(watchOf(server, alice.leagueId)).not.toBe(watch);
+    expect(await watchOf(server, alice.leagueId)).not.toBe(watch);
     expect(
       (
         await as(server, alice, {
@@ -233,14 +241,14 @@ describe('changing, withdrawing and ordering bids', () => {
       [ids[1], 1],
       [ids[2], 2],
     ]);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).bids).toEqual([]);
+    expect((await labelSnapshot(server, alice.leagueId, alice.labelId)).bids).toEqual([]);
     expect((await as(server, alice, { method: 'DELETE', url: `/v2/bids/${ids[0]}` })).statusCode).toBe(404);
   });
 
   it('reorders the pending bids with a permutation and refuses anything else', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [a, b, c] = artistsOfTier(server, 3) as [ArtistInfo, ArtistInfo, ArtistInfo];
+    const [a, b, c] = (await artistsOfTier(server, 3)) as [ArtistInfo, ArtistInfo, ArtistInfo];
     const ids: string[] = [];
     for (const artist of [a, b, c])
       ids.push((await place(alice, artist, artist.advance)).json().id as string);
@@ -267,7 +275,7 @@ describe('changing, withdrawing and ordering bids', () => {
   it("refuses another player's bids with 403", async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const { alice, bob } = await twoPlayers(server);
-    const [a] = artistsOfTier(server, 3) as [ArtistInfo];
+    const [a] = (await artistsOfTier(server, 3)) as [ArtistInfo];
     const id = (await place(alice, a, a.advance)).json().id as string;
     const update = await as(server, bob, {
       method: 'POST',
@@ -286,7 +294,7 @@ describe('changing, withdrawing and ordering bids', () => {
         })
       ).statusCode,
     ).toBe(403);
-    expect(count(server, 'bids')).toBe(1);
+    expect(await count(server, 'bids')).toBe(1);
   });
 });
 
@@ -294,7 +302,7 @@ describe('an auction between two players', () => {
   it('gives the artist to the higher bid and moves the loser’s second choice into budget', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const { alice, bob } = await twoPlayers(server);
-    const [x, y] = artistsOfTier(server, 1) as [ArtistInfo, ArtistInfo];
+    const [x, y] = (await artistsOfTier(server, 1)) as [ArtistInfo, ArtistInfo];
     const aliceOnX = x.advance + 2 * x.bidIncrement;
     const bobOnX = x.advance + x.bidIncrement;
     // Bob's two bids together exceed his 30 M: his second choice is out of budget at first.
@@ -341,7 +349,7 @@ describe('an auction between two players', () => {
     expect(bobLabel.signatures).toEqual([
       expect.objectContaining({ artist_id: y.id, status: 'active', advance: bobOnY }),
     ]);
-    expect(leagueSnapshot(server, alice.leagueId).signatures).toHaveLength(2);
+    expect((await leagueSnapshot(server, alice.leagueId)).signatures).toHaveLength(2);
   });
 });
 
@@ -352,7 +360,7 @@ describe('what the bid sheet never sends', () => {
   it('takes a bid of exactly the cash and refuses one increment more, placed or changed', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const artist = artistsOfTier(server, 1).find(
+    const artist = (await artistsOfTier(server, 1)).find(
       (a) => (30_000_000 - a.advance) % a.bidIncrement === 0,
     ) as ArtistInfo;
     expect(artist).toBeTruthy();
@@ -362,7 +370,7 @@ describe('what the bid sheet never sends', () => {
     const placed = await place(alice, artist, 30_000_000);
     expect(placed.statusCode).toBe(201);
 
-    const [cheap] = artistsOfTier(server, 3) as [ArtistInfo];
+    const [cheap] = (await artistsOfTier(server, 3)) as [ArtistInfo];
     const second = (await place(alice, cheap, cheap.advance)).json().id as string;
     // The whole new value is compared with the cash, whatever the other bids add up to.
     const raised = cheap.advance + cheap.bidIncrement;
@@ -389,7 +397,7 @@ describe('what the bid sheet never sends', () => {
   ])('refuses a change %s and keeps the bid', async (_what, valueOf, message) => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [artist] = artistsOfTier(server, 2) as [ArtistInfo];
+    const [artist] = (await artistsOfTier(server, 2)) as [ArtistInfo];
     const id = (await place(alice, artist, artist.advance + artist.bidIncrement)).json().id as string;
     const refused = await update(alice, id, valueOf(artist));
     expect(refused.statusCode).toBe(409);
@@ -401,7 +409,7 @@ describe('what the bid sheet never sends', () => {
   it('refuses a second bid on the same artist, the temporary id of a placement under way, and a resolved bid', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [artist] = artistsOfTier(server, 3) as [ArtistInfo];
+    const [artist] = (await artistsOfTier(server, 3)) as [ArtistInfo];
     const id = (await place(alice, artist, artist.advance)).json().id as string;
     expect((await place(alice, artist, artist.advance + artist.bidIncrement)).statusCode).toBe(409);
 

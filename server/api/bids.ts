@@ -33,13 +33,15 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/v2/bids', async (request, reply) => {
     const user = currentUser(request);
     const body = parse(placeBody, request.body);
-    const { bid, created } = inTransaction(db, () =>
-      placeBid(
-        db,
-        { labelId: body.label_id, artistId: body.artist_id, value: body.value },
-        user.uid,
-        clock.now(),
-      ),
+    const { bid, created } = await inTransaction(
+      db,
+      async () =>
+        await placeBid(
+          db,
+          { labelId: body.label_id, artistId: body.artist_id, value: body.value },
+          user.uid,
+          clock.now(),
+        ),
     );
     return reply.status(created ? 201 : 200).send(bid);
   });
@@ -48,19 +50,24 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = currentUser(request);
     const { bid_id } = parse(bidParams, request.params, 'path');
     const { value } = parse(updateBody, request.body);
-    return inTransaction(db, () => updateBid(db, bid_id, value, user.uid, clock.now()));
+    return await inTransaction(db, async () => await updateBid(db, bid_id, value, user.uid, clock.now()));
   });
 
   api.delete('/v2/bids/:bid_id', async (request) => {
     const user = currentUser(request);
     const { bid_id } = parse(bidParams, request.params, 'path');
-    inTransaction(db, () => withdrawBid(db, bid_id, user.uid, clock.now()));
+    await inTransaction(db, async () => await withdrawBid(db, bid_id, user.uid, clock.now()));
     return { ok: true, bid_id };
   });
 
   api.post('/v2/bids/rank', async (request) => {
     const user = currentUser(request);
     const body = parse(rankBody, request.body);
-    return { bids: inTransaction(db, () => rankBids(db, body.label_id, body.bids, user.uid, clock.now())) };
+    return {
+      bids: await inTransaction(
+        db,
+        async () => await rankBids(db, body.label_id, body.bids, user.uid, clock.now()),
+      ),
+    };
   });
 }

@@ -36,17 +36,19 @@ describe('claiming revenues', () => {
       .reduce((sum, t) => sum + t.value, 0);
     expect(buffered).toBeGreaterThan(0);
 
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const response = await claim(alice, alice.labelId);
     expect(response.statusCode).toBe(200);
     const claimedAt = response.json().claim.created_at as string;
-    expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).claim).toEqual({ created_at: claimedAt });
+    expect(await watchOf(server, alice.leagueId)).not.toBe(watch);
+    expect((await labelSnapshot(server, alice.leagueId, alice.labelId)).claim).toEqual({
+      created_at: claimedAt,
+    });
 
     // Claiming again with nothing new changes nothing.
     const again = await claim(alice, alice.labelId);
     expect(again.json().claim.created_at).toBe(claimedAt);
-    expect(count(server, 'claims')).toBe(1);
+    expect(await count(server, 'claims')).toBe(1);
 
     server.ctx.clock.set(new Date('2027-01-13T23:30:00Z'));
     await server.app.inject({ method: 'POST', url: '/dev/jobs/daily-update', payload: {} });
@@ -66,6 +68,6 @@ describe('claiming revenues', () => {
     expect(refused.statusCode).toBe(403);
     expect(refused.json().message).toBe('Forbidden: This label belongs to another player');
     expect((await claim(alice, 'no-such-label')).statusCode).toBe(404);
-    expect(count(server, 'claims')).toBe(0);
+    expect(await count(server, 'claims')).toBe(0);
   });
 });

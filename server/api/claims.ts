@@ -18,6 +18,8 @@ export function registerClaimRoutes(api: FastifyInstance, ctx: AppContext): void
     const user = currentUser(request);
     const { label_id } = parse(labelParams, request.params, 'path');
     parse(claimBody, request.body);
-    return { claim: inTransaction(db, () => claimRevenues(db, label_id, user.uid, clock.now())) };
+    return {
+      claim: await inTransaction(db, async () => await claimRevenues(db, label_id, user.uid, clock.now())),
+    };
   });
 }

@@ -40,8 +40,9 @@ async function twoLabels(payload: Record<string, unknown> = {}) {
   const contracts = ((await readLabelOf(server, owner)).signatures as Contract[])
     .filter((s) => s.status !== 'ended')
     .sort((a, b) => b.advance - a.advance);
-  const floorOf = (c: Contract) => Math.max(c.advance, getArtist(server.ctx.db, c.artist_id)?.advance ?? 0);
-  const step = (c: Contract) => getArtist(server.ctx.db, c.artist_id)?.bidIncrement ?? 0;
+  const floorOf = async (c: Contract) =>
+    Math.max(c.advance, (await getArtist(server.ctx.db, c.artist_id))?.advance ?? 0);
+  const step = async (c: Contract) => (await getArtist(server.ctx.db, c.artist_id))?.bidIncrement ?? 0;
   return { owner, attacker, contracts, floorOf, step };
 }
 
@@ -65,13 +66,13 @@ describe('settlement of deals at the deadline', () => {
   it('gives the artist to an attacker who raised above the counter: buy and sell in both histories, once', async () => {
     const { owner, attacker, contracts, floorOf, step } = await twoLabels();
     const target = contracts[0] as Contract;
-    const floor = floorOf(target);
-    const deal = (await send(attacker, owner, target, floor + step(target))).json();
-    expect((await send(owner, owner, target, floor + 2 * step(target))).statusCode).toBe(201);
+    const floor = await floorOf(target);
+    const deal = (await send(attacker, owner, target, floor + (await step(target)))).json();
+    expect((await send(owner, owner, target, floor + 2 * (await step(target)))).statusCode).toBe(201);
     const raised = await as(server, attacker, {
       method: 'PUT',
       url: `/v2/offers/${deal.id}`,
-      payload: { value: floor + 4 * step(target) },
+      payload: { value: floor + 4 * (await step(target)) },
     });
     expect(raised.statusCode).toBe(200);
     const ownerBefore = await readLabelOf(server, owner);
@@ -84,7 +85,7 @@ describe('settlement of deals at the deadline', () => {
       await readLabelOf(server, await freshToken(server, owner)),
       await readLabelOf(server, await freshToken(server, attacker)),
     ];
-    const price = floor + 4 * step(target);
+    const price = floor + 4 * (await step(target));
     expect(ownerAfter.signatures.find((s: Contract) => s.id === target.id).status).toBe('ended');
     const bought = attackerAfter.signatures.find(
       (s: Contract) => s.artist_id === target.artist_id && s.status !== 'ended',
@@ -120,9 +121,9 @@ describe('settlement of deals at the deadline', () => {
   it('keeps the artist with its owner when nobody raises above the counter, at the cost of the extension', async () => {
     const { owner, attacker, contracts, floorOf, step } = await twoLabels();
     const target = contracts[0] as Contract;
-    const floor = floorOf(target);
-    await send(attacker, owner, target, floor + 2 * step(target));
-    await send(owner, owner, target, floor + 2 * step(target));
+    const floor = await floorOf(target);
+    await send(attacker, owner, target, floor + 2 * (await step(target)));
+    await send(owner, owner, target, floor + 2 * (await step(target)));
     server.ctx.clock.set(AFTER_DEADLINE);
     await server.app.inject({ method: 'POST', url: '/dev/jobs/daily-update', payload: {} });
     const ownerAfter = await readLabelOf(server, await freshToken(server, owner));
@@ -130,7 +131,7 @@ describe('settlement of deals at the deadline', () => {
     // A tie keeps the artist: the attacker must offer strictly more.
     expect(ownerAfter.signatures.find((s: Contract) => s.id === target.id).status).not.toBe('ended');
     expect(transactions(ownerAfter)).toContainEqual(
-      expect.objectContaining({ type: 'offer', sign: '-', value: 2 * step(target) }),
+      expect.objectContaining({ type: 'offer', sign: '-', value: 2 * (await step(target)) }),
     );
     expect(transactions(attackerAfter).some((t) => t.type === 'buy')).toBe(false);
   });
@@ -140,10 +141,10 @@ describe('offer checks', () => {
   it('refuses a value between two steps of the artist’s increment', async () => {
     const { owner, attacker, contracts, floorOf, step } = await twoLabels();
     const target = contracts[0] as Contract;
-    const answer = await send(attacker, owner, target, floorOf(target) + step(target) + 1);
+    const answer = await send(attacker, owner, target, (await floorOf(target)) + (await step(target)) + 1);
     expect(answer.statusCode).toBe(409);
     expect(answer.json().message).toBe(
-      `Conflict: An offer moves in steps of ${step(target)} from ${floorOf(target)}`,
+      `Conflict: An offer moves in steps of ${await step(target)} from ${await floorOf(target)}`,
     );
   });
 
@@ -153,14 +154,15 @@ describe('offer checks', () => {
     const held = new Set(
       ((await readLabelOf(server, attacker)).signatures as Contract[]).map((s) => s.artist_id),
     );
-    const live = () => signaturesOfLabel(db, attacker.labelId).filter((s) => s.status !== 'ended').length;
-    const taken = new Set(signaturesOfLeague(db, attacker.leagueId).map((s) => s.artist_id));
-    const free = listArtists(db).filter((a) => !held.has(a.id) && !taken.has(a.id));
+    const live = async () =>
+      (await signaturesOfLabel(db, attacker.labelId)).filter((s) => s.status !== 'ended').length;
+    const taken = new Set((await signaturesOfLeague(db, attacker.leagueId)).map((s) => s.artist_id));
+    const free = (await listArtists(db)).filter((a) => !held.has(a.id) && !taken.has(a.id));
     let added: string | null = null;
     for (const artist of free) {
-      if (live() >= 12) break;
+      if ((await live()) >= 12) break;
       added = `${artist.id}-contract`;
-      insertSignature(db, {
+      await insertSignature(db, {
         id: added,
         label_id: attacker.labelId,
         league_id: attacker.leagueId,
@@ -172,13 +174,17 @@ describe('offer checks', () => {
         created_at: NOW.toISOString(),
       });
     }
-    expect(live()).toBe(12);
+    expect(await live()).toBe(12);
     const target = contracts[0] as Contract;
-    const value = floorOf(target) + step(target);
+    const value = (await floorOf(target)) + (await step(target));
     const full = await send(attacker, owner, target, value);
     expect(full.json().message).toBe('Conflict: The label has no room for another contract');
 
-    putSignatureAction(db, { labelId: attacker.labelId, signatureId: added as string, task: 'break' }, NOW);
+    await putSignatureAction(
+      db,
+      { labelId: attacker.labelId, signatureId: added as string, task: 'break' },
+      NOW,
+    );
     expect((await send(attacker, owner, target, value)).statusCode).toBe(201);
   });
 });

@@ -73,7 +73,9 @@ describe('scenario builder', () => {
     // The public file is the live record without what only the owner may see.
     const resolved = (b: { id: string }) => label.bids_results.some((r: { id: string }) => r.id === b.id);
     expect(
-      JSON.parse(readPublicFile(server.ctx.db, `labels/${built.league_id}/${first.label_id}.json`) as string),
+      JSON.parse(
+        (await readPublicFile(server.ctx.db, `labels/${built.league_id}/${first.label_id}.json`)) as string,
+      ),
     ).toEqual({ ...label, bids: label.bids.filter(resolved), offers: [], signatures_actions: [] });
   });
 
@@ -124,7 +126,9 @@ describe('scenario builder', () => {
       players: 2,
     });
     expect(built.invitation_code).toBeNull();
-    const file = JSON.parse(readPublicFile(server.ctx.db, `ranking/${built.players[0].uid}.json`) as string);
+    const file = JSON.parse(
+      (await readPublicFile(server.ctx.db, `ranking/${built.players[0].uid}.json`)) as string,
+    );
     expect(file).toMatchObject({ id: built.players[0].uid, division: 4, previous_division: 5 });
   });
 
@@ -182,7 +186,7 @@ describe('scenario builder', () => {
         })
       ).statusCode,
     ).toBe(400);
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM leagues').get()).toEqual({ n: 0 });
+    expect(await server.ctx.db.prepare('SELECT COUNT(*) AS n FROM leagues').get()).toEqual({ n: 0 });
   });
 });
 

@@ -10,6 +10,7 @@ import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
 import { endLeague, endDueLeagues } from '../jobs/endLeagues';
 import { resolveAuctions } from '../jobs/resolveAuctions';
 import { runDailyUpdate } from '../jobs/dailyUpdate';
+import { asJobRunner } from '../jobs/scheduler';
 import { publishLeague } from '../publish/publish';
 import { createPlayer, renamePlayer } from '../actions/players';
 import { playerRecord } from '../game/players';
@@ -126,18 +127,18 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
 
   dev.post('/game-lock', async (request) => {
     const { locked } = parse(lockBody, request.body);
-    const lock = inTransaction(db, () => setGameLock(db, locked ? clock.now() : null));
+    const lock = await inTransaction(db, async () => await setGameLock(db, locked ? clock.now() : null));
     return { locked_at: lock.locked_at, watch: lock.watch };
   });
-  dev.get('/game-lock', async () => getGameLock(db));
+  dev.get('/game-lock', async () => await getGameLock(db));
 
   dev.post('/players', async (request) => {
     const body = parse(playerBody, request.body);
-    const row = inTransaction(db, () => {
-      const { row, created } = createPlayer(db, { id: body.uid, name: body.name }, clock.now());
+    const row = await inTransaction(db, async () => {
+      const { row, created } = await createPlayer(db, { id: body.uid, name: body.name }, clock.now());
       if (created || row.name === body.name) return row;
-      renamePlayer(db, row.id, body.name, clock.now());
-      return getPlayer(db, row.id) as PlayerRow;
+      await renamePlayer(db, row.id, body.name, clock.now());
+      return (await getPlayer(db, row.id)) as PlayerRow;
     });
     return playerRecord(row);
   });
@@ -145,30 +146,35 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
   // A visible change to a league (its long polls answer): the league is published again.
   dev.post('/leagues/:id/touch', async (request) => {
     const { id } = parse(leagueParams, request.params, 'path');
-    if (!getLeague(db, id)) throw notFound();
-    inTransaction(db, () => publishLeague(db, id, clock.now()));
-    return { league_id: id, watch: leagueWatch(db, id) };
+    if (!(await getLeague(db, id))) throw notFound();
+    await inTransaction(db, async () => await publishLeague(db, id, clock.now()));
+    return { league_id: id, watch: await leagueWatch(db, id) };
   });
 
   dev.post('/jobs/resolve-auctions', async (request) => {
     const body = parse(resolveBody, request.body ?? {});
-    const reports = resolveAuctions(ctx, {
-      force: body.force,
-      ...(body.league_id ? { leagueId: body.league_id } : {}),
-    });
+    const reports = await asJobRunner(ctx, () =>
+      resolveAuctions(ctx, {
+        force: body.force,
+        ...(body.league_id ? { leagueId: body.league_id } : {}),
+      }),
+    );
     return { resolved: reports };
   });
 
   dev.post('/jobs/daily-update', async (request) => {
     const body = parse(dailyBody, request.body ?? {});
-    return { updated: await runDailyUpdate(ctx, { force: body.force }) };
+    return { updated: await asJobRunner(ctx, () => runDailyUpdate(ctx, { force: body.force })) };
   });
 
   dev.post('/jobs/end-leagues', async (request) => {
     const body = parse(endBody, request.body ?? {});
-    if (body.league_id)
-      return { ended: endLeague(ctx, body.league_id, { force: true }) ? [body.league_id] : [] };
-    return { ended: endDueLeagues(ctx) };
+    const leagueId = body.league_id;
+    if (leagueId)
+      return {
+        ended: (await asJobRunner(ctx, () => endLeague(ctx, leagueId, { force: true }))) ? [leagueId] : [],
+      };
+    return { ended: await asJobRunner(ctx, () => endDueLeagues(ctx)) };
   });
 
   dev.post('/scenarios', async (request) => {
@@ -176,7 +182,10 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     if (body.kind === 'player') {
       const [player] = await makeAccounts(ctx, [{ name: body.name, email: body.email }], body.password);
       const made = player as MadePlayer;
-      inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
+      await inTransaction(
+        db,
+        async () => await createPlayer(db, { id: made.uid, name: made.name }, clock.now()),
+      );
       return { players: await withTokens(ctx, [made], () => null) };
     }
     const wanted: { name: string; email?: string | undefined; uid?: string | undefined }[] =
@@ -193,52 +202,54 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     for (const player of wanted) {
       if (player.uid) {
         // A player who already has an account joins this league too (no new account).
-        const account = findAccount(db, player.uid);
+        const account = await findAccount(db, player.uid);
         if (!account) throw notFound(`No account ${player.uid}`);
         made.push({
           uid: account.uid,
-          name: getPlayer(db, account.uid)?.name ?? player.name,
+          name: (await getPlayer(db, account.uid))?.name ?? player.name,
           email: account.email ?? '',
           password: '',
         });
       } else made.push(...(await makeAccounts(ctx, [player], body.password)));
     }
     const week = body.status === 'active' ? body.week : 4;
-    const result = inTransaction(db, () =>
-      buildLeagueScenario(
-        db,
-        {
-          leagueKind: body.league_kind,
-          week,
-          status: body.status,
-          bots: body.bots,
-          withSignatures: body.withSignatures ?? week > 0,
-          withBids: body.withBids,
-          withResults: body.withResults ?? week > 0,
-          withOffers: body.withOffers,
-          deals: body.deals,
-          bufferDays: body.bufferDays,
-          claimed: body.claimed,
-          overdue: body.overdue,
-          division: body.division,
-          previousDivision: body.previous_division,
-          name: body.name,
-          labelNames: body.label_names,
-          results: body.results,
-          ranking: {
-            ...(body.rank !== undefined ? { rank: body.rank } : {}),
-            ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
-            ...(body.previous_division_progression !== undefined
-              ? { previousProgression: body.previous_division_progression }
-              : {}),
+    const result = await inTransaction(
+      db,
+      async () =>
+        await buildLeagueScenario(
+          db,
+          {
+            leagueKind: body.league_kind,
+            week,
+            status: body.status,
+            bots: body.bots,
+            withSignatures: body.withSignatures ?? week > 0,
+            withBids: body.withBids,
+            withResults: body.withResults ?? week > 0,
+            withOffers: body.withOffers,
+            deals: body.deals,
+            bufferDays: body.bufferDays,
+            claimed: body.claimed,
+            overdue: body.overdue,
+            division: body.division,
+            previousDivision: body.previous_division,
+            name: body.name,
+            labelNames: body.label_names,
+            results: body.results,
+            ranking: {
+              ...(body.rank !== undefined ? { rank: body.rank } : {}),
+              ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
+              ...(body.previous_division_progression !== undefined
+                ? { previousProgression: body.previous_division_progression }
+                : {}),
+            },
+            profitable: body.profitable,
+            benched: body.benched,
+            stockTask: body.stockTask,
           },
-          profitable: body.profitable,
-          benched: body.benched,
-          stockTask: body.stockTask,
-        },
-        made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
-        clock.now(),
-      ),
+          made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
+          clock.now(),
+        ),
     );
     const labelOf = (uid: string) => result.labels.find((l) => l.playerId === uid)?.labelId ?? null;
     return {

@@ -13,10 +13,16 @@ export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): v
   api.get('/v2/game_lock', async (request, reply) => {
     currentUser(request);
     const { watch } = parse(watchQuery, request.query, 'query');
-    let lock = getGameLock(db);
+    let lock = await getGameLock(db);
     if (watch !== undefined && lock.watch === watch) {
-      await holdUntilChanged(reply, watchHub(db), GAME_LOCK_WATCH_KEY, watch, () => gameLockWatch(db));
-      lock = getGameLock(db);
+      await holdUntilChanged(
+        reply,
+        watchHub(db),
+        GAME_LOCK_WATCH_KEY,
+        watch,
+        async () => await gameLockWatch(db),
+      );
+      lock = await getGameLock(db);
     }
     const answer: GameLockRecord = { locked_at: lock.locked_at, watch: lock.watch };
     return answer;

@@ -31,15 +31,15 @@ export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void
   api.post('/v2/labels', async (request, reply) => {
     const user = currentUser(request);
     const body = parse(createBody, request.body);
-    const label = inTransaction(db, () => {
+    const label = await inTransaction(db, async () => {
       const now = clock.now();
-      ensurePlayer(db, user, now);
-      const row = createLabel(
+      await ensurePlayer(db, user, now);
+      const row = await createLabel(
         db,
         { ownerId: user.uid, leagueId: body.league_id, name: body.name, avatar: body.avatar },
         now,
       );
-      return readLabel(db, row.id);
+      return await readLabel(db, row.id);
     });
     return reply.status(201).send(label);
   });
@@ -48,9 +48,9 @@ export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void
   api.get('/v3/labels/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parse(labelParams, request.params, 'path');
-    const row = getLabel(db, id);
+    const row = await getLabel(db, id);
     if (!row) throw notFound();
     if (row.owner_id !== user.uid) throw forbidden('This label belongs to another player');
-    return readLabel(db, id);
+    return await readLabel(db, id);
   });
 }

@@ -39,15 +39,15 @@ describe('leaving a league', () => {
   it('takes the player and their label out, and republishes the league', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const { alice, bob } = await twoPlayers(server);
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const response = await leave(bob, alice.leagueId);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ ok: true, league_id: alice.leagueId, deleted: false });
-    expect(watchOf(server, alice.leagueId)).not.toBe(watch);
-    expect(leagueSnapshot(server, alice.leagueId).players.map((p: { id: string }) => p.id)).toEqual([
+    expect(await watchOf(server, alice.leagueId)).not.toBe(watch);
+    expect((await leagueSnapshot(server, alice.leagueId)).players.map((p: { id: string }) => p.id)).toEqual([
       alice.uid,
     ]);
-    expect(labelSnapshot(server, bob.leagueId, bob.labelId)).toBeNull();
+    expect(await labelSnapshot(server, bob.leagueId, bob.labelId)).toBeNull();
     expect((await league(bob, alice.leagueId)).statusCode).toBe(403);
     expect((await leave(bob, alice.leagueId)).statusCode).toBe(403);
   });
@@ -59,7 +59,7 @@ describe('leaving a league', () => {
     expect((await league(bob, alice.leagueId)).json().owner_id).toBe(bob.uid);
     const last = await leave(bob, alice.leagueId);
     expect(last.json()).toEqual({ ok: true, league_id: alice.leagueId, deleted: true });
-    expect(leagueSnapshot(server, alice.leagueId)).toBeNull();
+    expect(await leagueSnapshot(server, alice.leagueId)).toBeNull();
     expect((await league(bob, alice.leagueId)).statusCode).toBe(404);
   });
 
@@ -86,7 +86,7 @@ describe("the owner's actions", () => {
     );
     const removed = await kick(alice, alice.leagueId, bob.uid);
     expect(removed.json()).toEqual({ ok: true, league_id: alice.leagueId, user_id: bob.uid, removed: true });
-    expect(leagueSnapshot(server, alice.leagueId).labels.map((l: { id: string }) => l.id)).toEqual([
+    expect((await leagueSnapshot(server, alice.leagueId)).labels.map((l: { id: string }) => l.id)).toEqual([
       alice.labelId,
     ]);
     expect((await kick(alice, alice.leagueId, bob.uid)).json().removed).toBe(false);
@@ -102,8 +102,8 @@ describe("the owner's actions", () => {
     const deleted = await as(server, alice, { method: 'DELETE', url: `/v2/leagues/${alice.leagueId}` });
     expect(deleted.statusCode).toBe(200);
     expect(deleted.json()).toEqual({ ok: true, league_id: alice.leagueId, deleted: true });
-    expect(leagueSnapshot(server, alice.leagueId)).toBeNull();
-    expect(labelSnapshot(server, alice.leagueId, bob.labelId)).toBeNull();
+    expect(await leagueSnapshot(server, alice.leagueId)).toBeNull();
+    expect(await labelSnapshot(server, alice.leagueId, bob.labelId)).toBeNull();
     expect((await as(server, bob, { url: `/v3/labels/${bob.labelId}` })).statusCode).toBe(404);
   });
 
@@ -142,11 +142,11 @@ describe('the end-of-league choice', () => {
 
   it('extends an ended league by four weeks from the next day; bids wait for the new cycle', async () => {
     const { owner, leagueId } = await endedLeague();
-    const watch = watchOf(server, leagueId);
+    const watch = await watchOf(server, leagueId);
     const response = await decide(owner, leagueId, 'extend');
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ league_id: leagueId });
-    expect(watchOf(server, leagueId)).not.toBe(watch);
+    expect(await watchOf(server, leagueId)).not.toBe(watch);
     expect((await league(owner, leagueId)).json()).toMatchObject({
       is_active: true,
       max_week: 8,
@@ -154,11 +154,11 @@ describe('the end-of-league choice', () => {
       last_cycle: { cycle_date: '2027-02-06T23:00:00.000Z', is_final: false },
       next_resolution_date: '2027-02-13T03:00:00.000Z',
     });
-    expect(leagueSnapshot(server, leagueId).max_week).toBe(8);
+    expect((await leagueSnapshot(server, leagueId)).max_week).toBe(8);
     expect((await decide(owner, leagueId, 'extend')).json()).toEqual({ league_id: leagueId });
     expect((await decide(owner, leagueId, 'stop')).statusCode).toBe(409);
 
-    const [artist] = artistsOfTier(server, 3).slice(-1);
+    const [artist] = (await artistsOfTier(server, 3)).slice(-1);
     const early = await as(server, owner, {
       method: 'POST',
       url: '/v2/bids',
@@ -185,7 +185,7 @@ describe('the end-of-league choice', () => {
     const { owner, other, leagueId } = await endedLeague();
     expect((await decide(other, leagueId, 'stop')).statusCode).toBe(403);
     expect((await decide(owner, leagueId, 'stop')).json()).toEqual({ league_id: leagueId });
-    expect(leagueSnapshot(server, leagueId).last_cycle.is_final).toBe(true);
+    expect((await leagueSnapshot(server, leagueId)).last_cycle.is_final).toBe(true);
     expect((await decide(owner, leagueId, 'restart')).json().message).toBe(
       'Conflict: The end of this league has already been decided',
     );

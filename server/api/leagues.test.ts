@@ -13,7 +13,7 @@ const join = (player: TestPlayer, leagueId: string) =>
   as(server, player, { method: 'PUT', url: `/v2/leagues/${leagueId}` });
 const addLabel = (player: TestPlayer, leagueId: string, name = 'Label', avatar = '1_2') =>
   as(server, player, { method: 'POST', url: '/v2/labels', payload: { name, league_id: leagueId, avatar } });
-const snapshot = (path: string) => JSON.parse(readPublicFile(server.ctx.db, path) ?? 'null');
+const snapshot = async (path: string) => JSON.parse((await readPublicFile(server.ctx.db, path)) ?? 'null');
 
 describe('creating and reading leagues', () => {
   it('creates a private league owned by its creator, with a five-character code', async () => {
@@ -44,7 +44,7 @@ describe('creating and reading leagues', () => {
     expect(typeof league.watch).toBe('string');
     const code = (await as(server, alice, { url: `/v2/leagues/${league.id}/invitation` })).json().code;
     expect(code).toMatch(/^[a-z0-9]{5}$/);
-    expect(snapshot(`leagues/${league.id}.json`)).toMatchObject({ id: league.id, name: 'Les zinzins' });
+    expect(await snapshot(`leagues/${league.id}.json`)).toMatchObject({ id: league.id, name: 'Les zinzins' });
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('creating and reading leagues', () => {
     const alice = await signUp(server, 'Alice');
     const response = await as(server, alice, { method: 'POST', url: '/v2/leagues', payload });
     expect(response.statusCode).toBe(400);
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM leagues').get()).toEqual({ n: 0 });
+    expect(await server.ctx.db.prepare('SELECT COUNT(*) AS n FROM leagues').get()).toEqual({ n: 0 });
   });
 
   it('reads a league for its members only', async () => {
@@ -139,7 +139,7 @@ describe('joining', () => {
   it('refuses a league that already had its first results', async () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
-    server.ctx.db
+    await server.ctx.db
       .prepare(
         "UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?",
       )
@@ -160,8 +160,8 @@ describe('joining', () => {
       "INSERT INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, '2027-01-01')",
     );
     for (let i = 1; i < LEAGUE_SEATS; i += 1) {
-      insert.run(`p${i}`, `P${i}`);
-      seat.run(alice.leagueId, `p${i}`);
+      await insert.run(`p${i}`, `P${i}`);
+      await seat.run(alice.leagueId, `p${i}`);
     }
     const bob = await signUp(server, 'Bob');
     const response = await join(bob, alice.leagueId);
@@ -192,7 +192,7 @@ describe('matchmaking', () => {
     expect(second.players.map((p: { id: string }) => p.id)).toEqual([a.uid, b.uid]);
     // A player who already has a label there is sent to another league.
     expect((await as(server, a, { method: 'POST', url: '/v2/leagues/random' })).json().id).not.toBe(first.id);
-    server.ctx.db
+    await server.ctx.db
       .prepare(
         "UPDATE leagues SET current_week = 1, last_resolution_date = '2027-01-02T03:00:00.000Z' WHERE id = ?",
       )
@@ -203,12 +203,12 @@ describe('matchmaking', () => {
   it('matches ranked players by division and keeps one running ranked league per player', async () => {
     server = await createTestServer();
     const [a, b, c] = [await signUp(server, 'A'), await signUp(server, 'B'), await signUp(server, 'C')];
-    server.ctx.db
+    await server.ctx.db
       .prepare(
         "INSERT INTO players (id, name, created_at, updated_at) VALUES (?, 'C', '2027-01-01', '2027-01-01')",
       )
       .run(c.uid);
-    server.ctx.db
+    await server.ctx.db
       .prepare("INSERT INTO player_rankings (player_id, division, updated_at) VALUES (?, 3, '2027-01-01')")
       .run(c.uid);
     const newcomer = (await as(server, a, { method: 'POST', url: '/v2/leagues/ranked' })).json();
@@ -271,11 +271,11 @@ describe('labels', () => {
       },
     ]);
     // The snapshots were written with the change.
-    expect(snapshot(`labels/${league.id}/${label.id}.json`)).toMatchObject({
+    expect(await snapshot(`labels/${league.id}/${label.id}.json`)).toMatchObject({
       id: label.id,
       funds: 30_000_000,
     });
-    expect(snapshot(`leagues/${league.id}.json`).labels).toEqual([
+    expect((await snapshot(`leagues/${league.id}.json`)).labels).toEqual([
       expect.objectContaining({ id: label.id, name: 'Moula Records' }),
     ]);
     expect((await as(server, alice, { url: `/v3/labels/${label.id}` })).json()).toEqual(label);
@@ -299,7 +299,7 @@ describe('labels', () => {
       payload: { name: 'Label', league_id: league.id, avatar: '1_1', ...change },
     });
     expect(response.statusCode).toBe(400);
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM labels').get()).toEqual({ n: 0 });
+    expect(await server.ctx.db.prepare('SELECT COUNT(*) AS n FROM labels').get()).toEqual({ n: 0 });
   });
 
   it('refuses a label in a league the player has not joined, and shows a label to its owner only', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/database';
+import { mapInOrder } from '../async';
 import { forbidden, notFound, tooManyRequests } from '../errors';
 import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { assertSelf, currentUser } from './auth';
@@ -38,10 +39,11 @@ const codeParams = z.object({
 });
 
 /** A league the player may read: it exists (404) and they are a member (403). */
-function memberLeague(db: Db, leagueId: string, playerId: string): LeagueRow {
-  const league = getLeague(db, leagueId);
+async function memberLeague(db: Db, leagueId: string, playerId: string): Promise<LeagueRow> {
+  const league = await getLeague(db, leagueId);
   if (!league) throw notFound();
-  if (!isMember(db, league.id, playerId)) throw forbidden('The player is not a member of this league');
+  if (!(await isMember(db, league.id, playerId)))
+    throw forbidden('The player is not a member of this league');
   return league;
 }
 
@@ -51,7 +53,7 @@ export function registerInvitationLookupRoute(app: FastifyInstance, ctx: AppCont
     if (!(await request.server.limits.codeLookupsPerAddress.take(request)))
       throw tooManyRequests('Too many invitation codes tried: try again in a minute');
     const { code } = parse(codeParams, request.params, 'path');
-    const league = findLeagueByCode(ctx.db, code);
+    const league = await findLeagueByCode(ctx.db, code);
     return league ? { league_id: league.id } : {};
   });
 }
@@ -61,17 +63,17 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
 
   api.post('/v2/leagues/random', async (request) => {
     const user = currentUser(request);
-    return inTransaction(db, () => {
-      ensurePlayer(db, user, clock.now());
-      return liveLeague(db, matchmake(db, 'random', user.uid, clock.now()));
+    return await inTransaction(db, async () => {
+      await ensurePlayer(db, user, clock.now());
+      return await liveLeague(db, await matchmake(db, 'random', user.uid, clock.now()));
     });
   });
 
   api.post('/v2/leagues/ranked', async (request) => {
     const user = currentUser(request);
-    return inTransaction(db, () => {
-      ensurePlayer(db, user, clock.now());
-      return liveLeague(db, matchmake(db, 'ranked', user.uid, clock.now()));
+    return await inTransaction(db, async () => {
+      await ensurePlayer(db, user, clock.now());
+      return await liveLeague(db, await matchmake(db, 'ranked', user.uid, clock.now()));
     });
   });
 
@@ -80,11 +82,11 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (!(await request.server.limits.leagueCreationsPerPlayer.take(request)))
       throw tooManyRequests('Too many leagues created: try again later');
     const body = parse(createBody, request.body);
-    const league = inTransaction(db, () => {
-      ensurePlayer(db, user, clock.now());
-      return liveLeague(
+    const league = await inTransaction(db, async () => {
+      await ensurePlayer(db, user, clock.now());
+      return await liveLeague(
         db,
-        createLeague(db, { kind: 'private', ownerId: user.uid, name: body.name }, clock.now()),
+        await createLeague(db, { kind: 'private', ownerId: user.uid, name: body.name }, clock.now()),
       );
     });
     return reply.status(201).send(league);
@@ -93,9 +95,9 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.put('/v2/leagues/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
-    return inTransaction(db, () => {
-      ensurePlayer(db, user, clock.now());
-      return liveLeague(db, joinLeagueById(db, id, user.uid, clock.now()));
+    return await inTransaction(db, async () => {
+      await ensurePlayer(db, user, clock.now());
+      return await liveLeague(db, await joinLeagueById(db, id, user.uid, clock.now()));
     });
   });
 
@@ -104,27 +106,35 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
     const { watch } = parse(watchQuery, request.query, 'query');
-    let league = memberLeague(db, id, user.uid);
+    let league = await memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
-      await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
-      league = memberLeague(db, id, user.uid);
+      await holdUntilChanged(
+        reply,
+        watchHub(db),
+        leagueWatchKey(id),
+        watch,
+        async () => await leagueWatch(db, id),
+      );
+      league = await memberLeague(db, id, user.uid);
     }
-    return reply.header('content-type', 'application/json; charset=utf-8').send(liveLeagueJson(db, league));
+    return reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(await liveLeagueJson(db, league));
   });
 
   const listLeagues = async (request: FastifyRequest) => {
     const user = currentUser(request);
     const { player_id } = parse(leaguesQuery, request.query, 'query');
     assertSelf(user, player_id);
-    const leagues = leaguesWithLabelOf(db, user.uid);
+    const leagues = await leaguesWithLabelOf(db, user.uid);
     const publicLeagues = leagues.filter((l) => l.kind !== 'ranked');
     // The first ranked league is the one being played: running ones come first, newest first.
     const rankedLeagues = leagues.filter((l) => l.kind === 'ranked' && l.is_active === 1);
     if (publicLeagues.length === 0 && rankedLeagues.length === 0)
       throw notFound('Player does not have any league');
     return {
-      public_leagues: publicLeagues.map((l) => liveLeague(db, l)),
-      ranked_leagues: rankedLeagues.map((l) => liveLeague(db, l)),
+      public_leagues: await mapInOrder(publicLeagues, (l) => liveLeague(db, l)),
+      ranked_leagues: await mapInOrder(rankedLeagues, (l) => liveLeague(db, l)),
     };
   };
   api.get('/v3/leagues/', listLeagues);
@@ -133,7 +143,7 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.get('/v2/leagues/:id/invitation', async (request) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
-    const league = memberLeague(db, id, user.uid);
+    const league = await memberLeague(db, id, user.uid);
     if (!league.invitation_code) throw notFound('Ranked leagues have no invitation code');
     return { code: league.invitation_code };
   });

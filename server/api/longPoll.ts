@@ -14,7 +14,7 @@ export function holdUntilChanged(
   hub: WatchHub,
   key: string,
   given: string,
-  read: () => string | null,
+  read: () => Promise<string | null>,
 ): Promise<WaitOutcome> {
   return hub.wait(key, given, read, (cancel) => {
     reply.raw.once('close', cancel);

@@ -34,7 +34,7 @@ async function threeLabels() {
   const contracts = ((await readLabelOf(server, owner)).signatures as Contract[])
     .filter((s) => s.status !== 'ended')
     .sort((a, b) => b.advance - a.advance);
-  const step = (c: Contract) => getArtist(server.ctx.db, c.artist_id)?.bidIncrement ?? 0;
+  const step = async (c: Contract) => (await getArtist(server.ctx.db, c.artist_id))?.bidIncrement ?? 0;
   return { owner, attacker, third, contracts, step };
 }
 
@@ -63,28 +63,28 @@ describe('deals', () => {
   it('sends a deal to the holder, publishes both labels, and answers a repeated deal with the same offer', async () => {
     const { owner, attacker, contracts, step } = await threeLabels();
     const target = contracts[0] as Contract;
-    const watch = watchOf(server, owner.leagueId);
-    const sent = await deal(attacker, owner, target, target.advance + step(target));
+    const watch = await watchOf(server, owner.leagueId);
+    const sent = await deal(attacker, owner, target, target.advance + (await step(target)));
     expect(sent.statusCode).toBe(201);
     expect(sent.json()).toMatchObject({
       signature_id: target.id,
       signature_owner_id: owner.uid,
       sender_label_id: attacker.labelId,
       receiver_label_id: owner.labelId,
-      value: target.advance + step(target),
+      value: target.advance + (await step(target)),
       deadline: '2027-01-14T22:59:59.059Z',
     });
-    expect(watchOf(server, owner.leagueId)).not.toBe(watch);
+    expect(await watchOf(server, owner.leagueId)).not.toBe(watch);
     // Both sides see the open deal in their live records; the public files never hold it.
     for (const player of [owner, attacker]) {
       expect(await offerIds(player)).toEqual([sent.json().id]);
-      expect(labelSnapshot(server, player.leagueId, player.labelId).offers).toEqual([]);
+      expect((await labelSnapshot(server, player.leagueId, player.labelId)).offers).toEqual([]);
     }
 
-    const again = await deal(attacker, owner, target, target.advance + step(target));
+    const again = await deal(attacker, owner, target, target.advance + (await step(target)));
     expect(again.statusCode).toBe(200);
     expect(again.json().id).toBe(sent.json().id);
-    const other = await deal(attacker, owner, target, target.advance + 2 * step(target));
+    const other = await deal(attacker, owner, target, target.advance + 2 * (await step(target)));
     expect(other.statusCode).toBe(409);
     expect(other.json().message).toBe(
       'Conflict: The label already has an open offer on this contract: update it instead',
@@ -95,11 +95,12 @@ describe('deals', () => {
     const { owner, attacker, third, contracts, step } = await threeLabels();
     const target = contracts[0] as Contract;
     const untouched = contracts[1] as Contract;
-    const refusedCounter = await counter(owner, untouched, untouched.advance + step(untouched));
+    const refusedCounter = await counter(owner, untouched, untouched.advance + (await step(untouched)));
     expect(refusedCounter.json().message).toBe('Conflict: There is no deal to counter on this contract');
 
-    const attack = (await deal(attacker, owner, target, target.advance + step(target))).json().id as string;
-    const defence = await counter(owner, target, target.advance + 2 * step(target));
+    const attack = (await deal(attacker, owner, target, target.advance + (await step(target)))).json()
+      .id as string;
+    const defence = await counter(owner, target, target.advance + 2 * (await step(target)));
     expect(defence.statusCode).toBe(201);
     const defenceId = defence.json().id as string;
     expect(await offerIds(owner)).toEqual([attack, defenceId]);
@@ -109,10 +110,10 @@ describe('deals', () => {
     const raised = await as(server, attacker, {
       method: 'PUT',
       url: `/v2/offers/${attack}`,
-      payload: { value: target.advance + 3 * step(target) },
+      payload: { value: target.advance + 3 * (await step(target)) },
     });
     expect(raised.statusCode).toBe(200);
-    expect(raised.json().value).toBe(target.advance + 3 * step(target));
+    expect(raised.json().value).toBe(target.advance + 3 * (await step(target)));
     const foreign = await as(server, third, {
       method: 'PUT',
       url: `/v2/offers/${attack}`,
@@ -146,7 +147,7 @@ describe('deals', () => {
     expect(withdrawn.statusCode).toBe(200);
     expect(withdrawn.json().withdrawn).toEqual([attack, defenceId]);
     expect(await offerIds(owner)).toEqual([]);
-    expect(labelSnapshot(server, owner.leagueId, owner.labelId).offers).toEqual([]);
+    expect((await labelSnapshot(server, owner.leagueId, owner.labelId)).offers).toEqual([]);
     expect((await as(server, attacker, { method: 'DELETE', url: `/v2/offers/${attack}` })).statusCode).toBe(
       404,
     );
@@ -204,13 +205,13 @@ describe('deals', () => {
       signature_owner_id: c.owner ?? owner.uid,
       sender_label_id: c.sender === 'third' ? third.labelId : attacker.labelId,
       receiver_label_id: c.receiver === 'third' ? third.labelId : owner.labelId,
-      value: c.value ?? target.advance + step(target),
+      value: c.value ?? target.advance + (await step(target)),
     };
-    const before = count(server, 'offers');
+    const before = await count(server, 'offers');
     const response = await offer(attacker, body);
     expect(response.statusCode).toBe(status);
     expect(response.json().message).toContain(message);
-    expect(count(server, 'offers')).toBe(before);
+    expect(await count(server, 'offers')).toBe(before);
   });
 
   it('allows at most three open deals per label, and refuses bad bodies with 400', async () => {
@@ -223,14 +224,14 @@ describe('deals', () => {
     expect(fourth.json().message).toBe('Conflict: A label has at most 3 open deals');
     expect((await offer(attacker, { signature_id: 'x', value: 10 })).statusCode).toBe(400);
     expect((await as(server, null, { method: 'POST', url: '/v2/offers', payload: {} })).statusCode).toBe(401);
-    expect(count(server, 'offers')).toBe(3);
+    expect(await count(server, 'offers')).toBe(3);
   });
 
   it('is settled by the daily update after the deadline: a higher counter keeps the artist and costs the extension', async () => {
     const { owner, attacker, contracts, step } = await threeLabels();
     const target = contracts[0] as Contract;
-    await deal(attacker, owner, target, target.advance + step(target));
-    const counterValue = target.advance + 2 * step(target);
+    await deal(attacker, owner, target, target.advance + (await step(target)));
+    const counterValue = target.advance + 2 * (await step(target));
     await counter(owner, target, counterValue);
 
     // Past the deadline and before the settlement, the deals on the contract are closed.
@@ -239,7 +240,7 @@ describe('deals', () => {
     const closed = await as(server, attackerNow, {
       method: 'PUT',
       url: `/v2/offers/${(await offerIds(attackerNow))[0]}`,
-      payload: { value: target.advance + 5 * step(target) },
+      payload: { value: target.advance + 5 * (await step(target)) },
     });
     expect(closed.json().message).toBe('Conflict: The deals on this contract are closed');
 

@@ -8,8 +8,8 @@ afterEach(async () => {
   await server?.close();
 });
 
-const count = (table: string) =>
-  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = async (table: string) =>
+  ((await server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()) as { n: number }).n;
 
 describe('authorisation of the game API', () => {
   it.each([
@@ -50,7 +50,7 @@ describe('authorisation of the game API', () => {
     expect(read.statusCode).toBe(403);
     const leagues = await as(server, alice, { url: `/v3/leagues/?player_id=${bob.uid}` });
     expect(leagues.statusCode).toBe(403);
-    expect(count('players')).toBe(0);
+    expect(await count('players')).toBe(0);
   });
 });
 
@@ -125,7 +125,7 @@ describe('players', () => {
       payload: { id: alice.uid, name: 'Alice', admin: true },
     });
     expect(response.statusCode).toBe(400);
-    expect(count('players')).toBe(0);
+    expect(await count('players')).toBe(0);
   });
 
   it('shows a new username in the snapshot of every league of the player', async () => {
@@ -137,7 +137,9 @@ describe('players', () => {
       headers: { 'content-type': 'application/json' },
       payload: '"Reine Alice"',
     });
-    const snapshot = JSON.parse(readPublicFile(server.ctx.db, `leagues/${alice.leagueId}.json`) as string);
+    const snapshot = JSON.parse(
+      (await readPublicFile(server.ctx.db, `leagues/${alice.leagueId}.json`)) as string,
+    );
     expect(snapshot.players).toContainEqual(expect.objectContaining({ id: alice.uid, name: 'Reine Alice' }));
   });
 
@@ -152,7 +154,7 @@ describe('players', () => {
     expect((await register(null, own)).statusCode).toBe(401);
     expect((await register(bob, { ...own, fcm_token: 'stolen' })).statusCode).toBe(403);
     expect((await register(alice, { ...own, platform: 'web' })).statusCode).toBe(400);
-    expect(count('push_tokens')).toBe(1);
+    expect(await count('push_tokens')).toBe(1);
   });
 });
 
@@ -183,18 +185,20 @@ describe('deleting a player', () => {
     expect(response.json().deleted_leagues).toEqual([solo.id]);
 
     const db = server.ctx.db;
-    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
+    expect(await db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
       n: 0,
     });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({
+    expect(
+      await db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid),
+    ).toEqual({
       n: 0,
     });
-    expect(db.prepare('SELECT owner_id FROM leagues WHERE id = ?').get(alice.leagueId)).toEqual({
+    expect(await db.prepare('SELECT owner_id FROM leagues WHERE id = ?').get(alice.leagueId)).toEqual({
       owner_id: bob.uid,
     });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE id = ?').get(solo.id)).toEqual({ n: 0 });
-    expect(readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeUndefined();
-    const snapshot = JSON.parse(readPublicFile(db, `leagues/${alice.leagueId}.json`) as string);
+    expect(await db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE id = ?').get(solo.id)).toEqual({ n: 0 });
+    expect(await readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeUndefined();
+    const snapshot = JSON.parse((await readPublicFile(db, `leagues/${alice.leagueId}.json`)) as string);
     expect(snapshot.labels.map((l: { id: string }) => l.id)).toEqual([bobLabel.id]);
     expect(snapshot.owner_id).toBe(bob.uid);
     // The account is gone with the player, so the old token no longer opens anything.
@@ -205,18 +209,20 @@ describe('deleting a player', () => {
     server = await createTestServer();
     const alice = await playerWithLeague(server, 'Alice');
     const db = server.ctx.db;
-    db.exec(
+    await db.exec(
       `CREATE TRIGGER fail_player_delete BEFORE DELETE ON players BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
     );
     const response = await as(server, alice, { method: 'DELETE', url: '/v2/players' });
     expect(response.statusCode).toBe(500);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
+    expect(await db.prepare('SELECT COUNT(*) AS n FROM labels WHERE owner_id = ?').get(alice.uid)).toEqual({
       n: 1,
     });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid)).toEqual({
+    expect(
+      await db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE player_id = ?').get(alice.uid),
+    ).toEqual({
       n: 1,
     });
-    expect(readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeDefined();
+    expect(await readPublicFile(db, `labels/${alice.leagueId}/${alice.labelId}.json`)).toBeDefined();
   });
 });
 

@@ -52,12 +52,14 @@ export function registerPushTokenRoute(app: FastifyInstance, ctx: AppContext): v
     const user = await authenticate(ctx, request);
     const body = parse(pushBody, request.body);
     assertSelf(user, body.user_id);
-    inTransaction(ctx.db, () =>
-      upsertPushToken(
-        ctx.db,
-        { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform },
-        ctx.clock.now(),
-      ),
+    await inTransaction(
+      ctx.db,
+      async () =>
+        await upsertPushToken(
+          ctx.db,
+          { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform },
+          ctx.clock.now(),
+        ),
     );
     return { ok: true };
   });
@@ -69,8 +71,9 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const body = parse(createBody, request.body);
     assertSelf(user, body.id);
-    const { row, created } = inTransaction(ctx.db, () =>
-      createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()),
+    const { row, created } = await inTransaction(
+      ctx.db,
+      async () => await createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()),
     );
     return reply.status(created ? 201 : 200).send(playerRecord(row));
   });
@@ -79,7 +82,9 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const { id } = parse(idParams, request.params, 'path');
     assertSelf(user, id);
-    return playerRecord(inTransaction(ctx.db, () => ensurePlayer(ctx.db, user, ctx.clock.now())));
+    return playerRecord(
+      await inTransaction(ctx.db, async () => await ensurePlayer(ctx.db, user, ctx.clock.now())),
+    );
   });
 
   // The body is the new name as a bare JSON string.
@@ -89,11 +94,11 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (!isJsonContentType(request.headers['content-type']))
       throw unsupportedMediaType('The new name is sent as a JSON text');
     const name = parse(playerName, request.body);
-    const row = inTransaction(ctx.db, () => {
+    const row = await inTransaction(ctx.db, async () => {
       const now = ctx.clock.now();
-      ensurePlayer(ctx.db, user, now);
-      renamePlayer(ctx.db, user.uid, name, now);
-      return ensurePlayer(ctx.db, user, now);
+      await ensurePlayer(ctx.db, user, now);
+      await renamePlayer(ctx.db, user.uid, name, now);
+      return await ensurePlayer(ctx.db, user, now);
     });
     return playerRecord(row);
   });
@@ -101,9 +106,9 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
   // Deleting the account: the player's game data and their sign-in account go together.
   api.delete('/v2/players', async (request) => {
     const user = currentUser(request);
-    const result = inTransaction(ctx.db, () => {
-      const outcome = deletePlayer(ctx.db, user.uid, ctx.clock.now());
-      deleteAccount(ctx, user.uid);
+    const result = await inTransaction(ctx.db, async () => {
+      const outcome = await deletePlayer(ctx.db, user.uid, ctx.clock.now());
+      await deleteAccount(ctx, user.uid);
       return outcome;
     });
     return { ok: true, deleted_leagues: result.deletedLeagues };

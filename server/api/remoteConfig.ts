@@ -6,6 +6,6 @@ import { readRemoteValues } from '../repo/remoteConfig';
 export function registerRemoteConfigRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/remote-config/v1/values', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    return { entries: readRemoteValues(ctx.db) };
+    return { entries: await readRemoteValues(ctx.db) };
   });
 }

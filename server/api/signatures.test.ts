@@ -31,8 +31,8 @@ async function aliceWithContracts(): Promise<{
 }> {
   server = await createTestServer(undefined, WEDNESDAY);
   const player = await playerWithLeague(server, 'Alice');
-  const [t1a, t1b] = artistsOfTier(server, 1).slice(-2) as [ArtistInfo, ArtistInfo];
-  const [t3] = artistsOfTier(server, 3) as [ArtistInfo];
+  const [t1a, t1b] = (await artistsOfTier(server, 1)).slice(-2) as [ArtistInfo, ArtistInfo];
+  const [t3] = (await artistsOfTier(server, 3)) as [ArtistInfo];
   for (const artist of [t1a, t1b, t3]) {
     await as(server, player, {
       method: 'POST',
@@ -68,18 +68,18 @@ const dailyUpdate = () => server.app.inject({ method: 'POST', url: '/dev/jobs/da
 describe('contract tasks', () => {
   it('records a task as pending, publishes it, and the daily update applies it', async () => {
     const { alice, light } = await aliceWithContracts();
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const response = await task(alice, light.id, 'deactivate');
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ signature_id: light.id, task: 'deactivate', status: 'inactive' });
-    expect(watchOf(server, alice.leagueId)).not.toBe(watch);
+    expect(await watchOf(server, alice.leagueId)).not.toBe(watch);
     expect(await actionsOf(alice)).toEqual([[light.id, 'deactivate']]);
-    expect(labelSnapshot(server, alice.leagueId, alice.labelId).signatures_actions).toEqual([]);
+    expect((await labelSnapshot(server, alice.leagueId, alice.labelId)).signatures_actions).toEqual([]);
 
     // The same task again changes nothing; the opposite one undoes it.
-    const after = watchOf(server, alice.leagueId);
+    const after = await watchOf(server, alice.leagueId);
     expect((await task(alice, light.id, 'deactivate')).statusCode).toBe(200);
-    expect(watchOf(server, alice.leagueId)).toBe(after);
+    expect(await watchOf(server, alice.leagueId)).toBe(after);
     expect((await task(alice, light.id, 'activate')).json().status).toBe('active');
     expect(await actionsOf(alice)).toEqual([]);
 
@@ -93,12 +93,12 @@ describe('contract tasks', () => {
   it('refuses a lone activation on a full tier, after waiting for a swap partner', async () => {
     process.env.KALYZO_TIER_SWAP_WINDOW_MS = '50';
     const { alice, stock } = await aliceWithContracts();
-    const watch = watchOf(server, alice.leagueId);
+    const watch = await watchOf(server, alice.leagueId);
     const response = await task(alice, stock.id, 'activate');
     expect(response.statusCode).toBe(409);
     expect(response.json().message).toBe('Conflict: Tier 1 is full: put one of its artists in stock first');
     expect(await actionsOf(alice)).toEqual([]);
-    expect(watchOf(server, alice.leagueId)).toBe(watch);
+    expect(await watchOf(server, alice.leagueId)).toBe(watch);
   });
 
   it.each([

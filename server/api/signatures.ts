@@ -30,13 +30,13 @@ function swapWindowMs(): number {
 
 /** Waits until the league changes or `ms` pass; true when it changed. */
 async function leagueChangeWithin(db: Db, leagueId: string, ms: number): Promise<boolean> {
-  const given = leagueWatch(db, leagueId);
+  const given = await leagueWatch(db, leagueId);
   if (given === null || ms <= 0) return false;
   let timer: NodeJS.Timeout | undefined;
   const outcome = await watchHub(db).wait(
     leagueWatchKey(leagueId),
     given,
-    () => leagueWatch(db, leagueId),
+    async () => await leagueWatch(db, leagueId),
     (cancel) => {
       timer = setTimeout(cancel, ms);
     },
@@ -53,17 +53,24 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
     const user = currentUser(request);
     const { label_id, signature_id } = parse(params, request.params, 'path');
     const { task } = parse(taskBody, request.body);
-    const attempt = (): TaskOutcome =>
-      inTransaction(db, () =>
-        setSignatureTask(db, { labelId: label_id, signatureId: signature_id, task }, user.uid, clock.now()),
+    const attempt = async (): Promise<TaskOutcome> =>
+      await inTransaction(
+        db,
+        async () =>
+          await setSignatureTask(
+            db,
+            { labelId: label_id, signatureId: signature_id, task },
+            user.uid,
+            clock.now(),
+          ),
       );
-    let outcome = attempt();
+    let outcome = await attempt();
     const deadline = performance.now() + swapWindowMs();
     while (outcome.kind === 'tier_full') {
       const left = deadline - performance.now();
-      const leagueId = getLabel(db, label_id)?.league_id;
+      const leagueId = (await getLabel(db, label_id))?.league_id;
       if (!leagueId || !(await leagueChangeWithin(db, leagueId, left))) break;
-      outcome = attempt();
+      outcome = await attempt();
     }
     if (outcome.kind === 'tier_full')
       throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);

@@ -64,29 +64,33 @@ export function checkPassword(password: string): void {
     throw authError('WEAK_PASSWORD', `Password should be at most ${MAX_PASSWORD_LENGTH} characters`);
 }
 
-export function findAccount(db: Db, uid: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM auth_accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+export async function findAccount(db: Db, uid: string): Promise<AccountRow | undefined> {
+  return (await db.prepare('SELECT * FROM auth_accounts WHERE uid = ?').get(uid)) as AccountRow | undefined;
 }
 
-export function findAccountByEmail(db: Db, email: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normaliseEmail(email)) as
+export async function findAccountByEmail(db: Db, email: string): Promise<AccountRow | undefined> {
+  return (await db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normaliseEmail(email))) as
     AccountRow | undefined;
 }
 
-export function findAccountByProvider(db: Db, providerId: string, rawId: string): AccountRow | undefined {
-  return db
+export async function findAccountByProvider(
+  db: Db,
+  providerId: string,
+  rawId: string,
+): Promise<AccountRow | undefined> {
+  return (await db
     .prepare(
       'SELECT a.* FROM auth_accounts a JOIN auth_provider_links l ON l.uid = a.uid WHERE l.provider_id = ? AND l.raw_id = ?',
     )
-    .get(providerId, rawId) as AccountRow | undefined;
+    .get(providerId, rawId)) as AccountRow | undefined;
 }
 
-export function providerLinks(db: Db, uid: string): ProviderLink[] {
-  return db
+export async function providerLinks(db: Db, uid: string): Promise<ProviderLink[]> {
+  return (await db
     .prepare(
       'SELECT provider_id, raw_id, email, display_name, photo_url FROM auth_provider_links WHERE uid = ? ORDER BY provider_id',
     )
-    .all(uid) as ProviderLink[];
+    .all(uid)) as ProviderLink[];
 }
 
 export interface NewAccount {
@@ -100,13 +104,13 @@ export interface NewAccount {
 }
 
 /** Inserts an account (and its password link when it has an e-mail and a password); call inside a transaction. */
-export function insertAccount(ctx: AppContext, account: NewAccount): AccountRow {
+export async function insertAccount(ctx: AppContext, account: NewAccount): Promise<AccountRow> {
   const now = ctx.clock.nowMs();
   const uid = account.uid ?? newUid();
   const email = account.email ? normaliseEmail(account.email) : null;
-  if (email && findAccountByEmail(ctx.db, email)) throw authError('EMAIL_EXISTS');
-  if (findAccount(ctx.db, uid)) throw authError('DUPLICATE_LOCAL_ID');
-  ctx.db
+  if (email && (await findAccountByEmail(ctx.db, email))) throw authError('EMAIL_EXISTS');
+  if (await findAccount(ctx.db, uid)) throw authError('DUPLICATE_LOCAL_ID');
+  await ctx.db
     .prepare(
       `INSERT INTO auth_accounts (uid, email, email_verified, password_hash, password_updated_at, display_name, photo_url,
          disabled, created_at, last_login_at, valid_since) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
@@ -123,53 +127,59 @@ export function insertAccount(ctx: AppContext, account: NewAccount): AccountRow 
       account.lastLoginAt ?? null,
       Math.floor(ctx.clock.wallNowMs() / 1000),
     );
-  if (email && account.passwordHash) syncPasswordLink(ctx.db, uid);
-  return findAccount(ctx.db, uid) as AccountRow;
+  if (email && account.passwordHash) await syncPasswordLink(ctx.db, uid);
+  return (await findAccount(ctx.db, uid)) as AccountRow;
 }
 
 /** Keeps the "password" link in step with the account's e-mail, name and picture. */
-export function syncPasswordLink(db: Db, uid: string): void {
-  const account = findAccount(db, uid);
+export async function syncPasswordLink(db: Db, uid: string): Promise<void> {
+  const account = await findAccount(db, uid);
   if (!account) return;
-  db.prepare("DELETE FROM auth_provider_links WHERE uid = ? AND provider_id = 'password'").run(uid);
+  await db.prepare("DELETE FROM auth_provider_links WHERE uid = ? AND provider_id = 'password'").run(uid);
   if (account.email && account.password_hash) {
-    db.prepare(
-      "INSERT INTO auth_provider_links (uid, provider_id, raw_id, email, display_name, photo_url) VALUES (?, 'password', ?, ?, ?, ?)",
-    ).run(uid, account.email, account.email, account.display_name, account.photo_url);
+    await db
+      .prepare(
+        "INSERT INTO auth_provider_links (uid, provider_id, raw_id, email, display_name, photo_url) VALUES (?, 'password', ?, ?, ?, ?)",
+      )
+      .run(uid, account.email, account.email, account.display_name, account.photo_url);
   }
 }
 
-export function linkProvider(db: Db, uid: string, link: ProviderLink): void {
-  db.prepare(
-    `INSERT INTO auth_provider_links (uid, provider_id, raw_id, email, display_name, photo_url) VALUES (?, ?, ?, ?, ?, ?)
+export async function linkProvider(db: Db, uid: string, link: ProviderLink): Promise<void> {
+  await db
+    .prepare(
+      `INSERT INTO auth_provider_links (uid, provider_id, raw_id, email, display_name, photo_url) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (uid, provider_id) DO UPDATE SET raw_id = excluded.raw_id, email = excluded.email,
        display_name = excluded.display_name, photo_url = excluded.photo_url`,
-  ).run(uid, link.provider_id, link.raw_id, link.email, link.display_name, link.photo_url);
+    )
+    .run(uid, link.provider_id, link.raw_id, link.email, link.display_name, link.photo_url);
 }
 
-export function recordLogin(ctx: AppContext, uid: string): void {
-  ctx.db.prepare('UPDATE auth_accounts SET last_login_at = ? WHERE uid = ?').run(ctx.clock.nowMs(), uid);
+export async function recordLogin(ctx: AppContext, uid: string): Promise<void> {
+  await ctx.db
+    .prepare('UPDATE auth_accounts SET last_login_at = ? WHERE uid = ?')
+    .run(ctx.clock.nowMs(), uid);
 }
 
 /**
  * Ends every session of the account: ID tokens issued before now and refresh tokens are
  * refused from here on. Called after a password or e-mail change.
  */
-export function revokeSessions(ctx: AppContext, uid: string): void {
-  ctx.db
+export async function revokeSessions(ctx: AppContext, uid: string): Promise<void> {
+  await ctx.db
     .prepare('UPDATE auth_accounts SET valid_since = ? WHERE uid = ?')
     .run(Math.floor(ctx.clock.wallNowMs() / 1000), uid);
-  ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+  await ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
 }
 
 /**
  * Deletes an account with its links, refresh tokens and reset codes. Returns whether there was one.
  * The game's own data of the player are the game's to delete.
  */
-export function deleteAccount(ctx: AppContext, uid: string): boolean {
-  return inTransaction(ctx.db, () => {
-    ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 2 WHERE uid = ?').run(uid);
-    return ctx.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid).changes > 0;
+export async function deleteAccount(ctx: AppContext, uid: string): Promise<boolean> {
+  return await inTransaction(ctx.db, async () => {
+    await ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 2 WHERE uid = ?').run(uid);
+    return (await ctx.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid)).changes > 0;
   });
 }
 
@@ -191,10 +201,11 @@ export async function createAccount(
   const email = input.email === undefined ? null : normaliseEmail(input.email);
   if (email !== null && !isValidEmail(email)) throw authError('INVALID_EMAIL');
   if (input.password !== undefined) checkPassword(input.password);
-  if (email && findAccountByEmail(ctx.db, email)) throw authError('EMAIL_EXISTS');
+  if (email && (await findAccountByEmail(ctx.db, email))) throw authError('EMAIL_EXISTS');
   const passwordHash = input.password !== undefined ? await hashPassword(input.password) : null;
-  const row = inTransaction(ctx.db, () =>
-    insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
+  const row = await inTransaction(
+    ctx.db,
+    async () => await insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
   );
   return { uid: row.uid, email: row.email, name: row.display_name };
 }

@@ -103,27 +103,33 @@ export function safeAppPath(value: unknown): string | null {
   return path;
 }
 
-function listIdentities(ctx: AppContext): GoogleIdentity[] {
-  return ctx.db
+async function listIdentities(ctx: AppContext): Promise<GoogleIdentity[]> {
+  return (await ctx.db
     .prepare('SELECT sub, email, name, picture FROM auth_google_identities ORDER BY created_at, email')
-    .all() as GoogleIdentity[];
+    .all()) as GoogleIdentity[];
 }
 
-function findIdentity(ctx: AppContext, sub: string): GoogleIdentity | undefined {
-  return ctx.db
+async function findIdentity(ctx: AppContext, sub: string): Promise<GoogleIdentity | undefined> {
+  return (await ctx.db
     .prepare('SELECT sub, email, name, picture FROM auth_google_identities WHERE sub = ?')
-    .get(sub) as GoogleIdentity | undefined;
+    .get(sub)) as GoogleIdentity | undefined;
 }
 
 /** Adds a local Google account, or returns the one of that e-mail (renamed when a name is given). */
-export function ensureIdentity(ctx: AppContext, email: string, name: string | null): GoogleIdentity {
+export async function ensureIdentity(
+  ctx: AppContext,
+  email: string,
+  name: string | null,
+): Promise<GoogleIdentity> {
   const normalised = normaliseEmail(email);
-  const existing = ctx.db
+  const existing = (await ctx.db
     .prepare('SELECT sub, email, name, picture FROM auth_google_identities WHERE email = ?')
-    .get(normalised) as GoogleIdentity | undefined;
+    .get(normalised)) as GoogleIdentity | undefined;
   if (existing) {
     if (name && name !== existing.name) {
-      ctx.db.prepare('UPDATE auth_google_identities SET name = ? WHERE sub = ?').run(name, existing.sub);
+      await ctx.db
+        .prepare('UPDATE auth_google_identities SET name = ? WHERE sub = ?')
+        .run(name, existing.sub);
       return { ...existing, name };
     }
     return existing;
@@ -131,7 +137,7 @@ export function ensureIdentity(ctx: AppContext, email: string, name: string | nu
   // Google subjects are 21 digits.
   let sub = String(randomInt(1, 10));
   for (let i = 0; i < 20; i += 1) sub += String(randomInt(10));
-  ctx.db
+  await ctx.db
     .prepare(
       'INSERT INTO auth_google_identities (sub, email, name, picture, created_at) VALUES (?, ?, ?, NULL, ?)',
     )
@@ -173,14 +179,14 @@ const TEXTS = {
   closing: 'Connexion en cours…',
 } as const;
 
-function chooserPage(
+async function chooserPage(
   ctx: AppContext,
   reply: FastifyReply,
   target: Return,
   error?: string,
   values: { email?: string; name?: string } = {},
 ) {
-  const accounts = listIdentities(ctx)
+  const accounts = (await listIdentities(ctx))
     .map(
       (identity) => `<form method="post" action="${CHOOSER_PATH}">
   ${returnFields(target)}<input type="hidden" name="sub" value="${escapeHtml(identity.sub)}">
@@ -257,7 +263,7 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
         status: 400,
         body: `<p class="error" role="alert">${TEXTS.badReturn}</p>`,
       });
-    return chooserPage(ctx, reply, target);
+    return await chooserPage(ctx, reply, target);
   });
 
   app.post(CHOOSER_PATH, { onRequest: localOnly }, async (request, reply) => {
@@ -272,16 +278,16 @@ export function registerGoogleChooser(app: FastifyInstance, ctx: AppContext): vo
       });
     let identity: GoogleIdentity | undefined;
     if (fields.sub !== undefined) {
-      identity = findIdentity(ctx, fields.sub);
-      if (!identity) return chooserPage(ctx, reply, target, TEXTS.unknownAccount);
+      identity = await findIdentity(ctx, fields.sub);
+      if (!identity) return await chooserPage(ctx, reply, target, TEXTS.unknownAccount);
     } else {
       const email = normaliseEmail(fields.email ?? '');
       const name = (fields.name ?? '').trim();
       if (!isValidEmail(email))
-        return chooserPage(ctx, reply, target, TEXTS.invalidEmail, { email: fields.email, name });
+        return await chooserPage(ctx, reply, target, TEXTS.invalidEmail, { email: fields.email, name });
       if (name.length > 100)
-        return chooserPage(ctx, reply, target, TEXTS.invalidName, { email: fields.email, name });
-      identity = ensureIdentity(ctx, email, name || null);
+        return await chooserPage(ctx, reply, target, TEXTS.invalidName, { email: fields.email, name });
+      identity = await ensureIdentity(ctx, email, name || null);
     }
     return handBack(reply, target, { idToken: await signGoogleIdToken(ctx, identity) });
   });

@@ -129,7 +129,7 @@ describe('e-mail accounts', () => {
   it('refuses a disabled account', async () => {
     server = await createTestServer();
     const up = await signUp(server, 'banni@exemple.fr');
-    server.ctx.db.prepare('UPDATE auth_accounts SET disabled = 1 WHERE uid = ?').run(up.localId);
+    await server.ctx.db.prepare('UPDATE auth_accounts SET disabled = 1 WHERE uid = ?').run(up.localId);
     const signIn = await callAuth(server, 'signInWithPassword', {
       email: 'banni@exemple.fr',
       password: 'secret-password',
@@ -142,7 +142,9 @@ describe('e-mail accounts', () => {
     server = await createTestServer();
     const a = await signUp(server, 'a@exemple.fr', 'meme-mot-de-passe');
     await signUp(server, 'b@exemple.fr', 'meme-mot-de-passe');
-    const rows = server.ctx.db.prepare('SELECT password_hash FROM auth_accounts ORDER BY email').all() as {
+    const rows = (await server.ctx.db
+      .prepare('SELECT password_hash FROM auth_accounts ORDER BY email')
+      .all()) as {
       password_hash: string;
     }[];
     expect(rows.map((r) => r.password_hash)).toHaveLength(2);
@@ -152,8 +154,10 @@ describe('e-mail accounts', () => {
     }
     expect(rows[0]?.password_hash).not.toBe(rows[1]?.password_hash);
     const everything = JSON.stringify(
-      ['auth_accounts', 'auth_refresh_tokens', 'auth_provider_links'].map((t) =>
-        server.ctx.db.prepare(`SELECT * FROM ${t}`).all(),
+      await Promise.all(
+        ['auth_accounts', 'auth_refresh_tokens', 'auth_provider_links'].map((t) =>
+          server.ctx.db.all(`SELECT * FROM ${t}`),
+        ),
       ),
     );
     expect(everything).not.toContain('meme-mot-de-passe');

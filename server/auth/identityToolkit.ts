@@ -50,8 +50,8 @@ function googleFederatedId(rawId: string): string {
   return `${GOOGLE_ISSUER}/${rawId}`;
 }
 
-function providerUserInfo(ctx: AppContext, account: AccountRow) {
-  return providerLinks(ctx.db, account.uid).map((link) => ({
+async function providerUserInfo(ctx: AppContext, account: AccountRow) {
+  return (await providerLinks(ctx.db, account.uid)).map((link) => ({
     providerId: link.provider_id,
     rawId: link.raw_id,
     federatedId: link.provider_id === 'google.com' ? googleFederatedId(link.raw_id) : link.raw_id,
@@ -62,7 +62,7 @@ function providerUserInfo(ctx: AppContext, account: AccountRow) {
 }
 
 /** The account as `accounts:lookup` describes it. */
-export function userInfo(ctx: AppContext, account: AccountRow) {
+export async function userInfo(ctx: AppContext, account: AccountRow) {
   return {
     localId: account.uid,
     email: account.email ?? undefined,
@@ -71,7 +71,7 @@ export function userInfo(ctx: AppContext, account: AccountRow) {
     photoUrl: account.photo_url ?? undefined,
     passwordHash: account.password_hash ? REDACTED_HASH : undefined,
     passwordUpdatedAt: account.password_updated_at ?? undefined,
-    providerUserInfo: providerUserInfo(ctx, account),
+    providerUserInfo: await providerUserInfo(ctx, account),
     validSince: String(account.valid_since),
     disabled: account.disabled === 1,
     createdAt: String(account.created_at),
@@ -85,7 +85,7 @@ function tokensOf(session: SessionTokens) {
 
 async function requireAccount(ctx: AppContext, idToken: string | undefined) {
   if (!idToken) throw authError('MISSING_ID_TOKEN');
-  return verifyIdToken(ctx, idToken);
+  return await verifyIdToken(ctx, idToken);
 }
 
 // --- accounts:signUp -------------------------------------------------------------------
@@ -105,16 +105,16 @@ async function signUp(ctx: AppContext, request: FastifyRequest) {
   checkPassword(body.password);
   if (body.displayName !== undefined && body.displayName.length > MAX_NAME_LENGTH)
     throw authError('INVALID_DISPLAY_NAME');
-  if (findAccountByEmail(ctx.db, email)) throw authError('EMAIL_EXISTS');
+  if (await findAccountByEmail(ctx.db, email)) throw authError('EMAIL_EXISTS');
   const passwordHash = await hashPassword(body.password);
-  const { account, opened } = inTransaction(ctx.db, () => {
-    const account = insertAccount(ctx, {
+  const { account, opened } = await inTransaction(ctx.db, async () => {
+    const account = await insertAccount(ctx, {
       email,
       passwordHash,
       displayName: body.displayName || null,
       lastLoginAt: ctx.clock.nowMs(),
     });
-    return { account, opened: insertRefreshToken(ctx, account.uid, 'password') };
+    return { account, opened: await insertRefreshToken(ctx, account.uid, 'password') };
   });
   const session = await sessionTokens(ctx, account, 'password', opened);
   return {
@@ -140,7 +140,7 @@ async function signInWithPassword(ctx: AppContext, request: FastifyRequest) {
   // failures add up; past the limit each attempt doubles the wait, with no hash computed.
   const failures = request.server.limits.passwordFailuresPerAccount;
   if (!(await failures.take(request))) throw tooManyAttempts();
-  const account = findAccountByEmail(ctx.db, email);
+  const account = await findAccountByEmail(ctx.db, email);
   // The hash is computed even for an unknown address, so that the answer time tells nothing.
   const matches =
     body.password.length <= MAX_PASSWORD_LENGTH &&
@@ -149,9 +149,9 @@ async function signInWithPassword(ctx: AppContext, request: FastifyRequest) {
   if (!matches) throw authError('INVALID_PASSWORD');
   if (account.disabled) throw authError('USER_DISABLED');
   await failures.giveBack(request);
-  const opened = inTransaction(ctx.db, () => {
-    recordLogin(ctx, account.uid);
-    return insertRefreshToken(ctx, account.uid, 'password');
+  const opened = await inTransaction(ctx.db, async () => {
+    await recordLogin(ctx, account.uid);
+    return await insertRefreshToken(ctx, account.uid, 'password');
   });
   const session = await sessionTokens(ctx, account, 'password', opened);
   return {
@@ -173,12 +173,12 @@ async function signInWithCustomToken(ctx: AppContext, request: FastifyRequest) {
   const body = parse(customTokenBody, request.body);
   if (!body.token) throw authError('MISSING_CUSTOM_TOKEN');
   const uid = await verifyCustomToken(ctx, body.token);
-  const { account, isNewUser, opened } = inTransaction(ctx.db, () => {
-    const existing = findAccount(ctx.db, uid);
-    const account = existing ?? insertAccount(ctx, { uid });
+  const { account, isNewUser, opened } = await inTransaction(ctx.db, async () => {
+    const existing = await findAccount(ctx.db, uid);
+    const account = existing ?? (await insertAccount(ctx, { uid }));
     if (account.disabled) throw authError('USER_DISABLED');
-    recordLogin(ctx, uid);
-    return { account, isNewUser: !existing, opened: insertRefreshToken(ctx, uid, 'custom') };
+    await recordLogin(ctx, uid);
+    return { account, isNewUser: !existing, opened: await insertRefreshToken(ctx, uid, 'custom') };
   });
   const session = await sessionTokens(ctx, account, 'custom', opened);
   return { kind: 'identitytoolkit#VerifyCustomTokenResponse', isNewUser, ...tokensOf(session) };
@@ -214,15 +214,15 @@ async function signInWithIdp(ctx: AppContext, request: FastifyRequest) {
     name: identity.name ?? undefined,
     picture: identity.picture ?? undefined,
   });
-  const outcome = inTransaction(ctx.db, () => {
-    let account = findAccountByProvider(ctx.db, 'google.com', identity.sub);
+  const outcome = await inTransaction(ctx.db, async () => {
+    let account = await findAccountByProvider(ctx.db, 'google.com', identity.sub);
     let isNewUser = false;
     if (!account) {
       // One account per address: an account that already has this address through another
       // sign-in method is not taken over by a Google sign-in; the SDK reports
       // "account exists with different credential".
-      if (findAccountByEmail(ctx.db, identity.email)) return { needConfirmation: true as const };
-      account = insertAccount(ctx, {
+      if (await findAccountByEmail(ctx.db, identity.email)) return { needConfirmation: true as const };
+      account = await insertAccount(ctx, {
         email: identity.email,
         emailVerified: true,
         displayName: identity.name,
@@ -231,21 +231,21 @@ async function signInWithIdp(ctx: AppContext, request: FastifyRequest) {
       isNewUser = true;
     }
     if (account.disabled) throw authError('USER_DISABLED');
-    linkProvider(ctx.db, account.uid, {
+    await linkProvider(ctx.db, account.uid, {
       provider_id: 'google.com',
       raw_id: identity.sub,
       email: identity.email,
       display_name: identity.name,
       photo_url: identity.picture,
     });
-    ctx.db
+    await ctx.db
       .prepare(
         'UPDATE auth_accounts SET display_name = COALESCE(display_name, ?), photo_url = COALESCE(photo_url, ?) WHERE uid = ?',
       )
       .run(identity.name, identity.picture, account.uid);
-    recordLogin(ctx, account.uid);
-    const opened = insertRefreshToken(ctx, account.uid, 'google.com');
-    return { account: findAccount(ctx.db, account.uid) as AccountRow, isNewUser, opened };
+    await recordLogin(ctx, account.uid);
+    const opened = await insertRefreshToken(ctx, account.uid, 'google.com');
+    return { account: (await findAccount(ctx.db, account.uid)) as AccountRow, isNewUser, opened };
   });
   const common = {
     kind: 'identitytoolkit#VerifyAssertionResponse',
@@ -280,13 +280,13 @@ const idTokenBody = z.object({ idToken: text.optional() });
 async function lookup(ctx: AppContext, request: FastifyRequest) {
   const body = parse(idTokenBody, request.body);
   const { account } = await requireAccount(ctx, body.idToken);
-  return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [userInfo(ctx, account)] };
+  return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [await userInfo(ctx, account)] };
 }
 
 async function deleteOwnAccount(ctx: AppContext, request: FastifyRequest) {
   const body = parse(idTokenBody, request.body);
   const { account } = await requireAccount(ctx, body.idToken);
-  deleteAccount(ctx, account.uid);
+  await deleteAccount(ctx, account.uid);
   return { kind: 'identitytoolkit#DeleteAccountResponse' };
 }
 
@@ -334,36 +334,38 @@ async function update(ctx: AppContext, request: FastifyRequest) {
   const passwordHash = body.password !== undefined ? await hashPassword(body.password) : null;
   const provider = claims.firebase.sign_in_provider;
 
-  const { updated, opened } = inTransaction(ctx.db, () => {
-    const current = findAccount(ctx.db, account.uid);
+  const { updated, opened } = await inTransaction(ctx.db, async () => {
+    const current = await findAccount(ctx.db, account.uid);
     if (!current) throw authError('USER_NOT_FOUND');
     const emailChanged = email !== undefined && email !== current.email;
     if (emailChanged) {
-      const holder = findAccountByEmail(ctx.db, email);
+      const holder = await findAccountByEmail(ctx.db, email);
       if (holder && holder.uid !== current.uid) throw authError('EMAIL_EXISTS');
-      ctx.db
+      await ctx.db
         .prepare('UPDATE auth_accounts SET email = ?, email_verified = 0 WHERE uid = ?')
         .run(email, current.uid);
     }
     if (passwordHash) {
-      ctx.db
+      await ctx.db
         .prepare('UPDATE auth_accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?')
         .run(passwordHash, ctx.clock.nowMs(), current.uid);
     }
     if (displayName !== undefined)
-      ctx.db.prepare('UPDATE auth_accounts SET display_name = ? WHERE uid = ?').run(displayName, current.uid);
+      await ctx.db
+        .prepare('UPDATE auth_accounts SET display_name = ? WHERE uid = ?')
+        .run(displayName, current.uid);
     if (photoUrl !== undefined)
-      ctx.db.prepare('UPDATE auth_accounts SET photo_url = ? WHERE uid = ?').run(photoUrl, current.uid);
-    syncPasswordLink(ctx.db, current.uid);
+      await ctx.db.prepare('UPDATE auth_accounts SET photo_url = ? WHERE uid = ?').run(photoUrl, current.uid);
+    await syncPasswordLink(ctx.db, current.uid);
     // A new e-mail or password ends every other session; the caller gets a fresh one.
     let opened: { refreshToken: string; authTime: number } | null = null;
     if (emailChanged || passwordHash) {
-      revokeSessions(ctx, current.uid);
-      opened = insertRefreshToken(ctx, current.uid, provider);
+      await revokeSessions(ctx, current.uid);
+      opened = await insertRefreshToken(ctx, current.uid, provider);
     }
-    return { updated: findAccount(ctx.db, current.uid) as AccountRow, opened };
+    return { updated: (await findAccount(ctx.db, current.uid)) as AccountRow, opened };
   });
-  const info = userInfo(ctx, updated);
+  const info = await userInfo(ctx, updated);
   const answer = {
     kind: 'identitytoolkit#SetAccountInfoResponse',
     localId: info.localId,
@@ -391,9 +393,9 @@ async function sendOobCode(ctx: AppContext, request: FastifyRequest) {
   if (body.requestType !== 'PASSWORD_RESET')
     throw authError('INVALID_REQ_TYPE', 'Only PASSWORD_RESET is available');
   if (body.email && !isValidEmail(normaliseEmail(body.email))) throw authError('INVALID_EMAIL');
-  const account = resetAccountFor(ctx, body.email);
+  const account = await resetAccountFor(ctx, body.email);
   if (!(await request.server.limits.resetMailsPerAccount.take(request))) throw tooManyAttempts();
-  sendPasswordReset(ctx, request, account);
+  await sendPasswordReset(ctx, request, account);
   return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
 }
 
@@ -404,7 +406,7 @@ async function resetPasswordOp(ctx: AppContext, request: FastifyRequest) {
   if (!body.oobCode) throw authError('MISSING_OOB_CODE');
   const account =
     body.newPassword === undefined
-      ? checkResetCode(ctx, body.oobCode).account
+      ? (await checkResetCode(ctx, body.oobCode)).account
       : await resetPassword(ctx, body.oobCode, body.newPassword);
   return {
     kind: 'identitytoolkit#ResetPasswordResponse',

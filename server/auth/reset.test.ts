@@ -67,7 +67,9 @@ describe('password reset', () => {
     const link = new URL(message?.link ?? '');
     expect(link.pathname).toBe('/emulator/auth/reset');
     const code = link.searchParams.get('oobCode') ?? '';
-    expect(JSON.stringify(server.ctx.db.prepare('SELECT * FROM auth_oob_codes').all())).not.toContain(code);
+    expect(JSON.stringify(await server.ctx.db.prepare('SELECT * FROM auth_oob_codes').all())).not.toContain(
+      code,
+    );
 
     const page = await server.app.inject({ url: `${link.pathname}${link.search}` });
     expect(page.statusCode).toBe(200);

@@ -47,20 +47,23 @@ function serverBase(ctx: AppContext, request: FastifyRequest): string {
   return `http://${host}${ctx.config.port ? `:${ctx.config.port}` : ''}`;
 }
 
-export function writeOutbox(ctx: AppContext, message: Omit<OutboxMessage, 'created_at'>): void {
-  ctx.db
+export async function writeOutbox(
+  ctx: AppContext,
+  message: Omit<OutboxMessage, 'created_at'>,
+): Promise<void> {
+  await ctx.db
     .prepare('INSERT INTO auth_outbox (recipient, subject, text, link, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(message.to, message.subject, message.text, message.link, ctx.clock.nowMs());
 }
 
 /** The outbox, newest first, optionally for one recipient. */
-export function readOutbox(ctx: AppContext, to?: string): OutboxMessage[] {
+export async function readOutbox(ctx: AppContext, to?: string): Promise<OutboxMessage[]> {
   const rows = (
     to
-      ? ctx.db
+      ? await ctx.db
           .prepare('SELECT * FROM auth_outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC')
           .all(to)
-      : ctx.db.prepare('SELECT * FROM auth_outbox ORDER BY id DESC').all()
+      : await ctx.db.prepare('SELECT * FROM auth_outbox ORDER BY id DESC').all()
   ) as { recipient: string; subject: string; text: string; link: string | null; created_at: number }[];
   return rows.map((row) => ({
     to: row.recipient,
@@ -75,26 +78,26 @@ export function readOutbox(ctx: AppContext, to?: string): OutboxMessage[] {
  * Makes a reset code for an account (earlier unused codes of the account stop working) and
  * puts the message in the outbox. Returns the link.
  */
-export function sendPasswordReset(
+export async function sendPasswordReset(
   ctx: AppContext,
   request: FastifyRequest,
   account: AccountRow & { email: string },
-): string {
+): Promise<string> {
   const code = randomBytes(32).toString('base64url');
   const now = ctx.clock.nowMs();
   const link = `${serverBase(ctx, request)}${RESET_PATH}?oobCode=${code}`;
-  inTransaction(ctx.db, () => {
-    ctx.db
+  await inTransaction(ctx.db, async () => {
+    await ctx.db
       .prepare(
         "UPDATE auth_oob_codes SET used_at = ? WHERE uid = ? AND request_type = 'PASSWORD_RESET' AND used_at IS NULL",
       )
       .run(now, account.uid);
-    ctx.db
+    await ctx.db
       .prepare(
         "INSERT INTO auth_oob_codes (code_hash, uid, email, request_type, created_at, expires_at) VALUES (?, ?, ?, 'PASSWORD_RESET', ?, ?)",
       )
       .run(hashSecret(code), account.uid, account.email, now, now + CODE_LIFETIME_MS);
-    writeOutbox(ctx, {
+    await writeOutbox(ctx, {
       to: account.email,
       subject: 'Réinitialise ton mot de passe Kalyzo',
       text:
@@ -114,17 +117,20 @@ interface CodeRow {
 }
 
 /** The account a reset code is for; throws INVALID_OOB_CODE or EXPIRED_OOB_CODE. */
-export function checkResetCode(ctx: AppContext, code: string): { account: AccountRow; codeHash: string } {
+export async function checkResetCode(
+  ctx: AppContext,
+  code: string,
+): Promise<{ account: AccountRow; codeHash: string }> {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(code)) throw authError('INVALID_OOB_CODE');
   const codeHash = hashSecret(code);
-  const row = ctx.db
+  const row = (await ctx.db
     .prepare(
       "SELECT uid, email, expires_at, used_at FROM auth_oob_codes WHERE code_hash = ? AND request_type = 'PASSWORD_RESET'",
     )
-    .get(codeHash) as CodeRow | undefined;
+    .get(codeHash)) as CodeRow | undefined;
   if (!row || row.used_at !== null) throw authError('INVALID_OOB_CODE');
   if (row.expires_at <= ctx.clock.nowMs()) throw authError('EXPIRED_OOB_CODE');
-  const account = findAccount(ctx.db, row.uid);
+  const account = await findAccount(ctx.db, row.uid);
   // A code sent to an address the account no longer has is void.
   if (!account || account.email?.toLowerCase() !== row.email.toLowerCase())
     throw authError('INVALID_OOB_CODE');
@@ -134,30 +140,33 @@ export function checkResetCode(ctx: AppContext, code: string): { account: Accoun
 
 /** Sets the new password with a reset code, once: the code is spent and every session ends. */
 export async function resetPassword(ctx: AppContext, code: string, newPassword: string): Promise<AccountRow> {
-  checkResetCode(ctx, code);
+  await checkResetCode(ctx, code);
   checkPassword(newPassword);
   const hash = await hashPassword(newPassword);
-  return inTransaction(ctx.db, () => {
+  return await inTransaction(ctx.db, async () => {
     // Checked again inside the transaction: the code may have been spent while hashing. Following
     // the link proves the address, so it counts as verified.
-    const { account, codeHash } = checkResetCode(ctx, code);
+    const { account, codeHash } = await checkResetCode(ctx, code);
     const now = ctx.clock.nowMs();
-    ctx.db.prepare('UPDATE auth_oob_codes SET used_at = ? WHERE code_hash = ?').run(now, codeHash);
-    ctx.db
+    await ctx.db.prepare('UPDATE auth_oob_codes SET used_at = ? WHERE code_hash = ?').run(now, codeHash);
+    await ctx.db
       .prepare(
         'UPDATE auth_accounts SET password_hash = ?, password_updated_at = ?, email_verified = 1 WHERE uid = ?',
       )
       .run(hash, now, account.uid);
-    syncPasswordLink(ctx.db, account.uid);
-    revokeSessions(ctx, account.uid);
-    return findAccount(ctx.db, account.uid) as AccountRow;
+    await syncPasswordLink(ctx.db, account.uid);
+    await revokeSessions(ctx, account.uid);
+    return (await findAccount(ctx.db, account.uid)) as AccountRow;
   });
 }
 
 /** The account of an e-mail for a reset request; throws MISSING_EMAIL, INVALID_EMAIL or EMAIL_NOT_FOUND. */
-export function resetAccountFor(ctx: AppContext, email: string | undefined): AccountRow & { email: string } {
+export async function resetAccountFor(
+  ctx: AppContext,
+  email: string | undefined,
+): Promise<AccountRow & { email: string }> {
   if (!email) throw authError('MISSING_EMAIL');
-  const account = findAccountByEmail(ctx.db, email);
+  const account = await findAccountByEmail(ctx.db, email);
   if (!account || account.email === null) throw authError('EMAIL_NOT_FOUND');
   return account as AccountRow & { email: string };
 }
@@ -198,7 +207,7 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext): void {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const code = typeof query.oobCode === 'string' ? query.oobCode : '';
     try {
-      const { account } = checkResetCode(ctx, code);
+      const { account } = await checkResetCode(ctx, code);
       return sendPage(reply, { title: TEXTS.title, body: form(code, account.email ?? '') });
     } catch (error) {
       return sendPage(reply, {
@@ -216,7 +225,7 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext): void {
     const password = fields.newPassword ?? '';
     let email: string;
     try {
-      email = checkResetCode(ctx, code).account.email ?? '';
+      email = (await checkResetCode(ctx, code)).account.email ?? '';
     } catch (error) {
       return sendPage(reply, {
         title: TEXTS.title,

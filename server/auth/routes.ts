@@ -84,7 +84,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
 
     sdk.options(SECURE_TOKEN_PATH, preflight);
-    sdk.post(SECURE_TOKEN_PATH, async (request) => exchangeRefreshToken(ctx, formFields(request.body)));
+    sdk.post(SECURE_TOKEN_PATH, async (request) => await exchangeRefreshToken(ctx, formFields(request.body)));
   });
 
   // A plain request of the app (game error format): the caller's ID token in, a custom
@@ -134,13 +134,13 @@ export function registerAuthDevRoutes(dev: FastifyInstance, ctx: AppContext): vo
     const body = parse(devCustomTokenBody, request.body);
     // Signing in with a custom token creates the account when it does not exist (as the
     // hosted service does), so a token may name a new uid.
-    if (findAccount(ctx.db, body.uid)?.disabled)
+    if ((await findAccount(ctx.db, body.uid))?.disabled)
       throw badRequest(`Cannot sign in: ${authError('USER_DISABLED').message}`);
     return { token: await signCustomToken(ctx, body.uid) };
   });
 
   dev.get('/auth/outbox', async (request) => {
     const query = parse(devOutboxQuery, request.query ?? {}, 'query');
-    return { messages: readOutbox(ctx, query.to) };
+    return { messages: await readOutbox(ctx, query.to) };
   });
 }

@@ -108,7 +108,9 @@ describe('the custom token exchange and the bearer guard', () => {
     const signIn = await callAuth(server, 'signInWithCustomToken', { token, returnSecureToken: true });
     expect(signIn.statusCode).toBe(400);
     expect(errorMessage(signIn)).toMatch(/^INVALID_CUSTOM_TOKEN : /);
-    expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM auth_accounts WHERE uid = 'u1'").get()).toEqual({
+    expect(
+      await server.ctx.db.prepare("SELECT COUNT(*) AS n FROM auth_accounts WHERE uid = 'u1'").get(),
+    ).toEqual({
       n: 0,
     });
   });
@@ -133,14 +135,14 @@ describe('the custom token exchange and the bearer guard', () => {
       'a token of a deleted account',
       async (s: TestServer, uid: string) => {
         const token = await signIdToken(s.ctx, { uid });
-        deleteAccount(s.ctx, uid);
+        await deleteAccount(s.ctx, uid);
         return token;
       },
     ],
     [
       'a token of a disabled account',
       async (s: TestServer, uid: string) => {
-        s.ctx.db.prepare('UPDATE auth_accounts SET disabled = 1 WHERE uid = ?').run(uid);
+        await s.ctx.db.prepare('UPDATE auth_accounts SET disabled = 1 WHERE uid = ?').run(uid);
         return signIdToken(s.ctx, { uid });
       },
     ],
@@ -148,7 +150,9 @@ describe('the custom token exchange and the bearer guard', () => {
       'a token issued before the sessions were revoked',
       async (s: TestServer, uid: string) => {
         const token = await signIdToken(s.ctx, { uid });
-        s.ctx.db.prepare('UPDATE auth_accounts SET valid_since = valid_since + 10 WHERE uid = ?').run(uid);
+        await s.ctx.db
+          .prepare('UPDATE auth_accounts SET valid_since = valid_since + 10 WHERE uid = ?')
+          .run(uid);
         return token;
       },
     ],

@@ -99,9 +99,9 @@ export async function signIdToken(ctx: AppContext, user: IdTokenSubject): Promis
 }
 
 /** The identities of an account, keyed by provider, as written in its tokens. */
-export function identitiesOf(ctx: AppContext, account: AccountRow): Record<string, string[]> {
+export async function identitiesOf(ctx: AppContext, account: AccountRow): Promise<Record<string, string[]>> {
   const identities: Record<string, string[]> = {};
-  for (const link of providerLinks(ctx.db, account.uid)) {
+  for (const link of await providerLinks(ctx.db, account.uid)) {
     if (link.provider_id === 'password') continue;
     identities[link.provider_id] = [link.raw_id];
   }
@@ -110,7 +110,7 @@ export function identitiesOf(ctx: AppContext, account: AccountRow): Record<strin
 }
 
 /** Signs an ID token for a stored account, with its current e-mail, name and picture. */
-export function idTokenForAccount(
+export async function idTokenForAccount(
   ctx: AppContext,
   account: AccountRow,
   provider: SignInProvider,
@@ -124,7 +124,7 @@ export function idTokenForAccount(
     picture: account.photo_url,
     provider,
     authTime,
-    identities: identitiesOf(ctx, account),
+    identities: await identitiesOf(ctx, account),
   });
 }
 
@@ -167,7 +167,7 @@ export async function verifyIdToken(
   token: string,
 ): Promise<{ claims: IdTokenClaims; account: AccountRow }> {
   const claims = await verifyIdTokenSignature(ctx, token);
-  const account = findAccount(ctx.db, claims.sub);
+  const account = await findAccount(ctx.db, claims.sub);
   if (!account) throw authError('USER_NOT_FOUND');
   if (account.disabled) throw authError('USER_DISABLED');
   if (claims.iat < account.valid_since) throw authError('TOKEN_EXPIRED');
@@ -226,14 +226,14 @@ export interface SessionTokens {
  * Stores a new refresh token for an account (only its hash) and returns it with the
  * sign-in time it carries. Synchronous, so that it can join the caller's transaction.
  */
-export function insertRefreshToken(
+export async function insertRefreshToken(
   ctx: AppContext,
   uid: string,
   provider: SignInProvider,
   authTime = nowSeconds(ctx),
-): { refreshToken: string; authTime: number } {
+): Promise<{ refreshToken: string; authTime: number }> {
   const refreshToken = randomBytes(48).toString('base64url');
-  ctx.db
+  await ctx.db
     .prepare(
       'INSERT INTO auth_refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at) VALUES (?, ?, ?, ?, ?)',
     )
@@ -253,12 +253,12 @@ export async function sessionTokens(
 }
 
 /** Opens a session for an account: a fresh ID token and a refresh token stored by its hash. */
-export function issueSession(
+export async function issueSession(
   ctx: AppContext,
   account: AccountRow,
   provider: SignInProvider,
 ): Promise<SessionTokens> {
-  return sessionTokens(ctx, account, provider, insertRefreshToken(ctx, account.uid, provider));
+  return await sessionTokens(ctx, account, provider, await insertRefreshToken(ctx, account.uid, provider));
 }
 
 /**
@@ -269,12 +269,12 @@ export async function refreshSession(
   ctx: AppContext,
   refreshToken: string,
 ): Promise<{ account: AccountRow; idToken: string }> {
-  const row = ctx.db
+  const row = (await ctx.db
     .prepare('SELECT uid, sign_in_provider, auth_time, revoked FROM auth_refresh_tokens WHERE token_hash = ?')
-    .get(hashSecret(refreshToken)) as
+    .get(hashSecret(refreshToken))) as
     { uid: string; sign_in_provider: SignInProvider; auth_time: number; revoked: number } | undefined;
   if (!row) throw authError('INVALID_REFRESH_TOKEN');
-  const account = findAccount(ctx.db, row.uid);
+  const account = await findAccount(ctx.db, row.uid);
   if (!account || row.revoked === 2) throw authError('USER_NOT_FOUND');
   if (account.disabled) throw authError('USER_DISABLED');
   if (row.revoked) throw authError('TOKEN_EXPIRED');

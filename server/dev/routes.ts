@@ -46,15 +46,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { now: ctx.clock.now().toISOString(), offsetMs: ctx.clock.offsetMs() };
       });
 
-      dev.get('/remote-config', async () => ({ values: readRemoteValues(ctx.db) }));
+      dev.get('/remote-config', async () => ({ values: await readRemoteValues(ctx.db) }));
       dev.post('/remote-config', async (request) => {
         const body = parse(remoteConfigBody, request.body);
-        setRemoteValues(ctx.db, body.values);
-        return { values: readRemoteValues(ctx.db) };
+        await setRemoteValues(ctx.db, body.values);
+        return { values: await readRemoteValues(ctx.db) };
       });
 
       dev.post('/reset', async () => {
-        resetDatabase(ctx);
+        await resetDatabase(ctx);
         ctx.clock.reset();
         return { ok: true };
       });

@@ -148,7 +148,9 @@ describe('feedback reports', () => {
     const answer = await send(parts);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toContain(message);
-    const { count } = server.ctx.db.prepare('SELECT COUNT(*) AS count FROM feedback_reports').get() as {
+    const { count } = (await server.ctx.db
+      .prepare('SELECT COUNT(*) AS count FROM feedback_reports')
+      .get()) as {
       count: number;
     };
     expect(count).toBe(0);
@@ -264,7 +266,9 @@ describe('the GitHub tracker', () => {
     const answer = await send(report('Bug', [PNG]));
     expect(answer.statusCode).toBe(502);
     expect(answer.json().message).not.toContain('bad');
-    const { count } = server.ctx.db.prepare('SELECT COUNT(*) AS count FROM feedback_reports').get() as {
+    const { count } = (await server.ctx.db
+      .prepare('SELECT COUNT(*) AS count FROM feedback_reports')
+      .get()) as {
       count: number;
     };
     expect(count).toBe(0);

@@ -89,7 +89,7 @@ export function registerFeedbackRoutes(
       const report: FeedbackReportRow = {
         id,
         player_id: user.uid,
-        player_name: getPlayer(ctx.db, user.uid)?.name ?? user.name ?? null,
+        player_name: (await getPlayer(ctx.db, user.uid))?.name ?? user.name ?? null,
         comment: form.comment,
         app_version: form.appVersion,
         os: form.os,
@@ -109,7 +109,7 @@ export function registerFeedbackRoutes(
           throw error;
         }
       }
-      inTransaction(ctx.db, () => insertReport(ctx.db, report, form.pictures));
+      await inTransaction(ctx.db, async () => await insertReport(ctx.db, report, form.pictures));
       const answer: FeedbackAnswer = {
         data: { issueCreate: { issue: { id, url: report.tracker_url ?? pageUrl } } },
       };
@@ -129,7 +129,7 @@ export function registerFeedbackInbox(app: FastifyInstance, ctx: AppContext): vo
 
   app.get<{ Params: { id: string } }>('/feedbacks/:id', async (request, reply) => {
     const { id } = request.params;
-    const found = REPORT_ID_PATTERN.test(id) ? getReport(ctx.db, id) : null;
+    const found = REPORT_ID_PATTERN.test(id) ? await getReport(ctx.db, id) : null;
     if (!found) throw notFound('No feedback report at this address');
     const { report, pictures } = found;
     const created = new Date(report.created_at).toLocaleString('fr-FR', { timeZone: 'Europe/Paris' });
@@ -161,7 +161,8 @@ ${report.tracker_url ? `<dt>Ticket</dt><dd><a href="${escapeHtml(report.tracker_
   app.get<{ Params: { id: string; n: string } }>('/feedbacks/:id/pictures/:n', async (request, reply) => {
     const { id, n } = request.params;
     const position = /^[1-9][0-9]?$/.test(n) ? Number(n) : 0;
-    const picture = REPORT_ID_PATTERN.test(id) && position > 0 ? getPicture(ctx.db, id, position) : null;
+    const picture =
+      REPORT_ID_PATTERN.test(id) && position > 0 ? await getPicture(ctx.db, id, position) : null;
     if (!picture) throw notFound('No such screenshot');
     reply.headers(privateHeaders);
     return reply.type(picture.contentType).header('content-disposition', 'inline').send(picture.data);

@@ -45,12 +45,15 @@ describe('dev controls', () => {
     ['a form post with no body type', { 'sec-fetch-site': 'same-origin' }, 415],
   ])('refuse %s and change nothing', async (_who, headers, status) => {
     server = await createTestServer();
-    const before = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_accounts').get() as { n: number })
-      .n;
+    const before = (
+      (await server.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_accounts').get()) as { n: number }
+    ).n;
     await server.app.inject({ method: 'POST', url: '/dev/scenarios', payload: { kind: 'player' } });
     const reset = await server.app.inject({ method: 'POST', url: '/dev/reset', headers, payload: '' });
     expect(reset.statusCode).toBe(status);
-    const after = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_accounts').get() as { n: number }).n;
+    const after = (
+      (await server.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_accounts').get()) as { n: number }
+    ).n;
     expect(after).toBe(before + 1);
     const clock = await server.app.inject({ url: '/dev/clock', headers });
     if (status === 403) expect(clock.statusCode).toBe(403);

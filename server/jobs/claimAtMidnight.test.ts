@@ -47,8 +47,10 @@ async function live(labelId: string, uid: string): Promise<LabelFile> {
   return response.json();
 }
 
-function snapshot(leagueId: string, labelId: string): LabelFile {
-  return JSON.parse(readPublicFile(server.ctx.db, storagePaths.labelSnapshot(leagueId, labelId)) as string);
+async function snapshot(leagueId: string, labelId: string): Promise<LabelFile> {
+  return JSON.parse(
+    (await readPublicFile(server.ctx.db, storagePaths.labelSnapshot(leagueId, labelId))) as string,
+  );
 }
 
 /** What the client counts as cash: the backend's, plus a claimed buffer not folded in yet. */
@@ -90,7 +92,7 @@ describe('a claim and the nightly update meeting at midnight', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(claim.statusCode).toBe(200);
-    const claimedSnapshot = snapshot(leagueId, claimer.label_id);
+    const claimedSnapshot = await snapshot(leagueId, claimer.label_id);
     expect(claimedSnapshot.claim?.created_at.startsWith('2027-01-13T22:59:59')).toBe(true);
     expect(shownCash(claimedSnapshot)).toBe(before.funds + claimed);
 
@@ -131,7 +133,7 @@ describe('a claim and the nightly update meeting at midnight', () => {
       [claimer, after],
       [idler, idle],
     ] as const) {
-      const file = snapshot(leagueId, player.label_id);
+      const file = await snapshot(leagueId, player.label_id);
       expect(file.funds).toBe(record.funds);
       expect(file.score).toBe(record.score);
       expect(file.claim).toEqual(record.claim);

@@ -50,8 +50,8 @@ export interface DailyReport {
 }
 
 /** Settles the deals whose deadline has passed. Returns how many contracts were settled. */
-function settleDeals(db: Db, league: LeagueRow, at: Date): number {
-  const open = openOffersOfLeague(db, league.id);
+async function settleDeals(db: Db, league: LeagueRow, at: Date): Promise<number> {
+  const open = await openOffersOfLeague(db, league.id);
   const bySignature = new Map<string, OfferRow[]>();
   for (const offer of open)
     bySignature.set(offer.signature_id, [...(bySignature.get(offer.signature_id) ?? []), offer]);
@@ -61,31 +61,41 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
     const oldest = offers[0] as OfferRow;
     if (dealDeadline(new Date(oldest.created_at)).getTime() > at.getTime()) continue;
     settled += 1;
-    const signature = getSignature(db, signatureId);
+    const signature = await getSignature(db, signatureId);
     if (!signature || signature.status === 'ended') {
       for (const offer of offers)
-        settleOffer(db, { offer_id: offer.id, status: 'cancelled', winner_label_id: null, settled_at: iso });
+        await settleOffer(db, {
+          offer_id: offer.id,
+          status: 'cancelled',
+          winner_label_id: null,
+          settled_at: iso,
+        });
       continue;
     }
     const ownerId = signature.label_id;
-    const artist = getArtist(db, signature.artist_id);
+    const artist = await getArtist(db, signature.artist_id);
     const floor = Math.max(signature.advance, artist?.advance ?? 0);
     const byValue = (a: OfferRow, b: OfferRow) =>
       b.value - a.value || a.created_at.localeCompare(b.created_at);
-    const attacks = offers
-      .filter((o) => o.sender_label_id !== ownerId)
-      .filter((o) => {
-        const sender = getLabel(db, o.sender_label_id);
-        return !!sender && cashOf(db, sender.id) >= o.value && liveContracts(db, sender) < MAX_LIVE_CONTRACTS;
-      })
-      .sort(byValue);
+    const attacks: OfferRow[] = [];
+    for (const o of offers) {
+      if (o.sender_label_id === ownerId) continue;
+      const sender = await getLabel(db, o.sender_label_id);
+      if (
+        sender &&
+        (await cashOf(db, sender.id)) >= o.value &&
+        (await liveContracts(db, sender)) < MAX_LIVE_CONTRACTS
+      )
+        attacks.push(o);
+    }
+    attacks.sort(byValue);
     const counters = offers.filter((o) => o.sender_label_id === ownerId).sort(byValue);
-    const ownerCash = cashOf(db, ownerId);
+    const ownerCash = await cashOf(db, ownerId);
     const counter = counters.find((c) => ownerCash >= Math.max(0, c.value - floor));
     const attack = attacks[0];
     if (attack && (!counter || attack.value > counter.value)) {
       // The attacker takes the contract: it pays its offer to the owner.
-      addTransaction(db, {
+      await addTransaction(db, {
         label_id: attack.sender_label_id,
         week_number: league.current_week,
         created_at: iso,
@@ -96,7 +106,7 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
         signature_id: signature.id,
         ref: attack.id,
       });
-      addTransaction(db, {
+      await addTransaction(db, {
         label_id: ownerId,
         week_number: league.current_week,
         created_at: iso,
@@ -107,14 +117,14 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
         signature_id: signature.id,
         ref: attack.id,
       });
-      setSignatureStatus(db, signature.id, 'ended', { at, reason: 'sold' });
-      const buyer = getLabel(db, attack.sender_label_id) as LabelRow;
+      await setSignatureStatus(db, signature.id, 'ended', { at, reason: 'sold' });
+      const buyer = (await getLabel(db, attack.sender_label_id)) as LabelRow;
       const [place] = placeWins(
         [{ tier: signature.tier }],
         composition(buyer),
-        activeByTier(signaturesOfLabel(db, buyer.id)),
+        activeByTier(await signaturesOfLabel(db, buyer.id)),
       );
-      insertSignature(db, {
+      await insertSignature(db, {
         id: randomUUID(),
         label_id: buyer.id,
         league_id: league.id,
@@ -127,7 +137,7 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
         offer_id: attack.id,
       });
       for (const offer of offers)
-        settleOffer(db, {
+        await settleOffer(db, {
           offer_id: offer.id,
           status: offer.id === attack.id ? 'won' : 'lost',
           winner_label_id: buyer.id,
@@ -138,7 +148,7 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
       if (counter && attack) {
         const extension = Math.max(0, counter.value - floor);
         if (extension > 0) {
-          addTransaction(db, {
+          await addTransaction(db, {
             label_id: ownerId,
             week_number: league.current_week,
             created_at: iso,
@@ -158,7 +168,7 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
             : attack || offer.sender_label_id !== ownerId
               ? 'lost'
               : 'cancelled';
-        settleOffer(db, { offer_id: offer.id, status, winner_label_id: ownerId, settled_at: iso });
+        await settleOffer(db, { offer_id: offer.id, status, winner_label_id: ownerId, settled_at: iso });
       }
     }
   }
@@ -166,41 +176,41 @@ function settleDeals(db: Db, league: LeagueRow, at: Date): number {
 }
 
 /** Applies the pending activate / deactivate / break tasks of a label. */
-function applySignatureActions(db: Db, label: LabelRow, at: Date): void {
+async function applySignatureActions(db: Db, label: LabelRow, at: Date): Promise<void> {
   const comp = composition(label);
-  for (const action of actionsOfLabel(db, label.id)) {
-    const signature = getSignature(db, action.signature_id);
-    deleteSignatureAction(db, action.id);
+  for (const action of await actionsOfLabel(db, label.id)) {
+    const signature = await getSignature(db, action.signature_id);
+    await deleteSignatureAction(db, action.id);
     if (!signature || signature.status === 'ended') continue;
-    if (action.task === 'break') setSignatureStatus(db, signature.id, 'ended', { at, reason: 'break' });
-    else if (action.task === 'deactivate') setSignatureStatus(db, signature.id, 'inactive');
+    if (action.task === 'break') await setSignatureStatus(db, signature.id, 'ended', { at, reason: 'break' });
+    else if (action.task === 'deactivate') await setSignatureStatus(db, signature.id, 'inactive');
     else {
-      const active = activeByTier(signaturesOfLabel(db, label.id));
+      const active = activeByTier(await signaturesOfLabel(db, label.id));
       if (
         signature.status !== 'active' &&
         (active[String(signature.tier)] ?? 0) < (comp[String(signature.tier)] ?? 0)
       ) {
-        setSignatureStatus(db, signature.id, 'active');
+        await setSignatureStatus(db, signature.id, 'active');
       }
     }
   }
 }
 
 /** The daily update of one league, in one transaction. */
-export function dailyUpdateLeague(
+export async function dailyUpdateLeague(
   ctx: AppContext,
   leagueId: string,
   options: { force?: boolean } = {},
-): DailyReport | undefined {
+): Promise<DailyReport | undefined> {
   const { db, clock } = ctx;
-  return inTransaction(db, () => {
-    const league = getLeague(db, leagueId);
+  return await inTransaction(db, async () => {
+    const league = await getLeague(db, leagueId);
     const now = clock.now();
     if (!league || league.is_active !== 1 || league.current_week < 1) return undefined;
     const today = localDay(now);
     const key = `${league.id}:${today}`;
     if (
-      hasRun(db, 'daily', key) ||
+      (await hasRun(db, 'daily', key)) ||
       (league.last_daily_update_day !== null && league.last_daily_update_day >= today)
     )
       return undefined;
@@ -208,46 +218,44 @@ export function dailyUpdateLeague(
     const dayEnd = startOfLocalDay(now);
     const iso = now.toISOString();
     const bots = new Set(
-      members(db, league.id)
-        .filter((m) => m.is_bot === 1)
-        .map((m) => m.player_id),
+      (await members(db, league.id)).filter((m) => m.is_bot === 1).map((m) => m.player_id),
     );
-    const ranksBefore = currentRanks(db, league.id);
+    const ranksBefore = await currentRanks(db, league.id);
     let credited = 0;
     let lostTotal = 0;
 
-    for (const label of labelsOfLeague(db, league.id)) {
+    for (const label of await labelsOfLeague(db, league.id)) {
       // 1. The day's revenues of the active contracts go to the day's buffer entry.
       let dayTotal = 0;
-      const active = signaturesOfLabel(db, label.id).filter(
+      const active = (await signaturesOfLabel(db, label.id)).filter(
         (s) => s.status === 'active' && (options.force || new Date(s.created_at) < dayEnd),
       );
       if (active.length > 0) {
-        const entry = bufferEntry(db, label.id, day, now);
+        const entry = await bufferEntry(db, label.id, day, now);
         for (const signature of active) {
-          const value = boostedRevenue(revenueOf(db, signature.artist_id, day), signature.tier);
-          addBufferTransaction(db, entry.id, {
+          const value = boostedRevenue(await revenueOf(db, signature.artist_id, day), signature.tier);
+          await addBufferTransaction(db, entry.id, {
             signatureId: signature.id,
             artistId: signature.artist_id,
             value,
           });
-          addSignatureRevenue(db, signature.id, day, value);
+          await addSignatureRevenue(db, signature.id, day, value);
           dayTotal += value;
         }
       }
       credited += dayTotal;
       // Bots claim every day.
-      if (bots.has(label.owner_id)) insertClaim(db, label.id, new Date(now.getTime() + 1));
+      if (bots.has(label.owner_id)) await insertClaim(db, label.id, new Date(now.getTime() + 1));
 
       // 2. Claimed entries (older than the last claim) are folded into the history and the cash.
-      const claim = lastClaimOf(db, label.id);
-      const { entries, transactions } = bufferOfLabel(db, label.id);
+      const claim = await lastClaimOf(db, label.id);
+      const { entries, transactions } = await bufferOfLabel(db, label.id);
       let folded = 0;
       const remaining = [];
       for (const entry of entries) {
         if (claim && entry.created_at < claim.created_at) {
           for (const t of transactions.filter((x) => x.entry_id === entry.id)) {
-            addTransaction(db, {
+            await addTransaction(db, {
               label_id: label.id,
               week_number: league.current_week,
               created_at: entry.created_at,
@@ -259,7 +267,7 @@ export function dailyUpdateLeague(
               ref: t.id,
             });
           }
-          deleteBufferEntry(db, entry.id);
+          await deleteBufferEntry(db, entry.id);
           folded += 1;
         } else remaining.push(entry);
       }
@@ -270,7 +278,7 @@ export function dailyUpdateLeague(
         const value = transactions
           .filter((x) => x.entry_id === entry.id)
           .reduce((sum, x) => sum + x.value, 0);
-        addTransaction(db, {
+        await addTransaction(db, {
           label_id: label.id,
           week_number: league.current_week,
           created_at: iso,
@@ -281,12 +289,12 @@ export function dailyUpdateLeague(
           signature_id: null,
           ref: entry.id,
         });
-        deleteBufferEntry(db, entry.id);
+        await deleteBufferEntry(db, entry.id);
         lost += value;
       }
       lostTotal += lost;
       const claimedSinceLastUpdate = folded > 0;
-      updateLabel(db, label.id, {
+      await updateLabel(db, label.id, {
         daily_revenues: dayTotal,
         unclaimed_days: claimedSinceLastUpdate
           ? remaining.length
@@ -296,22 +304,22 @@ export function dailyUpdateLeague(
     }
 
     // 4. Deals past their deadline; 5. pending contract tasks (they count from the next day).
-    const deals = settleDeals(db, league, now);
-    for (const label of labelsOfLeague(db, league.id)) applySignatureActions(db, label, now);
+    const deals = await settleDeals(db, league, now);
+    for (const label of await labelsOfLeague(db, league.id)) await applySignatureActions(db, label, now);
 
     // 6. Values, ranks and changes since the last update.
-    const ranksAfter = currentRanks(db, league.id);
-    for (const label of labelsOfLeague(db, league.id)) {
+    const ranksAfter = await currentRanks(db, league.id);
+    for (const label of await labelsOfLeague(db, league.id)) {
       const score = ranksAfter.get(label.id)?.score ?? 0;
-      updateLabel(db, label.id, {
+      await updateLabel(db, label.id, {
         previous_rank: ranksBefore.get(label.id)?.rank ?? null,
         score_delta: label.last_score === null ? 0 : score - label.last_score,
         last_score: score,
       });
     }
-    updateLeague(db, league.id, { last_daily_update_day: today }, now);
-    markRun(db, 'daily', key, now);
-    publishLeague(db, league.id, now, 'all');
+    await updateLeague(db, league.id, { last_daily_update_day: today }, now);
+    await markRun(db, 'daily', key, now);
+    await publishLeague(db, league.id, now, 'all');
     return { leagueId: league.id, day, credited, lost: lostTotal, deals };
   });
 }
@@ -325,30 +333,30 @@ export async function runDailyUpdate(
   options: { force?: boolean } = {},
 ): Promise<DailyReport[]> {
   const { db, clock } = ctx;
-  inTransaction(db, () => {
-    setGameLock(db, clock.now());
-    markJobRunning(db, 'daily-update', clock.now());
+  await inTransaction(db, async () => {
+    await setGameLock(db, clock.now());
+    await markJobRunning(db, 'daily-update', clock.now());
   });
   const reports: DailyReport[] = [];
   try {
-    for (const league of activeLeagues(db)) {
+    for (const league of await activeLeagues(db)) {
       await new Promise((resolve) => setImmediate(resolve));
-      const report = dailyUpdateLeague(ctx, league.id, options);
+      const report = await dailyUpdateLeague(ctx, league.id, options);
       if (report) reports.push(report);
     }
   } finally {
-    inTransaction(db, () => {
-      setGameLock(db, null);
-      clearJobMark(db, 'daily-update');
+    await inTransaction(db, async () => {
+      await setGameLock(db, null);
+      await clearJobMark(db, 'daily-update');
     });
   }
   return reports;
 }
 
 /** The daily update is due once a league's day has changed since its last one. */
-export function dailyUpdateDue(ctx: AppContext): boolean {
+export async function dailyUpdateDue(ctx: AppContext): Promise<boolean> {
   const today = localDay(ctx.clock.now());
-  return activeLeagues(ctx.db).some(
+  return (await activeLeagues(ctx.db)).some(
     (l) => l.current_week >= 1 && (l.last_daily_update_day === null || l.last_daily_update_day < today),
   );
 }

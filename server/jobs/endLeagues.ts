@@ -35,31 +35,35 @@ export function divisionMove(rank: number, size: number, division: number): numb
 }
 
 /** Ends one league whose last week is over (or at once with `force`). */
-export function endLeague(ctx: AppContext, leagueId: string, options: { force?: boolean } = {}): boolean {
+export async function endLeague(
+  ctx: AppContext,
+  leagueId: string,
+  options: { force?: boolean } = {},
+): Promise<boolean> {
   const { db, clock } = ctx;
-  return inTransaction(db, () => {
-    const league = getLeague(db, leagueId);
+  return await inTransaction(db, async () => {
+    const league = await getLeague(db, leagueId);
     const now = clock.now();
     if (!league || league.is_active !== 1) return false;
     const end = leagueEndTime(league);
     if (!options.force && (end === null || end.getTime() > now.getTime())) return false;
-    updateLeague(
+    await updateLeague(
       db,
       league.id,
       { is_active: 0, ended_at: now.toISOString(), next_resolution_date: null },
       now,
     );
     if (league.kind === 'ranked') {
-      const ranks = currentRanks(db, league.id);
+      const ranks = await currentRanks(db, league.id);
       const size = ranks.size;
-      for (const label of labelsOfLeague(db, league.id)) {
-        const member = members(db, league.id).find((m) => m.player_id === label.owner_id);
+      for (const label of await labelsOfLeague(db, league.id)) {
+        const member = (await members(db, league.id)).find((m) => m.player_id === label.owner_id);
         if (!member || member.is_bot === 1) continue;
         const place = ranks.get(label.id)?.rank ?? size;
-        const before = getRanking(db, label.owner_id);
+        const before = await getRanking(db, label.owner_id);
         const from = before?.division ?? league.division ?? LOWEST_DIVISION;
         const to = divisionMove(place, size, from);
-        setRanking(
+        await setRanking(
           db,
           {
             player_id: label.owner_id,
@@ -72,17 +76,17 @@ export function endLeague(ctx: AppContext, leagueId: string, options: { force?: 
           },
           now,
         );
-        publishRanking(db, label.owner_id, now);
+        await publishRanking(db, label.owner_id, now);
       }
     }
-    markRun(db, 'end', league.id, now);
-    publishLeague(db, league.id, now, 'all');
+    await markRun(db, 'end', league.id, now);
+    await publishLeague(db, league.id, now, 'all');
     return true;
   });
 }
 
-export function endDueLeagues(ctx: AppContext): string[] {
-  return activeLeagues(ctx.db)
-    .filter((l) => endLeague(ctx, l.id))
-    .map((l) => l.id);
+export async function endDueLeagues(ctx: AppContext): Promise<string[]> {
+  const ended: string[] = [];
+  for (const l of await activeLeagues(ctx.db)) if (await endLeague(ctx, l.id)) ended.push(l.id);
+  return ended;
 }

@@ -23,7 +23,7 @@ async function leagueDueForUpdate() {
     payload: { kind: 'league', week: 2, players: 2 },
   });
   server.ctx.clock.set(MIDNIGHT);
-  expect(dailyUpdateDue(server.ctx)).toBe(true);
+  expect(await dailyUpdateDue(server.ctx)).toBe(true);
 }
 
 describe('a job stopped half-way', () => {
@@ -31,14 +31,14 @@ describe('a job stopped half-way', () => {
     await leagueDueForUpdate();
     const { db, clock } = server.ctx;
     // What a daily update killed after locking leaves behind.
-    inTransaction(db, () => {
-      setGameLock(db, clock.now());
-      markJobRunning(db, 'daily-update', clock.now());
+    await inTransaction(db, async () => {
+      await setGameLock(db, clock.now());
+      await markJobRunning(db, 'daily-update', clock.now());
     });
     expect(await finishInterruptedJobs(server.ctx)).toEqual(['daily-update']);
-    expect(getGameLock(db).locked_at).toBeNull();
-    expect(isJobMarked(db, 'daily-update')).toBe(false);
-    expect(dailyUpdateDue(server.ctx)).toBe(false);
+    expect((await getGameLock(db)).locked_at).toBeNull();
+    expect(await isJobMarked(db, 'daily-update')).toBe(false);
+    expect(await dailyUpdateDue(server.ctx)).toBe(false);
     // Nothing is left for a second start.
     expect(await finishInterruptedJobs(server.ctx)).toEqual([]);
   });
@@ -47,9 +47,9 @@ describe('a job stopped half-way', () => {
     await leagueDueForUpdate();
     const { db, clock } = server.ctx;
     await runDailyUpdate(server.ctx);
-    expect(isJobMarked(db, 'daily-update')).toBe(false);
-    inTransaction(db, () => setGameLock(db, clock.now()));
+    expect(await isJobMarked(db, 'daily-update')).toBe(false);
+    await inTransaction(db, async () => await setGameLock(db, clock.now()));
     expect(await finishInterruptedJobs(server.ctx)).toEqual([]);
-    expect(getGameLock(db).locked_at).toEqual(expect.any(String));
+    expect((await getGameLock(db)).locked_at).toEqual(expect.any(String));
   });
 });

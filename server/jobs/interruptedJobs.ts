@@ -8,7 +8,7 @@ import { runDailyUpdate } from './dailyUpdate';
  * game locked until the next night. Returns the jobs finished.
  */
 export async function finishInterruptedJobs(ctx: AppContext): Promise<string[]> {
-  if (!isJobMarked(ctx.db, 'daily-update')) return [];
+  if (!(await isJobMarked(ctx.db, 'daily-update'))) return [];
   await runDailyUpdate(ctx);
   return ['daily-update'];
 }

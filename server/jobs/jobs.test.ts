@@ -21,8 +21,8 @@ afterEach(async () => {
 // A Wednesday: the first resolution is on Saturday 2027-01-09 at 04:00 (Paris).
 const WEDNESDAY = new Date('2027-01-06T12:00:00Z');
 
-function bidOn(leagueId: string, labelId: string, artist: ArtistInfo, value: number, rank: number) {
-  insertBid(server.ctx.db, {
+async function bidOn(leagueId: string, labelId: string, artist: ArtistInfo, value: number, rank: number) {
+  await insertBid(server.ctx.db, {
     id: randomUUID(),
     label_id: labelId,
     league_id: leagueId,
@@ -34,7 +34,7 @@ function bidOn(leagueId: string, labelId: string, artist: ArtistInfo, value: num
   });
 }
 
-const byTier = (tier: 1 | 2 | 3) => listArtists(server.ctx.db).filter((a) => a.tier === tier);
+const byTier = async (tier: 1 | 2 | 3) => (await listArtists(server.ctx.db)).filter((a) => a.tier === tier);
 
 describe('auction resolution', () => {
   it('resolves a due auction once: contracts, advances, results, bots in a random league, snapshots', async () => {
@@ -48,19 +48,19 @@ describe('auction resolution', () => {
         payload: { name: 'Alice Records', league_id: league.id, avatar: '1_1' },
       })
     ).json();
-    const [t1] = byTier(1);
-    const [s1, s2] = byTier(3);
-    bidOn(league.id, label.id, t1 as ArtistInfo, (t1 as ArtistInfo).advance, 1);
-    bidOn(league.id, label.id, s1 as ArtistInfo, (s1 as ArtistInfo).advance, 2);
-    bidOn(league.id, label.id, s2 as ArtistInfo, 40_000_000, 3);
+    const [t1] = await byTier(1);
+    const [s1, s2] = await byTier(3);
+    await bidOn(league.id, label.id, t1 as ArtistInfo, (t1 as ArtistInfo).advance, 1);
+    await bidOn(league.id, label.id, s1 as ArtistInfo, (s1 as ArtistInfo).advance, 2);
+    await bidOn(league.id, label.id, s2 as ArtistInfo, 40_000_000, 3);
 
-    expect(resolveAuctions(server.ctx)).toEqual([]);
+    expect(await resolveAuctions(server.ctx)).toEqual([]);
     server.ctx.clock.set(new Date('2027-01-09T03:00:30Z'));
-    const [report] = resolveAuctions(server.ctx);
+    const [report] = await resolveAuctions(server.ctx);
     expect(report).toMatchObject({ leagueId: league.id, week: 1, resolvedAt: '2027-01-09T03:00:00.000Z' });
-    expect(resolveAuctions(server.ctx)).toEqual([]);
+    expect(await resolveAuctions(server.ctx)).toEqual([]);
 
-    const after = readLeague(server.ctx.db, league.id);
+    const after = await readLeague(server.ctx.db, league.id);
     expect(after).toMatchObject({
       current_week: 1,
       last_resolution_date: '2027-01-09T03:00:00.000Z',
@@ -69,7 +69,7 @@ describe('auction resolution', () => {
     expect(after?.labels).toHaveLength(BOT_FILL_TARGET);
     expect(after?.players.filter((p) => p.is_bot)).toHaveLength(BOT_FILL_TARGET - 1);
 
-    const mine = readLabel(server.ctx.db, label.id);
+    const mine = await readLabel(server.ctx.db, label.id);
     const won = mine?.bids_results.filter((r) => r.status === 'won').map((r) => r.artist_id);
     expect(won).toContain((t1 as ArtistInfo).id);
     // The 40 M bid could never fit the cash: it is lost with no winner of its own making.
@@ -84,23 +84,23 @@ describe('auction resolution', () => {
     // Value: cash plus the market price of the contracts.
     expect(mine?.score).toBe((mine?.funds ?? 0) + (mine?.total_signatures_ratings ?? 0));
     expect(
-      JSON.parse(readPublicFile(server.ctx.db, `labels/${league.id}/${label.id}.json`) as string)
+      JSON.parse((await readPublicFile(server.ctx.db, `labels/${league.id}/${label.id}.json`)) as string)
         .bids_results,
     ).toEqual(mine?.bids_results);
     expect(
-      JSON.parse(readPublicFile(server.ctx.db, `leagues/${league.id}.json`) as string).current_week,
+      JSON.parse((await readPublicFile(server.ctx.db, `leagues/${league.id}.json`)) as string).current_week,
     ).toBe(1);
   });
 
   it('gives private leagues no bots and puts a second contract of a full tier in stock', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [a, b] = byTier(1);
-    bidOn(alice.leagueId, alice.labelId, a as ArtistInfo, (a as ArtistInfo).advance, 1);
-    bidOn(alice.leagueId, alice.labelId, b as ArtistInfo, (b as ArtistInfo).advance, 2);
-    resolveAuctions(server.ctx, { force: true });
-    expect(readLeague(server.ctx.db, alice.leagueId)?.labels).toHaveLength(1);
-    expect(readLabel(server.ctx.db, alice.labelId)?.signatures.map((s) => s.status)).toEqual([
+    const [a, b] = await byTier(1);
+    await bidOn(alice.leagueId, alice.labelId, a as ArtistInfo, (a as ArtistInfo).advance, 1);
+    await bidOn(alice.leagueId, alice.labelId, b as ArtistInfo, (b as ArtistInfo).advance, 2);
+    await resolveAuctions(server.ctx, { force: true });
+    expect((await readLeague(server.ctx.db, alice.leagueId))?.labels).toHaveLength(1);
+    expect((await readLabel(server.ctx.db, alice.labelId))?.signatures.map((s) => s.status)).toEqual([
       'active',
       'inactive',
     ]);
@@ -125,10 +125,10 @@ describe('daily update', () => {
   it('credits revenues to the buffer, folds claimed days, loses days beyond the buffer, and locks the game meanwhile', async () => {
     server = await createTestServer(undefined, WEDNESDAY);
     const alice = await playerWithLeague(server, 'Alice');
-    const [artist] = byTier(3);
-    bidOn(alice.leagueId, alice.labelId, artist as ArtistInfo, (artist as ArtistInfo).advance, 1);
+    const [artist] = await byTier(3);
+    await bidOn(alice.leagueId, alice.labelId, artist as ArtistInfo, (artist as ArtistInfo).advance, 1);
     server.ctx.clock.set(new Date('2027-01-09T03:00:00Z'));
-    resolveAuctions(server.ctx);
+    await resolveAuctions(server.ctx);
 
     // A held game-lock poll sees the lock while the update runs.
     server.ctx.clock.set(new Date('2027-01-09T23:00:00Z'));
@@ -142,7 +142,7 @@ describe('daily update', () => {
     expect(first).toMatchObject({ leagueId: alice.leagueId, day: '2027-01-09' });
     expect((await poll).json().locked_at).toEqual(expect.any(String));
     expect((await as(server, player, { url: '/v2/game_lock' })).json().locked_at).toBeNull();
-    let label = readLabel(server.ctx.db, alice.labelId);
+    let label = await readLabel(server.ctx.db, alice.labelId);
     expect(label?.claim_buffer).toHaveLength(1);
     expect(label?.claim_buffer[0]?.transactions[0]).toMatchObject({
       artist_id: (artist as ArtistInfo).id,
@@ -154,14 +154,14 @@ describe('daily update', () => {
     expect(label?.daily_revenues).toBe(firstDay);
     expect(label?.signatures[0]?.cum_revenues).toBe(firstDay);
     // Running it again the same day does nothing.
-    expect(dailyUpdateLeague(server.ctx, alice.leagueId)).toBeUndefined();
+    expect(await dailyUpdateLeague(server.ctx, alice.leagueId)).toBeUndefined();
 
     // Claimed, then folded into cash at the next update.
-    insertClaim(server.ctx.db, alice.labelId, new Date('2027-01-10T09:00:00Z'));
+    await insertClaim(server.ctx.db, alice.labelId, new Date('2027-01-10T09:00:00Z'));
     const fundsBefore = label?.funds ?? 0;
     server.ctx.clock.set(new Date('2027-01-10T23:00:10Z'));
     await runDailyUpdate(server.ctx);
-    label = readLabel(server.ctx.db, alice.labelId);
+    label = await readLabel(server.ctx.db, alice.labelId);
     expect(label?.funds).toBe(fundsBefore + firstDay);
     expect(label?.claim_buffer).toHaveLength(1);
     expect(label?.current_unclaimed_revenue).toEqual({ value: 0, n_days: 1 });
@@ -171,7 +171,7 @@ describe('daily update', () => {
       server.ctx.clock.set(new Date(at));
       await runDailyUpdate(server.ctx);
     }
-    label = readLabel(server.ctx.db, alice.labelId);
+    label = await readLabel(server.ctx.db, alice.labelId);
     expect(label?.claim_buffer).toHaveLength(2);
     expect(label?.current_unclaimed_revenue.n_days).toBe(3);
     expect(label?.current_unclaimed_revenue.value).toBeGreaterThan(0);
@@ -191,15 +191,15 @@ describe('daily update', () => {
       })
     ).json();
     const [first, second] = built.players as { label_id: string }[];
-    const before = readLabel(server.ctx.db, (first as { label_id: string }).label_id);
+    const before = await readLabel(server.ctx.db, (first as { label_id: string }).label_id);
     const attacked = before?.offers.find(
       (o) => o.receiver_label_id === first?.label_id && o.sender_label_id === second?.label_id,
     );
     expect(attacked).toBeDefined();
     server.ctx.clock.set(new Date(server.ctx.clock.nowMs() + 2 * 86_400_000));
     await runDailyUpdate(server.ctx);
-    const owner = readLabel(server.ctx.db, (first as { label_id: string }).label_id);
-    const buyer = readLabel(server.ctx.db, (second as { label_id: string }).label_id);
+    const owner = await readLabel(server.ctx.db, (first as { label_id: string }).label_id);
+    const buyer = await readLabel(server.ctx.db, (second as { label_id: string }).label_id);
     const sold = owner?.signatures.find((s) => s.id === attacked?.signature_id);
     expect(sold?.status).toBe('ended');
     expect(buyer?.signatures.some((s) => s.artist_id === sold?.artist_id && s.status !== 'ended')).toBe(true);
@@ -233,10 +233,10 @@ describe('end of a ranked league', () => {
         payload: { kind: 'league', league_kind: 'ranked', week: 4, players: 3, division: 5 },
       })
     ).json();
-    expect(endLeague(server.ctx, built.league_id, { force: true })).toBe(true);
-    expect(readLeague(server.ctx.db, built.league_id)?.is_active).toBe(false);
+    expect(await endLeague(server.ctx, built.league_id, { force: true })).toBe(true);
+    expect((await readLeague(server.ctx.db, built.league_id))?.is_active).toBe(false);
     for (const player of built.players as { uid: string }[]) {
-      const file = JSON.parse(readPublicFile(server.ctx.db, `ranking/${player.uid}.json`) as string);
+      const file = JSON.parse((await readPublicFile(server.ctx.db, `ranking/${player.uid}.json`)) as string);
       expect(file).toMatchObject({ id: player.uid, previous_division: 5 });
       expect([4, 5, 6]).toContain(file.division);
     }

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
+import { mapInOrder } from '../async';
 import { placeWins, resolveAuction, type AuctionBid } from '../game/auction';
 import { addBots } from '../actions/bots';
 import { botsToAdd, chooseBotBids } from '../game/bots';
@@ -39,24 +40,18 @@ export interface ResolutionReport {
 }
 
 /** Bots place their bids for the auction that is about to resolve. */
-function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]): void {
-  const bots = new Set(
-    members(db, league.id)
-      .filter((m) => m.is_bot === 1)
-      .map((m) => m.player_id),
-  );
+async function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]): Promise<void> {
+  const bots = new Set((await members(db, league.id)).filter((m) => m.is_bot === 1).map((m) => m.player_id));
   if (bots.size === 0) return;
   const taken = new Set(
-    signaturesOfLeague(db, league.id)
-      .filter((s) => s.status !== 'ended')
-      .map((s) => s.artist_id),
+    (await signaturesOfLeague(db, league.id)).filter((s) => s.status !== 'ended').map((s) => s.artist_id),
   );
-  const pending = pendingBidsOfLeague(db, league.id);
+  const pending = await pendingBidsOfLeague(db, league.id);
   const pick = seededPick(`${league.id}:bids:${league.current_week}`);
-  for (const label of labelsOfLeague(db, league.id)) {
+  for (const label of await labelsOfLeague(db, league.id)) {
     if (!bots.has(label.owner_id) || pending.some((b) => b.label_id === label.id)) continue;
     const comp = composition(label);
-    const active = activeByTier(signaturesOfLabel(db, label.id));
+    const active = activeByTier(await signaturesOfLabel(db, label.id));
     const freeSlots = {
       1: Math.max(0, (comp['1'] ?? 0) - (active['1'] ?? 0)),
       2: Math.max(0, (comp['2'] ?? 0) - (active['2'] ?? 0)),
@@ -65,11 +60,15 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
     const choices = chooseBotBids(
       artists,
       taken,
-      { cash: cashOf(db, label.id), freeSlots, room: MAX_LIVE_CONTRACTS - liveContracts(db, label) },
+      {
+        cash: await cashOf(db, label.id),
+        freeSlots,
+        room: MAX_LIVE_CONTRACTS - (await liveContracts(db, label)),
+      },
       pick,
     );
-    choices.forEach((choice, index) => {
-      insertBid(db, {
+    for (const [index, choice] of choices.entries()) {
+      await insertBid(db, {
         id: randomUUID(),
         label_id: label.id,
         league_id: league.id,
@@ -79,7 +78,7 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
         week: league.current_week,
         created_at: at.toISOString(),
       });
-    });
+    }
   }
 }
 
@@ -87,38 +86,36 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
  * Resolves the auction of one league, at its scheduled time (or at `at` when forced), in
  * one transaction. Returns undefined when there was nothing to resolve.
  */
-export function resolveLeagueAuction(
+export async function resolveLeagueAuction(
   ctx: AppContext,
   leagueId: string,
   options: { force?: boolean } = {},
-): ResolutionReport | undefined {
+): Promise<ResolutionReport | undefined> {
   const { db, clock } = ctx;
-  return inTransaction(db, () => {
-    const league = getLeague(db, leagueId);
+  return await inTransaction(db, async () => {
+    const league = await getLeague(db, leagueId);
     const now = clock.now();
     if (!league || league.is_active !== 1 || league.next_resolution_date === null) return undefined;
     const scheduled = new Date(league.next_resolution_date);
     if (!options.force && scheduled.getTime() > now.getTime()) return undefined;
     const resolvedAt = options.force ? now : scheduled;
     const key = `${league.id}:${league.current_week}`;
-    if (hasRun(db, 'resolve', key)) return undefined;
+    if (await hasRun(db, 'resolve', key)) return undefined;
 
-    const artists = listArtists(db);
+    const artists = await listArtists(db);
     if (league.current_week === 0) {
-      const labels = labelsOfLeague(db, league.id);
-      const count = botsToAdd(league.kind, labels.length, members(db, league.id).length);
-      if (count > 0) addBots(db, league, count, resolvedAt);
+      const labels = await labelsOfLeague(db, league.id);
+      const count = botsToAdd(league.kind, labels.length, (await members(db, league.id)).length);
+      if (count > 0) await addBots(db, league, count, resolvedAt);
     }
-    placeBotBids(db, league, resolvedAt, artists);
+    await placeBotBids(db, league, resolvedAt, artists);
 
-    const ranksBefore = currentRanks(db, league.id);
-    const labels = labelsOfLeague(db, league.id);
-    const bids = pendingBidsOfLeague(db, league.id);
+    const ranksBefore = await currentRanks(db, league.id);
+    const labels = await labelsOfLeague(db, league.id);
+    const bids = await pendingBidsOfLeague(db, league.id);
     const known = new Map(artists.map((a) => [a.id, a]));
     const unavailable = new Set(
-      signaturesOfLeague(db, league.id)
-        .filter((s) => s.status !== 'ended')
-        .map((s) => s.artist_id),
+      (await signaturesOfLeague(db, league.id)).filter((s) => s.status !== 'ended').map((s) => s.artist_id),
     );
     for (const bid of bids) if (!known.has(bid.artist_id)) unavailable.add(bid.artist_id);
     const result = resolveAuction(
@@ -130,10 +127,10 @@ export function resolveLeagueAuction(
         rank: b.rank,
         createdAt: b.created_at,
       })),
-      labels.map((label) => ({
+      await mapInOrder(labels, async (label) => ({
         id: label.id,
-        cash: cashOf(db, label.id),
-        room: MAX_LIVE_CONTRACTS - liveContracts(db, label),
+        cash: await cashOf(db, label.id),
+        room: MAX_LIVE_CONTRACTS - (await liveContracts(db, label)),
       })),
       unavailable,
     );
@@ -144,11 +141,11 @@ export function resolveLeagueAuction(
       const wins = result.wins
         .filter((w) => w.labelId === label.id)
         .map((w) => ({ ...w, tier: (known.get(w.artistId) as ArtistInfo).tier }));
-      const places = placeWins(wins, composition(label), activeByTier(signaturesOfLabel(db, label.id)));
-      wins.forEach((win, i) => {
+      const places = placeWins(wins, composition(label), activeByTier(await signaturesOfLabel(db, label.id)));
+      for (const [i, win] of wins.entries()) {
         const artist = known.get(win.artistId) as ArtistInfo;
         const signatureId = randomUUID();
-        insertSignature(db, {
+        await insertSignature(db, {
           id: signatureId,
           label_id: label.id,
           league_id: league.id,
@@ -160,7 +157,7 @@ export function resolveLeagueAuction(
           created_at: iso,
           bid_id: win.id,
         });
-        addTransaction(db, {
+        await addTransaction(db, {
           label_id: label.id,
           week_number: week,
           created_at: iso,
@@ -171,13 +168,13 @@ export function resolveLeagueAuction(
           signature_id: signatureId,
           ref: win.id,
         });
-      });
+      }
     }
     const bidById = new Map(bids.map((b) => [b.id, b]));
     for (const outcome of result.outcomes) {
       const bid = bidById.get(outcome.bidId);
       if (!bid) continue;
-      insertBidResult(db, {
+      await insertBidResult(db, {
         bid_id: bid.id,
         label_id: bid.label_id,
         league_id: league.id,
@@ -188,11 +185,11 @@ export function resolveLeagueAuction(
         value: bid.value,
         resolved_at: iso,
       });
-      markBidResolved(db, bid.id, resolvedAt);
+      await markBidResolved(db, bid.id, resolvedAt);
     }
     for (const label of labels)
-      updateLabel(db, label.id, { previous_rank: ranksBefore.get(label.id)?.rank ?? null });
-    updateLeague(
+      await updateLabel(db, label.id, { previous_rank: ranksBefore.get(label.id)?.rank ?? null });
+    await updateLeague(
       db,
       league.id,
       {
@@ -202,8 +199,8 @@ export function resolveLeagueAuction(
       },
       now,
     );
-    markRun(db, 'resolve', key, now);
-    publishLeague(db, league.id, now, 'all');
+    await markRun(db, 'resolve', key, now);
+    await publishLeague(db, league.id, now, 'all');
     return {
       leagueId: league.id,
       resolvedAt: iso,
@@ -215,20 +212,20 @@ export function resolveLeagueAuction(
 }
 
 /** Resolves every league whose auction is due (every running league with `force`, or the one given). */
-export function resolveAuctions(
+export async function resolveAuctions(
   ctx: AppContext,
   options: { force?: boolean; leagueId?: string } = {},
-): ResolutionReport[] {
+): Promise<ResolutionReport[]> {
   const now = ctx.clock.now();
   const ids = options.leagueId
     ? [options.leagueId]
     : (options.force
-        ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null)
-        : leaguesDueForResolution(ctx.db, now)
+        ? (await activeLeagues(ctx.db)).filter((l) => l.next_resolution_date !== null)
+        : await leaguesDueForResolution(ctx.db, now)
       ).map((l) => l.id);
   const reports: ResolutionReport[] = [];
   for (const id of ids) {
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false });
+    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false });
     if (report) reports.push(report);
   }
   return reports;

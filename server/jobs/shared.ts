@@ -1,5 +1,6 @@
 /** What the jobs share: a label's slots and live contracts, league ranks and boosted revenues. */
 import type { Db } from '../db/database';
+import { mapInOrder } from '../async';
 import { rankLabels, labelValue } from '../game/records';
 import { artistRevenueOfDay } from '../repo/catalogue';
 import { actionsOfLabel, signaturesOfLabel, type SignatureRow } from '../repo/signatures';
@@ -23,28 +24,30 @@ export function activeByTier(signatures: SignatureRow[]): Record<string, number>
 }
 
 /** Contracts that are neither ended nor being broken. */
-export function liveContracts(db: Db, label: LabelRow): number {
+export async function liveContracts(db: Db, label: LabelRow): Promise<number> {
   const breaking = new Set(
-    actionsOfLabel(db, label.id)
-      .filter((a) => a.task === 'break')
-      .map((a) => a.signature_id),
+    (await actionsOfLabel(db, label.id)).filter((a) => a.task === 'break').map((a) => a.signature_id),
   );
-  return signaturesOfLabel(db, label.id).filter((s) => s.status !== 'ended' && !breaking.has(s.id)).length;
+  return (await signaturesOfLabel(db, label.id)).filter((s) => s.status !== 'ended' && !breaking.has(s.id))
+    .length;
 }
 
-export function liveRatings(db: Db, labelId: string): number {
-  return signaturesOfLabel(db, labelId)
+export async function liveRatings(db: Db, labelId: string): Promise<number> {
+  return (await signaturesOfLabel(db, labelId))
     .filter((s) => s.status !== 'ended')
     .reduce((sum, s) => sum + s.rating, 0);
 }
 
 /** The league's labels in rank order (value first), as the league record ranks them. */
-export function currentRanks(db: Db, leagueId: string): Map<string, { rank: number; score: number }> {
-  const labels = labelsOfLeague(db, leagueId).map((label) => ({
+export async function currentRanks(
+  db: Db,
+  leagueId: string,
+): Promise<Map<string, { rank: number; score: number }>> {
+  const labels = await mapInOrder(await labelsOfLeague(db, leagueId), async (label) => ({
     id: label.id,
     created_at: label.created_at,
     previous_rank: label.previous_rank,
-    score: labelValue(cashOf(db, label.id), liveRatings(db, label.id)),
+    score: labelValue(await cashOf(db, label.id), await liveRatings(db, label.id)),
   }));
   return new Map(
     rankLabels(labels).map((entry) => [entry.label_id, { rank: entry.ranking, score: entry.score }]),
@@ -56,6 +59,6 @@ export function boostedRevenue(revenue: number, tier: Tier): number {
 }
 
 /** An artist's revenue of a day (before the tier boost). */
-export function revenueOf(db: Db, artistId: string, day: string): number {
-  return artistRevenueOfDay(db, artistId, day);
+export async function revenueOf(db: Db, artistId: string, day: string): Promise<number> {
+  return await artistRevenueOfDay(db, artistId, day);
 }

@@ -44,7 +44,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-function load(ctx: AppContext): MediaCatalogue {
+async function load(ctx: AppContext): Promise<MediaCatalogue> {
   const catalogue: MediaCatalogue = {
     artists: new Map(),
     tracks: new Map(),
@@ -52,7 +52,7 @@ function load(ctx: AppContext): MediaCatalogue {
     musicArtists: new Map(),
     shelves: new Map(),
   };
-  const rows = ctx.db.prepare('SELECT record FROM artists').all() as { record: string }[];
+  const rows = (await ctx.db.prepare('SELECT record FROM artists').all()) as { record: string }[];
   for (const row of rows) {
     const artist = parseJson(row.record);
     // A row that is not a catalogue record (hand-made data) simply has no media.
@@ -64,7 +64,7 @@ function load(ctx: AppContext): MediaCatalogue {
     for (const track of artist.tracks)
       catalogue.tracks.set(track.id, { artist, track, release: releases.get(track.release_id) });
   }
-  const shelves = ctx.db.prepare('SELECT record FROM shelves ORDER BY position').all() as {
+  const shelves = (await ctx.db.prepare('SELECT record FROM shelves ORDER BY position').all()) as {
     record: string;
   }[];
   for (const row of shelves) {
@@ -75,7 +75,7 @@ function load(ctx: AppContext): MediaCatalogue {
 }
 
 /** A reader of the stored catalogue that rebuilds its indexes when the stored catalogue changes. */
-export function catalogueReader(ctx: AppContext): () => MediaCatalogue {
+export function catalogueReader(ctx: AppContext): () => Promise<MediaCatalogue> {
   const cataloguePath = storagePaths.catalogue(ctx.config.catalogueFolder, ctx.config.defaultLeagueId);
   const shelvesPath = storagePaths.shelves(ctx.config.shelvesFolder, ctx.config.defaultLeagueId);
   const versionQuery = ctx.db.prepare(
@@ -84,14 +84,14 @@ export function catalogueReader(ctx: AppContext): () => MediaCatalogue {
             (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS shelves`,
   );
   let cached: { version: string; catalogue: MediaCatalogue } | undefined;
-  return () => {
-    const row = versionQuery.get(cataloguePath, shelvesPath) as {
+  return async () => {
+    const row = (await versionQuery.get(cataloguePath, shelvesPath)) as {
       artists: number;
       catalogue: string;
       shelves: string;
     };
     const version = `${row.artists}|${row.catalogue}|${row.shelves}`;
-    if (!cached || cached.version !== version) cached = { version, catalogue: load(ctx) };
+    if (!cached || cached.version !== version) cached = { version, catalogue: await load(ctx) };
     return cached.catalogue;
   };
 }

@@ -12,7 +12,9 @@ let artists: CatalogueArtist[];
 
 beforeAll(async () => {
   server = await createTestServer({}, NOW);
-  const rows = server.ctx.db.prepare('SELECT record FROM artists ORDER BY id').all() as { record: string }[];
+  const rows = (await server.ctx.db.prepare('SELECT record FROM artists ORDER BY id').all()) as {
+    record: string;
+  }[];
   artists = rows.map((row) => JSON.parse(row.record) as CatalogueArtist);
 });
 afterAll(() => server.close());
@@ -91,7 +93,7 @@ describe('covers and partner logos', () => {
   });
 
   it('draws the logo of a shelf partner and nothing for a shelf without one', async () => {
-    const shelves = server.ctx.db.prepare('SELECT record FROM shelves').all() as { record: string }[];
+    const shelves = (await server.ctx.db.prepare('SELECT record FROM shelves').all()) as { record: string }[];
     const records = shelves.map((row) => JSON.parse(row.record) as { id: number; cover?: string });
     const withCover = records.find((s) => s.cover);
     const without = records.find((s) => !s.cover);

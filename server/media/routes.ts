@@ -125,7 +125,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get('/media/artists/:artistId/:file', async (request, reply) => {
     const { artistId, file } = parse(artistParams, request.params, 'path');
     const variant = PICTURE_FILES[file];
-    const artist = catalogue().artists.get(artistId);
+    const artist = (await catalogue()).artists.get(artistId);
     if (variant === undefined || !artist) throw notFound();
     if (variant === 'special' && !artist.metadata.special_display) throw notFound();
     const key = `artist:${artistId}:${variant}:${artist.profile.visual_seed}:${artist.metadata.name}`;
@@ -147,7 +147,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
 
   app.get('/media/covers/:file', async (request, reply) => {
     const releaseId = fileId(parse(fileParams, request.params, 'path').file, 'svg', BASE62_ID);
-    const entry = catalogue().releases.get(releaseId);
+    const entry = (await catalogue()).releases.get(releaseId);
     if (!entry) throw notFound();
     const { artist, release } = entry;
     const key = `cover:${releaseId}:${artist.profile.visual_seed}:${release.name}`;
@@ -167,7 +167,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
 
   app.get('/media/partners/:file', async (request, reply) => {
     const id = fileId(parse(fileParams, request.params, 'path').file, 'svg', /^[0-9]{1,9}$/);
-    const shelf = catalogue().shelves.get(Number(id));
+    const shelf = (await catalogue()).shelves.get(Number(id));
     if (!shelf?.cover) throw notFound();
     const key = `partner:${shelf.id}:${shelf.title}`;
     const bytes = pictures.getOrMake(key, () => Buffer.from(partnerLogo(shelf.id, shelf.title)));
@@ -176,7 +176,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
 
   app.get('/media/tracks/:file', async (request, reply) => {
     const trackId = fileId(parse(fileParams, request.params, 'path').file, 'wav', BASE62_ID);
-    if (!catalogue().tracks.has(trackId)) throw notFound();
+    if (!(await catalogue()).tracks.has(trackId)) throw notFound();
     const key = `track:${trackId}`;
     const bytes = audio.getOrMake(key, () => previewWav(hash32('preview', trackId)));
     return sendRange(request, reply, key, bytes, 'audio/wav');
@@ -185,7 +185,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   // The waiting screen's list: the newest released tracks, one per release.
   app.get('/media/tracks', async (_request, reply) => {
     const tracks: RecentTrackEntry[] = recentTracks(
-      [...catalogue().artists.values()],
+      [...(await catalogue()).artists.values()],
       today(),
       RECENT_TRACK_COUNT,
     ).map(({ artist, release, track }) => ({
@@ -222,14 +222,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       });
       music.get('/albums/:id', async (request) => {
         const { id } = parse(musicIdParams, request.params, 'path');
-        const album = albumRecord(catalogue(), id, today());
+        const album = albumRecord(await catalogue(), id, today());
         if (!album) throw notFound();
         return album;
       });
       music.get('/artists/:id/top-tracks', async (request) => {
         const { id } = parse(musicIdParams, request.params, 'path');
         parse(topTracksQuery, request.query, 'query');
-        const top = topTracksRecord(catalogue(), id, today());
+        const top = topTracksRecord(await catalogue(), id, today());
         if (!top) throw notFound();
         return top;
       });

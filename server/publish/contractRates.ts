@@ -7,11 +7,11 @@ import type { SignatureRow } from '../repo/signatures';
  * The revenue rate of each live contract's artist (by signature id), on the day its figures
  * refer to (see `rateDay`). Ended contracts need none.
  */
-export function contractRates(
+export async function contractRates(
   db: Db,
   signatures: readonly SignatureRow[],
   lastDailyUpdateDay: string | null,
-): Map<string, ArtistRate> {
+): Promise<Map<string, ArtistRate>> {
   const rates = new Map<string, ArtistRate>();
   const byArtistDay = new Map<string, ArtistRate | undefined>();
   for (const signature of signatures) {
@@ -21,7 +21,7 @@ export function contractRates(
     if (!byArtistDay.has(key))
       byArtistDay.set(
         key,
-        rateOf(artistRevenueWindow(db, signature.artist_id, day, RATE_DAYS), signature.tier),
+        rateOf(await artistRevenueWindow(db, signature.artist_id, day, RATE_DAYS), signature.tier),
       );
     const rate = byArtistDay.get(key);
     if (rate) rates.set(signature.id, rate);

@@ -5,6 +5,7 @@
  * snapshot is never out of step with the live record.
  */
 import type { Db } from '../db/database';
+import { mapInOrder } from '../async';
 import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
 import { bumpLeagueWatch, getLeague, type LeagueRow } from '../repo/leagues';
@@ -26,68 +27,70 @@ import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from 
 import { contractRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
-export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
-  const offers = offersOfLabel(db, label.id);
-  const buffer = bufferOfLabel(db, label.id);
-  const signatures = signaturesOfLabel(db, label.id);
+export async function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): Promise<LabelState> {
+  const offers = await offersOfLabel(db, label.id);
+  const buffer = await bufferOfLabel(db, label.id);
+  const signatures = await signaturesOfLabel(db, label.id);
   return {
     label,
     league,
     signatures,
-    rates: contractRates(db, signatures, league.last_daily_update_day),
-    revenues: signatureRevenuesOfLabel(db, label.id),
-    actions: actionsOfLabel(db, label.id),
-    bids: bidsOfLabel(db, label.id),
-    bidResults: bidResultsOfLabel(db, label.id),
+    rates: await contractRates(db, signatures, league.last_daily_update_day),
+    revenues: await signatureRevenuesOfLabel(db, label.id),
+    actions: await actionsOfLabel(db, label.id),
+    bids: await bidsOfLabel(db, label.id),
+    bidResults: await bidResultsOfLabel(db, label.id),
     offers,
-    offerResults: offerResultsOf(
+    offerResults: await offerResultsOf(
       db,
       offers.filter((o) => o.settled_at !== null).map((o) => o.id),
     ),
-    transactions: transactionsOfLabel(db, label.id),
+    transactions: await transactionsOfLabel(db, label.id),
     bufferEntries: buffer.entries,
     bufferTransactions: buffer.transactions,
-    claim: lastClaimOf(db, label.id),
+    claim: await lastClaimOf(db, label.id),
   };
 }
 
 /** The full label record, or undefined when the label does not exist. */
-export function readLabel(db: Db, labelId: string): ServedLabelRecord | undefined {
-  const label = getLabel(db, labelId);
+export async function readLabel(db: Db, labelId: string): Promise<ServedLabelRecord | undefined> {
+  const label = await getLabel(db, labelId);
   if (!label) return undefined;
-  const league = getLeague(db, label.league_id) as LeagueRow;
-  return labelRecord(loadLabelState(db, label, league));
+  const league = (await getLeague(db, label.league_id)) as LeagueRow;
+  return labelRecord(await loadLabelState(db, label, league));
 }
 
 /** The full league record (without its long-poll mark), or undefined when it does not exist. */
-export function readLeague(db: Db, leagueId: string): LeagueRecord | undefined {
-  const league = getLeague(db, leagueId);
+export async function readLeague(db: Db, leagueId: string): Promise<LeagueRecord | undefined> {
+  const league = await getLeague(db, leagueId);
   if (!league) return undefined;
-  return buildLeagueRecord(db, league);
+  return await buildLeagueRecord(db, league);
 }
 
-export function buildLeagueRecord(db: Db, league: LeagueRow): LeagueRecord {
-  const memberRows = members(db, league.id);
-  const totals = leagueLabelTotals(db, league.id);
+export async function buildLeagueRecord(db: Db, league: LeagueRow): Promise<LeagueRecord> {
+  const memberRows = await members(db, league.id);
+  const totals = await leagueLabelTotals(db, league.id);
   const rankings =
     league.kind === 'ranked'
-      ? memberRows.map((m) => getRanking(db, m.player_id)).filter((r): r is RankingRow => r !== undefined)
+      ? (await mapInOrder(memberRows, (m) => getRanking(db, m.player_id))).filter(
+          (r): r is RankingRow => r !== undefined,
+        )
       : [];
   return leagueRecord({
     league,
     members: memberRows,
-    labels: labelsOfLeague(db, league.id).map((label) => ({
+    labels: (await labelsOfLeague(db, league.id)).map((label) => ({
       label,
       ...(totals.get(label.id) ?? { funds: 0, ratings: 0 }),
     })),
-    signatures: signaturesOfLeague(db, league.id),
+    signatures: await signaturesOfLeague(db, league.id),
     rankings,
   });
 }
 
 /** The live answer of a league: its record and its long-poll mark. */
-export function liveLeague(db: Db, league: LeagueRow): LiveLeagueRecord {
-  return { ...buildLeagueRecord(db, league), watch: league.watch };
+export async function liveLeague(db: Db, league: LeagueRow): Promise<LiveLeagueRecord> {
+  return { ...(await buildLeagueRecord(db, league)), watch: league.watch };
 }
 
 const LIVE_CACHE_SIZE = 500;
@@ -98,7 +101,7 @@ const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>
  * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
  * one change answers share it.
  */
-export function liveLeagueJson(db: Db, league: LeagueRow): string {
+export async function liveLeagueJson(db: Db, league: LeagueRow): Promise<string> {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
@@ -106,7 +109,7 @@ export function liveLeagueJson(db: Db, league: LeagueRow): string {
   }
   const hit = cache.get(league.id);
   if (hit && hit.watch === league.watch) return hit.json;
-  const json = JSON.stringify(liveLeague(db, league));
+  const json = JSON.stringify(await liveLeague(db, league));
   cache.delete(league.id);
   cache.set(league.id, { watch: league.watch, json });
   if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
@@ -117,46 +120,51 @@ export function liveLeagueJson(db: Db, league: LeagueRow): string {
  * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
  * snapshots of the given labels (all of the league's when `labelIds` is 'all').
  */
-export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: string[] | 'all' = []): void {
-  const league = getLeague(db, leagueId);
+export async function publishLeague(
+  db: Db,
+  leagueId: string,
+  at: Date,
+  labelIds: string[] | 'all' = [],
+): Promise<void> {
+  const league = await getLeague(db, leagueId);
   if (!league) return;
-  bumpLeagueWatch(db, leagueId);
-  writePublicFile(db, storagePaths.leagueSnapshot(leagueId), buildLeagueRecord(db, league), at);
+  await bumpLeagueWatch(db, leagueId);
+  await writePublicFile(db, storagePaths.leagueSnapshot(leagueId), await buildLeagueRecord(db, league), at);
   const labels =
     labelIds === 'all'
-      ? labelsOfLeague(db, leagueId)
-      : labelIds.map((id) => getLabel(db, id)).filter((l): l is LabelRow => !!l);
+      ? await labelsOfLeague(db, leagueId)
+      : (await mapInOrder(labelIds, (id) => getLabel(db, id))).filter((l): l is LabelRow => !!l);
   for (const label of labels) {
     if (label.league_id !== leagueId) continue;
-    writePublicFile(
+    await writePublicFile(
       db,
       storagePaths.labelSnapshot(leagueId, label.id),
-      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league))),
+      publicLabelSnapshot(labelRecord(await loadLabelState(db, label, league))),
       at,
     );
   }
 }
 
 /** Publishes a change to one label (and so to its league). */
-export function publishLabel(db: Db, labelId: string, at: Date): void {
-  const label = getLabel(db, labelId);
-  if (label) publishLeague(db, label.league_id, at, [label.id]);
+export async function publishLabel(db: Db, labelId: string, at: Date): Promise<void> {
+  const label = await getLabel(db, labelId);
+  if (label) await publishLeague(db, label.league_id, at, [label.id]);
 }
 
 /** Removes the snapshot of a label that no longer exists. */
-export function unpublishLabel(db: Db, leagueId: string, labelId: string): void {
-  deletePublicFile(db, storagePaths.labelSnapshot(leagueId, labelId));
+export async function unpublishLabel(db: Db, leagueId: string, labelId: string): Promise<void> {
+  await deletePublicFile(db, storagePaths.labelSnapshot(leagueId, labelId));
 }
 
 /** Removes the snapshots of a league that no longer exists, and of its labels. */
-export function unpublishLeague(db: Db, leagueId: string, labelIds: string[]): void {
-  deletePublicFile(db, storagePaths.leagueSnapshot(leagueId));
-  for (const id of labelIds) deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
+export async function unpublishLeague(db: Db, leagueId: string, labelIds: string[]): Promise<void> {
+  await deletePublicFile(db, storagePaths.leagueSnapshot(leagueId));
+  for (const id of labelIds) await deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
 }
 
 /** Writes (or removes, for a player without standing) the public ranking file of a player. */
-export function publishRanking(db: Db, playerId: string, at: Date): void {
-  const row = getRanking(db, playerId);
-  if (row) writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
-  else deletePublicFile(db, storagePaths.ranking(playerId));
+export async function publishRanking(db: Db, playerId: string, at: Date): Promise<void> {
+  const row = await getRanking(db, playerId);
+  if (row) await writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
+  else await deletePublicFile(db, storagePaths.ranking(playerId));
 }

@@ -29,13 +29,13 @@ interface AnalyticsRow {
   received_at: string;
 }
 
-export function insertAnalyticsEvent(
+export async function insertAnalyticsEvent(
   db: Db,
   event: AnalyticsEvent,
   receivedAt: Date,
   maxRows = ANALYTICS_MAX_ROWS,
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     'INSERT INTO analytics_events (service, kind, name, properties, user_id, at, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     event.service,
@@ -46,14 +46,18 @@ export function insertAnalyticsEvent(
     event.at,
     receivedAt.toISOString(),
   );
-  run(db, 'DELETE FROM analytics_events WHERE id <= (SELECT MAX(id) FROM analytics_events) - ?', maxRows);
+  await run(
+    db,
+    'DELETE FROM analytics_events WHERE id <= (SELECT MAX(id) FROM analytics_events) - ?',
+    maxRows,
+  );
 }
 
-export function listAnalyticsEvents(
+export async function listAnalyticsEvents(
   db: Db,
   filter: { name?: string; service?: string } = {},
-): StoredAnalyticsEvent[] {
-  const rows = all<AnalyticsRow>(
+): Promise<StoredAnalyticsEvent[]> {
+  const rows = await all<AnalyticsRow>(
     db,
     'SELECT * FROM analytics_events WHERE (? IS NULL OR name = ?) AND (? IS NULL OR service = ?) ORDER BY id',
     filter.name ?? null,
@@ -73,6 +77,6 @@ export function listAnalyticsEvents(
   }));
 }
 
-export function clearAnalyticsEvents(db: Db): void {
-  run(db, 'DELETE FROM analytics_events');
+export async function clearAnalyticsEvents(db: Db): Promise<void> {
+  await run(db, 'DELETE FROM analytics_events');
 }

@@ -24,8 +24,11 @@ function isRevenueModel(value: unknown): value is RevenueModel {
 }
 
 /** The artist's revenue model and typical daily revenue, read out of its stored record by SQLite. */
-function revenueSourceOf(db: Db, artistId: string): { model: RevenueModel | null; typical: number } | null {
-  const row = one<{ model: string | null; typical: unknown }>(
+async function revenueSourceOf(
+  db: Db,
+  artistId: string,
+): Promise<{ model: RevenueModel | null; typical: number } | null> {
+  const row = await one<{ model: string | null; typical: unknown }>(
     db,
     `SELECT CASE WHEN json_valid(record) THEN json_extract(record, '$.revenueModel') END AS model,
             CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.daily_revenue') END AS typical
@@ -52,25 +55,32 @@ function revenueSourceOf(db: Db, artistId: string): { model: RevenueModel | null
  * the artist's typical daily revenue (the same source as the daily update). Empty for an
  * unknown artist.
  */
-export function artistRevenueWindow(db: Db, artistId: string, lastDay: string, days: number): DayRevenue[] {
+export async function artistRevenueWindow(
+  db: Db,
+  artistId: string,
+  lastDay: string,
+  days: number,
+): Promise<DayRevenue[]> {
   if (days <= 0) return [];
   const firstDay = addDays(lastDay, -(days - 1));
   const recorded = new Map(
-    all<{ day: string; revenue: number }>(
-      db,
-      'SELECT day, revenue FROM artist_revenues WHERE artist_id = ? AND day >= ? AND day <= ?',
-      artistId,
-      firstDay,
-      lastDay,
+    (
+      await all<{ day: string; revenue: number }>(
+        db,
+        'SELECT day, revenue FROM artist_revenues WHERE artist_id = ? AND day >= ? AND day <= ?',
+        artistId,
+        firstDay,
+        lastDay,
+      )
     ).map((r) => [r.day, r.revenue]),
   );
-  let source: ReturnType<typeof revenueSourceOf> | undefined;
+  let source: Awaited<ReturnType<typeof revenueSourceOf>> | undefined;
   const window: DayRevenue[] = [];
   for (let i = 0; i < days; i += 1) {
     const date = addDays(firstDay, i);
     let value = recorded.get(date);
     if (value === undefined) {
-      source ??= revenueSourceOf(db, artistId);
+      source ??= await revenueSourceOf(db, artistId);
       if (source === null) return [];
       value = source.model ? artistRevenueOn(source.model, date) : source.typical;
     }

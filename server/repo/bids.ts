@@ -20,27 +20,27 @@ export interface BidResultRow {
   resolved_at: string;
 }
 
-export function bidsOfLabel(db: Db, labelId: string): BidRow[] {
-  return all<BidRow>(db, 'SELECT * FROM bids WHERE label_id = ? ORDER BY created_at, rowid', labelId);
+export async function bidsOfLabel(db: Db, labelId: string): Promise<BidRow[]> {
+  return await all<BidRow>(db, 'SELECT * FROM bids WHERE label_id = ? ORDER BY created_at, rowid', labelId);
 }
 
-export function pendingBidsOfLeague(db: Db, leagueId: string): BidRow[] {
-  return all<BidRow>(
+export async function pendingBidsOfLeague(db: Db, leagueId: string): Promise<BidRow[]> {
+  return await all<BidRow>(
     db,
     'SELECT * FROM bids WHERE league_id = ? AND resolved_at IS NULL ORDER BY created_at, rowid',
     leagueId,
   );
 }
 
-export function getBid(db: Db, id: string): BidRow | undefined {
-  return one<BidRow>(db, 'SELECT * FROM bids WHERE id = ?', id);
+export async function getBid(db: Db, id: string): Promise<BidRow | undefined> {
+  return await one<BidRow>(db, 'SELECT * FROM bids WHERE id = ?', id);
 }
 
-export function insertBid(
+export async function insertBid(
   db: Db,
   bid: Omit<BidRow, 'resolved_at' | 'updated_at'> & { updated_at?: string },
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     `INSERT INTO bids (id, label_id, league_id, artist_id, value, rank, week, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -56,20 +56,20 @@ export function insertBid(
   );
 }
 
-export function markBidResolved(db: Db, id: string, at: Date): void {
-  run(db, 'UPDATE bids SET resolved_at = ? WHERE id = ? AND resolved_at IS NULL', at.toISOString(), id);
+export async function markBidResolved(db: Db, id: string, at: Date): Promise<void> {
+  await run(db, 'UPDATE bids SET resolved_at = ? WHERE id = ? AND resolved_at IS NULL', at.toISOString(), id);
 }
 
-export function bidResultsOfLabel(db: Db, labelId: string): BidResultRow[] {
-  return all<BidResultRow>(
+export async function bidResultsOfLabel(db: Db, labelId: string): Promise<BidResultRow[]> {
+  return await all<BidResultRow>(
     db,
     'SELECT * FROM bid_results WHERE label_id = ? ORDER BY resolved_at, rank',
     labelId,
   );
 }
 
-export function insertBidResult(db: Db, result: BidResultRow): void {
-  run(
+export async function insertBidResult(db: Db, result: BidResultRow): Promise<void> {
+  await run(
     db,
     `INSERT OR IGNORE INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -86,16 +86,16 @@ export function insertBidResult(db: Db, result: BidResultRow): void {
 }
 
 /** The label's bids that the auction has not resolved yet, in priority order. */
-export function pendingBidsOfLabel(db: Db, labelId: string): BidRow[] {
-  return all<BidRow>(
+export async function pendingBidsOfLabel(db: Db, labelId: string): Promise<BidRow[]> {
+  return await all<BidRow>(
     db,
     'SELECT * FROM bids WHERE label_id = ? AND resolved_at IS NULL ORDER BY rank, created_at, rowid',
     labelId,
   );
 }
 
-export function setBidValue(db: Db, id: string, value: number, at: Date): void {
-  run(
+export async function setBidValue(db: Db, id: string, value: number, at: Date): Promise<void> {
+  await run(
     db,
     'UPDATE bids SET value = ?, updated_at = ? WHERE id = ? AND resolved_at IS NULL',
     value,
@@ -104,10 +104,10 @@ export function setBidValue(db: Db, id: string, value: number, at: Date): void {
   );
 }
 
-export function setBidRank(db: Db, id: string, rank: number): void {
-  run(db, 'UPDATE bids SET rank = ? WHERE id = ? AND resolved_at IS NULL', rank, id);
+export async function setBidRank(db: Db, id: string, rank: number): Promise<void> {
+  await run(db, 'UPDATE bids SET rank = ? WHERE id = ? AND resolved_at IS NULL', rank, id);
 }
 
-export function deleteBidRow(db: Db, id: string): void {
-  run(db, 'DELETE FROM bids WHERE id = ? AND resolved_at IS NULL', id);
+export async function deleteBidRow(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM bids WHERE id = ? AND resolved_at IS NULL', id);
 }

@@ -43,15 +43,17 @@ function toInfo(row: ArtistTableRow): ArtistInfo {
   };
 }
 
-export function listArtists(db: Db): ArtistInfo[] {
-  return all<ArtistTableRow>(
-    db,
-    'SELECT id, name, tier, advance, bid_increment, record FROM artists ORDER BY tier, advance DESC, id',
+export async function listArtists(db: Db): Promise<ArtistInfo[]> {
+  return (
+    await all<ArtistTableRow>(
+      db,
+      'SELECT id, name, tier, advance, bid_increment, record FROM artists ORDER BY tier, advance DESC, id',
+    )
   ).map(toInfo);
 }
 
-export function getArtist(db: Db, id: string): ArtistInfo | undefined {
-  const row = one<ArtistTableRow>(
+export async function getArtist(db: Db, id: string): Promise<ArtistInfo | undefined> {
+  const row = await one<ArtistTableRow>(
     db,
     'SELECT id, name, tier, advance, bid_increment, record FROM artists WHERE id = ?',
     id,
@@ -76,15 +78,15 @@ function isRevenueModel(value: unknown): value is RevenueModel {
  * An artist's revenue of a day, before the tier boost: the recorded series, else the
  * catalogue's revenue model for that day, else the artist's typical daily revenue.
  */
-export function artistRevenueOfDay(db: Db, artistId: string, day: string): number {
-  const recorded = one<{ revenue: number }>(
+export async function artistRevenueOfDay(db: Db, artistId: string, day: string): Promise<number> {
+  const recorded = await one<{ revenue: number }>(
     db,
     'SELECT revenue FROM artist_revenues WHERE artist_id = ? AND day = ?',
     artistId,
     day,
   );
   if (recorded) return recorded.revenue;
-  const row = one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
+  const row = await one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
   if (!row) return 0;
   try {
     const parsed = JSON.parse(row.record) as { revenueModel?: unknown };

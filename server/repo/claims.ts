@@ -23,16 +23,16 @@ export interface ClaimRow {
   created_at: string;
 }
 
-export function bufferOfLabel(
+export async function bufferOfLabel(
   db: Db,
   labelId: string,
-): { entries: BufferEntryRow[]; transactions: BufferTransactionRow[] } {
-  const entries = all<BufferEntryRow>(
+): Promise<{ entries: BufferEntryRow[]; transactions: BufferTransactionRow[] }> {
+  const entries = await all<BufferEntryRow>(
     db,
     'SELECT * FROM claim_buffer_entries WHERE label_id = ? ORDER BY day',
     labelId,
   );
-  const transactions = all<BufferTransactionRow>(
+  const transactions = await all<BufferTransactionRow>(
     db,
     `SELECT t.* FROM claim_buffer_transactions t JOIN claim_buffer_entries e ON e.id = t.entry_id WHERE e.label_id = ? ORDER BY e.day, t.rowid`,
     labelId,
@@ -41,8 +41,13 @@ export function bufferOfLabel(
 }
 
 /** The buffer entry of a label and day, made when missing. */
-export function bufferEntry(db: Db, labelId: string, day: string, createdAt: Date): BufferEntryRow {
-  run(
+export async function bufferEntry(
+  db: Db,
+  labelId: string,
+  day: string,
+  createdAt: Date,
+): Promise<BufferEntryRow> {
+  await run(
     db,
     'INSERT OR IGNORE INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, ?, ?)',
     randomUUID(),
@@ -50,20 +55,20 @@ export function bufferEntry(db: Db, labelId: string, day: string, createdAt: Dat
     day,
     createdAt.toISOString(),
   );
-  return one<BufferEntryRow>(
+  return (await one<BufferEntryRow>(
     db,
     'SELECT * FROM claim_buffer_entries WHERE label_id = ? AND day = ?',
     labelId,
     day,
-  ) as BufferEntryRow;
+  )) as BufferEntryRow;
 }
 
-export function addBufferTransaction(
+export async function addBufferTransaction(
   db: Db,
   entryId: string,
   item: { signatureId: string | null; artistId: string | null; value: number },
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     'INSERT INTO claim_buffer_transactions (id, entry_id, signature_id, artist_id, value) VALUES (?, ?, ?, ?, ?)',
     randomUUID(),
@@ -74,20 +79,26 @@ export function addBufferTransaction(
   );
 }
 
-export function deleteBufferEntry(db: Db, entryId: string): void {
-  run(db, 'DELETE FROM claim_buffer_entries WHERE id = ?', entryId);
+export async function deleteBufferEntry(db: Db, entryId: string): Promise<void> {
+  await run(db, 'DELETE FROM claim_buffer_entries WHERE id = ?', entryId);
 }
 
-export function lastClaimOf(db: Db, labelId: string): ClaimRow | undefined {
-  return one<ClaimRow>(
+export async function lastClaimOf(db: Db, labelId: string): Promise<ClaimRow | undefined> {
+  return await one<ClaimRow>(
     db,
     'SELECT * FROM claims WHERE label_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
     labelId,
   );
 }
 
-export function insertClaim(db: Db, labelId: string, at: Date): ClaimRow {
+export async function insertClaim(db: Db, labelId: string, at: Date): Promise<ClaimRow> {
   const id = randomUUID();
-  run(db, 'INSERT INTO claims (id, label_id, created_at) VALUES (?, ?, ?)', id, labelId, at.toISOString());
+  await run(
+    db,
+    'INSERT INTO claims (id, label_id, created_at) VALUES (?, ?, ?)',
+    id,
+    labelId,
+    at.toISOString(),
+  );
   return { id, label_id: labelId, created_at: at.toISOString() };
 }

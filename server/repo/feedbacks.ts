@@ -23,37 +23,56 @@ export function newReportId(): string {
 
 export const REPORT_ID_PATTERN = /^[A-Za-z0-9_-]{32}$/;
 
-export function insertReport(db: Db, report: FeedbackReportRow, pictures: FeedbackPicture[]): void {
-  db.prepare(
-    `INSERT INTO feedback_reports
+export async function insertReport(
+  db: Db,
+  report: FeedbackReportRow,
+  pictures: FeedbackPicture[],
+): Promise<void> {
+  await db
+    .prepare(
+      `INSERT INTO feedback_reports
        (id, player_id, player_name, comment, app_version, os, league_id, label_id, tracker_url, created_at)
-     VALUES (@id, @player_id, @player_name, @comment, @app_version, @os, @league_id, @label_id, @tracker_url, @created_at)`,
-  ).run(report);
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      report.id,
+      report.player_id,
+      report.player_name,
+      report.comment,
+      report.app_version,
+      report.os,
+      report.league_id,
+      report.label_id,
+      report.tracker_url,
+      report.created_at,
+    );
   const insertPicture = db.prepare(
     'INSERT INTO feedback_pictures (report_id, position, content_type, data) VALUES (?, ?, ?, ?)',
   );
-  pictures.forEach((picture, index) =>
-    insertPicture.run(report.id, index + 1, picture.contentType, picture.data),
-  );
+  for (const [index, picture] of pictures.entries())
+    await insertPicture.run(report.id, index + 1, picture.contentType, picture.data);
 }
 
-export function getReport(db: Db, id: string): { report: FeedbackReportRow; pictures: number } | null {
-  const report = db.prepare('SELECT * FROM feedback_reports WHERE id = ?').get(id) as
+export async function getReport(
+  db: Db,
+  id: string,
+): Promise<{ report: FeedbackReportRow; pictures: number } | null> {
+  const report = (await db.prepare('SELECT * FROM feedback_reports WHERE id = ?').get(id)) as
     FeedbackReportRow | undefined;
   if (!report) return null;
-  const { count } = db
+  const { count } = (await db
     .prepare('SELECT COUNT(*) AS count FROM feedback_pictures WHERE report_id = ?')
-    .get(id) as { count: number };
+    .get(id)) as { count: number };
   return { report, pictures: count };
 }
 
-export function getPicture(
+export async function getPicture(
   db: Db,
   id: string,
   position: number,
-): { contentType: PictureType; data: Buffer } | null {
-  const row = db
+): Promise<{ contentType: PictureType; data: Buffer } | null> {
+  const row = (await db
     .prepare('SELECT content_type, data FROM feedback_pictures WHERE report_id = ? AND position = ?')
-    .get(id, position) as { content_type: PictureType; data: Buffer } | undefined;
+    .get(id, position)) as { content_type: PictureType; data: Buffer } | undefined;
   return row ? { contentType: row.content_type, data: row.data } : null;
 }

@@ -8,8 +8,8 @@ import { one, run } from './sql';
 
 export type MarkedJob = 'daily-update';
 
-export function markJobRunning(db: Db, job: MarkedJob, at: Date): void {
-  run(
+export async function markJobRunning(db: Db, job: MarkedJob, at: Date): Promise<void> {
+  await run(
     db,
     "INSERT OR REPLACE INTO job_runs (job, key, ran_at) VALUES ('running', ?, ?)",
     job,
@@ -17,10 +17,10 @@ export function markJobRunning(db: Db, job: MarkedJob, at: Date): void {
   );
 }
 
-export function clearJobMark(db: Db, job: MarkedJob): void {
-  run(db, "DELETE FROM job_runs WHERE job = 'running' AND key = ?", job);
+export async function clearJobMark(db: Db, job: MarkedJob): Promise<void> {
+  await run(db, "DELETE FROM job_runs WHERE job = 'running' AND key = ?", job);
 }
 
-export function isJobMarked(db: Db, job: MarkedJob): boolean {
-  return one(db, "SELECT 1 FROM job_runs WHERE job = 'running' AND key = ?", job) !== undefined;
+export async function isJobMarked(db: Db, job: MarkedJob): Promise<boolean> {
+  return (await one(db, "SELECT 1 FROM job_runs WHERE job = 'running' AND key = ?", job)) !== undefined;
 }

@@ -2,10 +2,16 @@
 import type { Db } from '../db/database';
 import { one, run } from './sql';
 
-export function hasRun(db: Db, job: string, key: string): boolean {
-  return one(db, 'SELECT 1 FROM job_runs WHERE job = ? AND key = ?', job, key) !== undefined;
+export async function hasRun(db: Db, job: string, key: string): Promise<boolean> {
+  return (await one(db, 'SELECT 1 FROM job_runs WHERE job = ? AND key = ?', job, key)) !== undefined;
 }
 
-export function markRun(db: Db, job: string, key: string, at: Date): void {
-  run(db, 'INSERT OR IGNORE INTO job_runs (job, key, ran_at) VALUES (?, ?, ?)', job, key, at.toISOString());
+export async function markRun(db: Db, job: string, key: string, at: Date): Promise<void> {
+  await run(
+    db,
+    'INSERT OR IGNORE INTO job_runs (job, key, ran_at) VALUES (?, ?, ?)',
+    job,
+    key,
+    at.toISOString(),
+  );
 }

@@ -18,23 +18,36 @@ export interface LabelRow {
   previous_rank: number | null;
 }
 
-export function getLabel(db: Db, id: string): LabelRow | undefined {
-  return one<LabelRow>(db, 'SELECT * FROM labels WHERE id = ?', id);
+export async function getLabel(db: Db, id: string): Promise<LabelRow | undefined> {
+  return await one<LabelRow>(db, 'SELECT * FROM labels WHERE id = ?', id);
 }
 
-export function labelOf(db: Db, leagueId: string, ownerId: string): LabelRow | undefined {
-  return one<LabelRow>(db, 'SELECT * FROM labels WHERE league_id = ? AND owner_id = ?', leagueId, ownerId);
+export async function labelOf(db: Db, leagueId: string, ownerId: string): Promise<LabelRow | undefined> {
+  return await one<LabelRow>(
+    db,
+    'SELECT * FROM labels WHERE league_id = ? AND owner_id = ?',
+    leagueId,
+    ownerId,
+  );
 }
 
-export function labelsOfLeague(db: Db, leagueId: string): LabelRow[] {
-  return all<LabelRow>(db, 'SELECT * FROM labels WHERE league_id = ? ORDER BY created_at, rowid', leagueId);
+export async function labelsOfLeague(db: Db, leagueId: string): Promise<LabelRow[]> {
+  return await all<LabelRow>(
+    db,
+    'SELECT * FROM labels WHERE league_id = ? ORDER BY created_at, rowid',
+    leagueId,
+  );
 }
 
-export function labelsOfOwner(db: Db, ownerId: string): LabelRow[] {
-  return all<LabelRow>(db, 'SELECT * FROM labels WHERE owner_id = ? ORDER BY created_at, rowid', ownerId);
+export async function labelsOfOwner(db: Db, ownerId: string): Promise<LabelRow[]> {
+  return await all<LabelRow>(
+    db,
+    'SELECT * FROM labels WHERE owner_id = ? ORDER BY created_at, rowid',
+    ownerId,
+  );
 }
 
-export function insertLabel(
+export async function insertLabel(
   db: Db,
   label: {
     id: string;
@@ -46,8 +59,8 @@ export function insertLabel(
     bufferDays: number;
   },
   at: Date,
-): LabelRow {
-  run(
+): Promise<LabelRow> {
+  await run(
     db,
     `INSERT INTO labels (id, league_id, owner_id, name, avatar, created_at, composition, claim_buffer_max_size_in_days)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -60,7 +73,7 @@ export function insertLabel(
     JSON.stringify(label.composition),
     label.bufferDays,
   );
-  return getLabel(db, label.id) as LabelRow;
+  return (await getLabel(db, label.id)) as LabelRow;
 }
 
 export type LabelPatch = Partial<
@@ -86,15 +99,20 @@ const LABEL_PATCHABLE = new Set([
   'composition',
 ]);
 
-export function updateLabel(db: Db, id: string, patch: LabelPatch): void {
+export async function updateLabel(db: Db, id: string, patch: LabelPatch): Promise<void> {
   const keys = Object.keys(patch).filter((key) => LABEL_PATCHABLE.has(key));
   if (keys.length === 0) return;
   const values = keys.map((key) => (patch as Record<string, unknown>)[key]);
-  run(db, `UPDATE labels SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`, ...values, id);
+  await run(
+    db,
+    `UPDATE labels SET ${keys.map((key) => `${key} = ?`).join(', ')} WHERE id = ?`,
+    ...values,
+    id,
+  );
 }
 
-export function deleteLabelRow(db: Db, id: string): void {
-  run(db, 'DELETE FROM labels WHERE id = ?', id);
+export async function deleteLabelRow(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM labels WHERE id = ?', id);
 }
 
 interface LabelTotalsRow {
@@ -104,8 +122,11 @@ interface LabelTotalsRow {
 }
 
 /** Cash and live-contract value of every label of a league, in two queries. */
-export function leagueLabelTotals(db: Db, leagueId: string): Map<string, { funds: number; ratings: number }> {
-  const rows = all<LabelTotalsRow>(
+export async function leagueLabelTotals(
+  db: Db,
+  leagueId: string,
+): Promise<Map<string, { funds: number; ratings: number }>> {
+  const rows = await all<LabelTotalsRow>(
     db,
     `SELECT b.id AS label_id,
        (SELECT SUM(CASE WHEN t.sign = '+' THEN t.value ELSE -t.value END) FROM transactions t WHERE t.label_id = b.id AND t.type <> 'lost_revenue') AS funds,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import type { LeagueKind } from '../game/rules';
-import { leagueWatchKey, newWatch, watchHub } from '../watch';
+import { leagueWatchKey, newWatch } from '../watch';
 import { all, one, run } from './sql';
 
 export interface LeagueRow {
@@ -47,13 +47,13 @@ export interface NewLeague {
   invitationCode: string | null;
 }
 
-export function getLeague(db: Db, id: string): LeagueRow | undefined {
-  return one<LeagueRow>(db, 'SELECT * FROM leagues WHERE id = ?', id);
+export async function getLeague(db: Db, id: string): Promise<LeagueRow | undefined> {
+  return await one<LeagueRow>(db, 'SELECT * FROM leagues WHERE id = ?', id);
 }
 
-export function insertLeague(db: Db, league: NewLeague, at: Date): LeagueRow {
+export async function insertLeague(db: Db, league: NewLeague, at: Date): Promise<LeagueRow> {
   const now = at.toISOString();
-  run(
+  await run(
     db,
     `INSERT INTO leagues (id, name, kind, owner_id, division, created_at, max_week, next_resolution_date, pricing_version, invitation_code, watch, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -70,7 +70,7 @@ export function insertLeague(db: Db, league: NewLeague, at: Date): LeagueRow {
     newWatch(),
     now,
   );
-  return getLeague(db, league.id) as LeagueRow;
+  return (await getLeague(db, league.id)) as LeagueRow;
 }
 
 /** Fields of a league a rule may change. */
@@ -109,11 +109,11 @@ const PATCHABLE = new Set([
   'last_daily_update_day',
 ]);
 
-export function updateLeague(db: Db, id: string, patch: LeaguePatch, at: Date): void {
+export async function updateLeague(db: Db, id: string, patch: LeaguePatch, at: Date): Promise<void> {
   const keys = Object.keys(patch).filter((key) => PATCHABLE.has(key));
   if (keys.length === 0) return;
   const values = keys.map((key) => (patch as Record<string, unknown>)[key]);
-  run(
+  await run(
     db,
     `UPDATE leagues SET ${keys.map((key) => `${key} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
     ...values,
@@ -122,28 +122,28 @@ export function updateLeague(db: Db, id: string, patch: LeaguePatch, at: Date): 
   );
 }
 
-export function deleteLeagueRow(db: Db, id: string): void {
-  run(db, 'DELETE FROM leagues WHERE id = ?', id);
+export async function deleteLeagueRow(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM leagues WHERE id = ?', id);
 }
 
 /**
  * Gives the league a new long-poll mark. Call it inside the transaction of the change; the
  * requests held on the league are answered once the transaction has committed.
  */
-export function bumpLeagueWatch(db: Db, id: string): string {
+export async function bumpLeagueWatch(db: Db, id: string): Promise<string> {
   const watch = newWatch();
-  run(db, 'UPDATE leagues SET watch = ? WHERE id = ?', watch, id);
-  watchHub(db).changed(leagueWatchKey(id));
+  await run(db, 'UPDATE leagues SET watch = ? WHERE id = ?', watch, id);
+  db.changed(leagueWatchKey(id));
   return watch;
 }
 
-export function leagueWatch(db: Db, id: string): string | null {
-  return one<{ watch: string }>(db, 'SELECT watch FROM leagues WHERE id = ?', id)?.watch ?? null;
+export async function leagueWatch(db: Db, id: string): Promise<string | null> {
+  return (await one<{ watch: string }>(db, 'SELECT watch FROM leagues WHERE id = ?', id))?.watch ?? null;
 }
 
 /** Leagues the player belongs to, with or without a label there. */
-export function leaguesOfMember(db: Db, playerId: string): LeagueRow[] {
-  return all<LeagueRow>(
+export async function leaguesOfMember(db: Db, playerId: string): Promise<LeagueRow[]> {
+  return await all<LeagueRow>(
     db,
     'SELECT l.* FROM leagues l JOIN memberships m ON m.league_id = l.id WHERE m.player_id = ? ORDER BY l.created_at DESC',
     playerId,
@@ -151,8 +151,8 @@ export function leaguesOfMember(db: Db, playerId: string): LeagueRow[] {
 }
 
 /** Leagues in which the player holds a label. */
-export function leaguesWithLabelOf(db: Db, playerId: string): LeagueRow[] {
-  return all<LeagueRow>(
+export async function leaguesWithLabelOf(db: Db, playerId: string): Promise<LeagueRow[]> {
+  return await all<LeagueRow>(
     db,
     'SELECT l.* FROM leagues l JOIN labels b ON b.league_id = l.id WHERE b.owner_id = ? ORDER BY l.created_at DESC, l.id',
     playerId,
@@ -163,14 +163,14 @@ export function leaguesWithLabelOf(db: Db, playerId: string): LeagueRow[] {
  * Leagues open to matchmaking: of the kind (and division), running, before their first
  * results, with a free seat, and without the player's label. Oldest first.
  */
-export function openLeagues(
+export async function openLeagues(
   db: Db,
   kind: LeagueKind,
   division: number | null,
   playerId: string,
   seats: number,
-): LeagueRow[] {
-  return all<LeagueRow>(
+): Promise<LeagueRow[]> {
+  return await all<LeagueRow>(
     db,
     `SELECT l.* FROM leagues l
      WHERE l.kind = ? AND (l.division IS ? ) AND l.is_active = 1 AND l.current_week = 0 AND l.last_resolution_date IS NULL
@@ -184,19 +184,19 @@ export function openLeagues(
   );
 }
 
-export function findLeagueByCode(db: Db, code: string): LeagueRow | undefined {
-  return one<LeagueRow>(db, 'SELECT * FROM leagues WHERE invitation_code = ?', code.toLowerCase());
+export async function findLeagueByCode(db: Db, code: string): Promise<LeagueRow | undefined> {
+  return await one<LeagueRow>(db, 'SELECT * FROM leagues WHERE invitation_code = ?', code.toLowerCase());
 }
 
 /** Leagues whose auction is due at `at`. */
-export function leaguesDueForResolution(db: Db, at: Date): LeagueRow[] {
-  return all<LeagueRow>(
+export async function leaguesDueForResolution(db: Db, at: Date): Promise<LeagueRow[]> {
+  return await all<LeagueRow>(
     db,
     'SELECT * FROM leagues WHERE is_active = 1 AND next_resolution_date IS NOT NULL AND next_resolution_date <= ? ORDER BY next_resolution_date, id',
     at.toISOString(),
   );
 }
 
-export function activeLeagues(db: Db): LeagueRow[] {
-  return all<LeagueRow>(db, 'SELECT * FROM leagues WHERE is_active = 1 ORDER BY created_at, id');
+export async function activeLeagues(db: Db): Promise<LeagueRow[]> {
+  return await all<LeagueRow>(db, 'SELECT * FROM leagues WHERE is_active = 1 ORDER BY created_at, id');
 }

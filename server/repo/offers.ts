@@ -13,8 +13,8 @@ export interface OfferResultRow {
 }
 
 /** Offers a label sent or received (counter-offers are sent to the label itself). */
-export function offersOfLabel(db: Db, labelId: string): OfferRow[] {
-  return all<OfferRow>(
+export async function offersOfLabel(db: Db, labelId: string): Promise<OfferRow[]> {
+  return await all<OfferRow>(
     db,
     'SELECT * FROM offers WHERE sender_label_id = ? OR receiver_label_id = ? ORDER BY created_at, rowid',
     labelId,
@@ -22,20 +22,20 @@ export function offersOfLabel(db: Db, labelId: string): OfferRow[] {
   );
 }
 
-export function offerResultsOf(db: Db, offerIds: string[]): OfferResultRow[] {
+export async function offerResultsOf(db: Db, offerIds: string[]): Promise<OfferResultRow[]> {
   if (offerIds.length === 0) return [];
-  return all<OfferResultRow>(
+  return await all<OfferResultRow>(
     db,
     'SELECT * FROM offer_results WHERE offer_id IN (SELECT value FROM json_each(?)) ORDER BY settled_at',
     JSON.stringify(offerIds),
   );
 }
 
-export function insertOffer(
+export async function insertOffer(
   db: Db,
   offer: Omit<OfferRow, 'settled_at' | 'updated_at'> & { updated_at?: string },
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     `INSERT INTO offers (id, league_id, signature_id, signature_owner_id, sender_label_id, receiver_label_id, value, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -51,14 +51,14 @@ export function insertOffer(
   );
 }
 
-export function settleOffer(db: Db, result: OfferResultRow): void {
-  run(
+export async function settleOffer(db: Db, result: OfferResultRow): Promise<void> {
+  await run(
     db,
     'UPDATE offers SET settled_at = ? WHERE id = ? AND settled_at IS NULL',
     result.settled_at,
     result.offer_id,
   );
-  run(
+  await run(
     db,
     'INSERT OR IGNORE INTO offer_results (offer_id, status, winner_label_id, settled_at) VALUES (?, ?, ?, ?)',
     result.offer_id,
@@ -68,13 +68,13 @@ export function settleOffer(db: Db, result: OfferResultRow): void {
   );
 }
 
-export function getOffer(db: Db, id: string): OfferRow | undefined {
-  return one<OfferRow>(db, 'SELECT * FROM offers WHERE id = ?', id);
+export async function getOffer(db: Db, id: string): Promise<OfferRow | undefined> {
+  return await one<OfferRow>(db, 'SELECT * FROM offers WHERE id = ?', id);
 }
 
 /** The open offers of a league, oldest first. */
-export function openOffersOfLeague(db: Db, leagueId: string): OfferRow[] {
-  return all<OfferRow>(
+export async function openOffersOfLeague(db: Db, leagueId: string): Promise<OfferRow[]> {
+  return await all<OfferRow>(
     db,
     'SELECT * FROM offers WHERE league_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
     leagueId,
@@ -82,8 +82,8 @@ export function openOffersOfLeague(db: Db, leagueId: string): OfferRow[] {
 }
 
 /** The open offers on a contract, oldest first. */
-export function openOffersOfSignature(db: Db, signatureId: string): OfferRow[] {
-  return all<OfferRow>(
+export async function openOffersOfSignature(db: Db, signatureId: string): Promise<OfferRow[]> {
+  return await all<OfferRow>(
     db,
     'SELECT * FROM offers WHERE signature_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
     signatureId,
@@ -91,16 +91,16 @@ export function openOffersOfSignature(db: Db, signatureId: string): OfferRow[] {
 }
 
 /** The open offers a label sent (deals and counter-offers), oldest first. */
-export function openOffersSentBy(db: Db, labelId: string): OfferRow[] {
-  return all<OfferRow>(
+export async function openOffersSentBy(db: Db, labelId: string): Promise<OfferRow[]> {
+  return await all<OfferRow>(
     db,
     'SELECT * FROM offers WHERE sender_label_id = ? AND settled_at IS NULL ORDER BY created_at, rowid',
     labelId,
   );
 }
 
-export function setOfferValue(db: Db, id: string, value: number, at: Date): void {
-  run(
+export async function setOfferValue(db: Db, id: string, value: number, at: Date): Promise<void> {
+  await run(
     db,
     'UPDATE offers SET value = ?, updated_at = ? WHERE id = ? AND settled_at IS NULL',
     value,
@@ -109,6 +109,6 @@ export function setOfferValue(db: Db, id: string, value: number, at: Date): void
   );
 }
 
-export function deleteOfferRow(db: Db, id: string): void {
-  run(db, 'DELETE FROM offers WHERE id = ? AND settled_at IS NULL', id);
+export async function deleteOfferRow(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM offers WHERE id = ? AND settled_at IS NULL', id);
 }

@@ -9,17 +9,17 @@ export interface PlayerRow {
   updated_at: string;
 }
 
-export function getPlayer(db: Db, id: string): PlayerRow | undefined {
-  return one<PlayerRow>(db, 'SELECT * FROM players WHERE id = ?', id);
+export async function getPlayer(db: Db, id: string): Promise<PlayerRow | undefined> {
+  return await one<PlayerRow>(db, 'SELECT * FROM players WHERE id = ?', id);
 }
 
-export function insertPlayer(
+export async function insertPlayer(
   db: Db,
   player: { id: string; name: string; isBot?: boolean },
   at: Date,
-): PlayerRow {
+): Promise<PlayerRow> {
   const now = at.toISOString();
-  run(
+  await run(
     db,
     'INSERT INTO players (id, name, is_bot, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     player.id,
@@ -28,20 +28,20 @@ export function insertPlayer(
     now,
     now,
   );
-  return getPlayer(db, player.id) as PlayerRow;
+  return (await getPlayer(db, player.id)) as PlayerRow;
 }
 
-export function renamePlayer(db: Db, id: string, name: string, at: Date): void {
-  run(db, 'UPDATE players SET name = ?, updated_at = ? WHERE id = ?', name, at.toISOString(), id);
+export async function renamePlayer(db: Db, id: string, name: string, at: Date): Promise<void> {
+  await run(db, 'UPDATE players SET name = ?, updated_at = ? WHERE id = ?', name, at.toISOString(), id);
 }
 
-export function deletePlayerRow(db: Db, id: string): void {
-  run(db, 'DELETE FROM players WHERE id = ?', id);
+export async function deletePlayerRow(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM players WHERE id = ?', id);
 }
 
-export function playersByIds(db: Db, ids: string[]): PlayerRow[] {
+export async function playersByIds(db: Db, ids: string[]): Promise<PlayerRow[]> {
   if (ids.length === 0) return [];
-  return all<PlayerRow>(
+  return await all<PlayerRow>(
     db,
     `SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))`,
     JSON.stringify(ids),

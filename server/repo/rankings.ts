@@ -12,12 +12,12 @@ export interface RankingRow {
   updated_at: string;
 }
 
-export function getRanking(db: Db, playerId: string): RankingRow | undefined {
-  return one<RankingRow>(db, 'SELECT * FROM player_rankings WHERE player_id = ?', playerId);
+export async function getRanking(db: Db, playerId: string): Promise<RankingRow | undefined> {
+  return await one<RankingRow>(db, 'SELECT * FROM player_rankings WHERE player_id = ?', playerId);
 }
 
-export function setRanking(db: Db, ranking: Omit<RankingRow, 'updated_at'>, at: Date): void {
-  run(
+export async function setRanking(db: Db, ranking: Omit<RankingRow, 'updated_at'>, at: Date): Promise<void> {
+  await run(
     db,
     `INSERT INTO player_rankings (player_id, rank, previous_rank, division, previous_division, division_progression, previous_division_progression, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)

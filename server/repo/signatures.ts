@@ -33,34 +33,34 @@ export interface SignatureActionRow {
   created_at: string;
 }
 
-export function signaturesOfLabel(db: Db, labelId: string): SignatureRow[] {
-  return all<SignatureRow>(
+export async function signaturesOfLabel(db: Db, labelId: string): Promise<SignatureRow[]> {
+  return await all<SignatureRow>(
     db,
     'SELECT * FROM signatures WHERE label_id = ? ORDER BY created_at, rowid',
     labelId,
   );
 }
 
-export function signaturesOfLeague(db: Db, leagueId: string): SignatureRow[] {
-  return all<SignatureRow>(
+export async function signaturesOfLeague(db: Db, leagueId: string): Promise<SignatureRow[]> {
+  return await all<SignatureRow>(
     db,
     'SELECT * FROM signatures WHERE league_id = ? ORDER BY created_at, rowid',
     leagueId,
   );
 }
 
-export function getSignature(db: Db, id: string): SignatureRow | undefined {
-  return one<SignatureRow>(db, 'SELECT * FROM signatures WHERE id = ?', id);
+export async function getSignature(db: Db, id: string): Promise<SignatureRow | undefined> {
+  return await one<SignatureRow>(db, 'SELECT * FROM signatures WHERE id = ?', id);
 }
 
-export function insertSignature(
+export async function insertSignature(
   db: Db,
   signature: Omit<SignatureRow, 'ended_at' | 'ended_reason' | 'bid_id' | 'offer_id'> & {
     bid_id?: string | null;
     offer_id?: string | null;
   },
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     `INSERT INTO signatures (id, label_id, league_id, artist_id, tier, status, advance, rating, created_at, bid_id, offer_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -78,13 +78,13 @@ export function insertSignature(
   );
 }
 
-export function setSignatureStatus(
+export async function setSignatureStatus(
   db: Db,
   id: string,
   status: SignatureStatus,
   ended?: { at: Date; reason: 'break' | 'sold' | 'league' },
-): void {
-  run(
+): Promise<void> {
+  await run(
     db,
     'UPDATE signatures SET status = ?, ended_at = ?, ended_reason = ? WHERE id = ?',
     status,
@@ -94,16 +94,21 @@ export function setSignatureStatus(
   );
 }
 
-export function signatureRevenuesOfLabel(db: Db, labelId: string): SignatureRevenueRow[] {
-  return all<SignatureRevenueRow>(
+export async function signatureRevenuesOfLabel(db: Db, labelId: string): Promise<SignatureRevenueRow[]> {
+  return await all<SignatureRevenueRow>(
     db,
     `SELECT r.* FROM signature_revenues r JOIN signatures s ON s.id = r.signature_id WHERE s.label_id = ? ORDER BY r.day`,
     labelId,
   );
 }
 
-export function addSignatureRevenue(db: Db, signatureId: string, day: string, value: number): void {
-  run(
+export async function addSignatureRevenue(
+  db: Db,
+  signatureId: string,
+  day: string,
+  value: number,
+): Promise<void> {
+  await run(
     db,
     `INSERT INTO signature_revenues (signature_id, day, value) VALUES (?, ?, ?)
      ON CONFLICT (signature_id, day) DO UPDATE SET value = excluded.value`,
@@ -113,8 +118,8 @@ export function addSignatureRevenue(db: Db, signatureId: string, day: string, va
   );
 }
 
-export function actionsOfLabel(db: Db, labelId: string): SignatureActionRow[] {
-  return all<SignatureActionRow>(
+export async function actionsOfLabel(db: Db, labelId: string): Promise<SignatureActionRow[]> {
+  return await all<SignatureActionRow>(
     db,
     'SELECT * FROM signature_actions WHERE label_id = ? ORDER BY created_at, rowid',
     labelId,
@@ -122,14 +127,14 @@ export function actionsOfLabel(db: Db, labelId: string): SignatureActionRow[] {
 }
 
 /** Records a task for a contract, replacing its pending one. */
-export function putSignatureAction(
+export async function putSignatureAction(
   db: Db,
   action: { labelId: string; signatureId: string; task: SignatureTask },
   at: Date,
-): string {
+): Promise<string> {
   const id = randomUUID();
-  run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', action.signatureId);
-  run(
+  await run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', action.signatureId);
+  await run(
     db,
     'INSERT INTO signature_actions (id, label_id, signature_id, task, created_at) VALUES (?, ?, ?, ?, ?)',
     id,
@@ -141,18 +146,18 @@ export function putSignatureAction(
   return id;
 }
 
-export function deleteSignatureAction(db: Db, id: string): void {
-  run(db, 'DELETE FROM signature_actions WHERE id = ?', id);
+export async function deleteSignatureAction(db: Db, id: string): Promise<void> {
+  await run(db, 'DELETE FROM signature_actions WHERE id = ?', id);
 }
 
 /** Drops the pending task of a contract, when it has one. */
-export function clearSignatureAction(db: Db, signatureId: string): void {
-  run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', signatureId);
+export async function clearSignatureAction(db: Db, signatureId: string): Promise<void> {
+  await run(db, 'DELETE FROM signature_actions WHERE signature_id = ?', signatureId);
 }
 
 /** Contracts of a league with a pending `break` task. */
-export function breakingSignatureIds(db: Db, leagueId: string): Set<string> {
-  const rows = all<{ signature_id: string }>(
+export async function breakingSignatureIds(db: Db, leagueId: string): Promise<Set<string>> {
+  const rows = await all<{ signature_id: string }>(
     db,
     `SELECT a.signature_id FROM signature_actions a JOIN signatures s ON s.id = a.signature_id WHERE s.league_id = ? AND a.task = 'break'`,
     leagueId,

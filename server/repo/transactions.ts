@@ -16,8 +16,8 @@ export interface TransactionRow {
   ref: string | null;
 }
 
-export function transactionsOfLabel(db: Db, labelId: string): TransactionRow[] {
-  return all<TransactionRow>(
+export async function transactionsOfLabel(db: Db, labelId: string): Promise<TransactionRow[]> {
+  return await all<TransactionRow>(
     db,
     'SELECT * FROM transactions WHERE label_id = ? ORDER BY created_at, rowid',
     labelId,
@@ -25,12 +25,12 @@ export function transactionsOfLabel(db: Db, labelId: string): TransactionRow[] {
 }
 
 /** Adds a transaction; one with a `ref` already recorded for the label and type is skipped. */
-export function addTransaction(
+export async function addTransaction(
   db: Db,
   transaction: Omit<TransactionRow, 'id' | 'ref'> & { ref?: string | null },
-): boolean {
+): Promise<boolean> {
   return (
-    run(
+    (await run(
       db,
       `INSERT OR IGNORE INTO transactions (id, label_id, week_number, created_at, value, sign, type, artist_id, signature_id, ref)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -44,13 +44,13 @@ export function addTransaction(
       transaction.artist_id,
       transaction.signature_id,
       transaction.ref ?? null,
-    ) > 0
+    )) > 0
   );
 }
 
 /** Cash of a label: the sum of its transactions, lost revenue excepted (it never reached the cash). */
-export function cashOf(db: Db, labelId: string): number {
-  const row = one<{ cash: number | null }>(
+export async function cashOf(db: Db, labelId: string): Promise<number> {
+  const row = await one<{ cash: number | null }>(
     db,
     `SELECT SUM(CASE WHEN sign = '+' THEN value ELSE -value END) AS cash FROM transactions WHERE label_id = ? AND type <> 'lost_revenue'`,
     labelId,

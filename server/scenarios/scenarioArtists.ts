@@ -15,9 +15,14 @@ import type { Tier } from '../game/rules';
 import { localDay } from '../game/time';
 
 /** What a contract signed at `signedAt` has earned, from the day after signing to `lastDay` included. */
-export function earnedSince(db: Db, artist: ArtistInfo, signedAt: Date, lastDay: string): number {
+export async function earnedSince(
+  db: Db,
+  artist: ArtistInfo,
+  signedAt: Date,
+  lastDay: string,
+): Promise<number> {
   const days = dayNumber(lastDay) - dayNumber(localDay(signedAt));
-  return artistRevenueWindow(db, artist.id, lastDay, days).reduce(
+  return (await artistRevenueWindow(db, artist.id, lastDay, days)).reduce(
     (sum, day) => sum + boosted(day.value, artist.tier),
     0,
   );
@@ -27,20 +32,22 @@ export function earnedSince(db: Db, artist: ArtistInfo, signedAt: Date, lastDay:
  * The cheapest unused artist of `tier` whose contract, signed at `signedAt`, has brought more
  * than its advance by `lastDay` (with a margin, so the contract reads profitable for a while).
  */
-export function payingArtist(
+export async function payingArtist(
   db: Db,
   candidates: readonly ArtistInfo[],
   used: ReadonlySet<string>,
   signedAt: Date,
   lastDay: string,
   budget: number,
-): ArtistInfo | undefined {
-  return candidates.find(
-    (artist) =>
+): Promise<ArtistInfo | undefined> {
+  for (const artist of candidates)
+    if (
       !used.has(artist.id) &&
       artist.advance <= budget &&
-      earnedSince(db, artist, signedAt, lastDay) >= artist.advance * 1.05,
-  );
+      (await earnedSince(db, artist, signedAt, lastDay)) >= artist.advance * 1.05
+    )
+      return artist;
+  return undefined;
 }
 
 /** One artist of each state, as the player of `labelId` sees them; null when the league has none. */
@@ -61,28 +68,28 @@ export interface ScenarioArtists {
   available: string | null;
 }
 
-export function scenarioArtists(db: Db, leagueId: string, labelId: string): ScenarioArtists {
-  const signatures = signaturesOfLeague(db, leagueId);
+export async function scenarioArtists(db: Db, leagueId: string, labelId: string): Promise<ScenarioArtists> {
+  const signatures = await signaturesOfLeague(db, leagueId);
   const own = signatures.filter((s) => s.label_id === labelId);
   const earned = new Map<string, number>();
-  for (const r of signatureRevenuesOfLabel(db, labelId))
+  for (const r of await signatureRevenuesOfLabel(db, labelId))
     earned.set(r.signature_id, (earned.get(r.signature_id) ?? 0) + r.value);
   const activating = new Set(
-    actionsOfLabel(db, labelId)
-      .filter((a) => a.task === 'activate')
-      .map((a) => a.signature_id),
+    (await actionsOfLabel(db, labelId)).filter((a) => a.task === 'activate').map((a) => a.signature_id),
   );
   const pick = (test: (s: (typeof own)[number]) => boolean) => own.find(test)?.artist_id ?? null;
   const cash = (id: string) => earned.get(id) ?? 0;
   const bidOn = new Set(
-    all<{ artist_id: string }>(
-      db,
-      'SELECT artist_id FROM bids WHERE league_id = ? AND resolved_at IS NULL',
-      leagueId,
+    (
+      await all<{ artist_id: string }>(
+        db,
+        'SELECT artist_id FROM bids WHERE league_id = ? AND resolved_at IS NULL',
+        leagueId,
+      )
     ).map((b) => b.artist_id),
   );
   const signed = new Set(signatures.map((s) => s.artist_id));
-  const tier3 = listArtists(db)
+  const tier3 = (await listArtists(db))
     .filter((a) => a.tier === (3 as Tier) && !signed.has(a.id) && !bidOn.has(a.id))
     .sort((a, b) => a.advance - b.advance || a.id.localeCompare(b.id));
   return {

@@ -20,36 +20,36 @@ interface ContractRow {
 
 const HOUR_MS = 3_600_000;
 
-function liveContractsByValue(db: Db, labelId: string): ContractRow[] {
-  return signaturesOfLabel(db, labelId)
+async function liveContractsByValue(db: Db, labelId: string): Promise<ContractRow[]> {
+  return (await signaturesOfLabel(db, labelId))
     .filter((s) => s.status !== 'ended')
     .sort((a, b) => b.advance - a.advance || a.id.localeCompare(b.id));
 }
 
 /** The floor of a contract plus `steps` increments of its artist. */
-function steppedValue(db: Db, contract: ContractRow, steps: number): number {
-  const artist = getArtist(db, contract.artist_id);
+async function steppedValue(db: Db, contract: ContractRow, steps: number): Promise<number> {
+  const artist = await getArtist(db, contract.artist_id);
   return Math.max(contract.advance, artist?.advance ?? 0) + steps * (artist?.bidIncrement ?? 0);
 }
 
-export function addScenarioDeals(
+export async function addScenarioDeals(
   db: Db,
   leagueId: string,
   first: LabelRow,
   second: LabelRow,
   now: Date,
-): void {
-  const own = liveContractsByValue(db, first.id);
-  const rival = liveContractsByValue(db, second.id);
-  const offer = (
+): Promise<void> {
+  const own = await liveContractsByValue(db, first.id);
+  const rival = await liveContractsByValue(db, second.id);
+  const offer = async (
     contract: ContractRow,
     holder: LabelRow,
     sender: LabelRow,
     value: number,
     createdAt: Date,
-  ): string => {
+  ): Promise<string> => {
     const id = randomUUID();
-    insertOffer(db, {
+    await insertOffer(db, {
       id,
       league_id: leagueId,
       signature_id: contract.id,
@@ -63,24 +63,30 @@ export function addScenarioDeals(
   };
   const anHourAgo = new Date(now.getTime() - HOUR_MS);
   const [attacked, countered, settled] = own;
-  if (attacked) offer(attacked, first, second, steppedValue(db, attacked, 2), anHourAgo);
+  if (attacked) await offer(attacked, first, second, await steppedValue(db, attacked, 2), anHourAgo);
   if (countered) {
-    offer(countered, first, second, steppedValue(db, countered, 2), anHourAgo);
-    offer(countered, first, first, steppedValue(db, countered, 3), new Date(now.getTime() - HOUR_MS / 2));
+    await offer(countered, first, second, await steppedValue(db, countered, 2), anHourAgo);
+    await offer(
+      countered,
+      first,
+      first,
+      await steppedValue(db, countered, 3),
+      new Date(now.getTime() - HOUR_MS / 2),
+    );
   }
   const target = rival[0];
-  if (target) offer(target, second, first, steppedValue(db, target, 1), anHourAgo);
+  if (target) await offer(target, second, first, await steppedValue(db, target, 1), anHourAgo);
   if (settled) {
     // Made two days ago, settled by the daily update of today: the owner kept its artist.
-    const id = offer(
+    const id = await offer(
       settled,
       first,
       second,
-      steppedValue(db, settled, 1),
+      await steppedValue(db, settled, 1),
       new Date(now.getTime() - 48 * HOUR_MS),
     );
     const settledAt = new Date(Math.min(now.getTime(), startOfLocalDay(now).getTime() + 60_000));
-    settleOffer(db, {
+    await settleOffer(db, {
       offer_id: id,
       status: 'lost',
       winner_label_id: first.id,

@@ -83,7 +83,7 @@ describe('scenario builder: results of the last resolution', () => {
         previous_division_progression: 60,
       });
       const [player] = built.players as [Built['players'][number]];
-      const file = readPublicFile(server.ctx.db, `ranking/${player.uid}.json`) as string;
+      const file = (await readPublicFile(server.ctx.db, `ranking/${player.uid}.json`)) as string;
       expect(JSON.parse(file)).toMatchObject({
         division,
         previous_division: previous,

@@ -28,10 +28,10 @@ export interface LostResultsInput {
 /** How many artists each player's label loses to rival labels. */
 const LOST_TO_RIVALS = 2;
 
-export function addLostResults(db: Db, input: LostResultsInput): void {
+export async function addLostResults(db: Db, input: LostResultsInput): Promise<void> {
   const { leagueId, week, resolvedAt } = input;
   const bidAt = new Date(new Date(resolvedAt).getTime() - 86_400_000).toISOString();
-  const lose = (
+  const lose = async (
     labelId: string,
     artist: ArtistInfo,
     winnerId: string | null,
@@ -39,7 +39,7 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
     value: number,
   ) => {
     const bidId = randomUUID();
-    insertBid(db, {
+    await insertBid(db, {
       id: bidId,
       label_id: labelId,
       league_id: leagueId,
@@ -49,7 +49,7 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
       week: week - 1,
       created_at: bidAt,
     });
-    insertBidResult(db, {
+    await insertBidResult(db, {
       bid_id: bidId,
       label_id: labelId,
       league_id: leagueId,
@@ -60,7 +60,7 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
       value,
       resolved_at: resolvedAt,
     });
-    markBidResolved(db, bidId, new Date(resolvedAt));
+    await markBidResolved(db, bidId, new Date(resolvedAt));
   };
 
   for (const labelId of input.labelIds) {
@@ -71,7 +71,7 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
     const picks = [...byLabel.values(), ...rivals];
     // Artists the label already has an outcome for at this resolution are not bid on twice.
     const known = new Set(
-      bidResultsOfLabel(db, labelId)
+      (await bidResultsOfLabel(db, labelId))
         .filter((row) => row.resolved_at === resolvedAt)
         .map((row) => row.artist_id),
     );
@@ -83,7 +83,7 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
     }
     let rank = 3;
     for (const signing of chosen) {
-      lose(
+      await lose(
         labelId,
         signing.artist,
         signing.labelId,
@@ -93,6 +93,6 @@ export function addLostResults(db: Db, input: LostResultsInput): void {
       rank += 1;
     }
     if (input.unsigned)
-      lose(labelId, input.unsigned, null, rank, input.unsigned.advance + input.unsigned.bidIncrement);
+      await lose(labelId, input.unsigned, null, rank, input.unsigned.advance + input.unsigned.bidIncrement);
   }
 }

@@ -90,8 +90,8 @@ function lastResolutionAtOrBefore(at: Date): Date {
   return addLocalWeeks(next, -1);
 }
 
-function ensureScenarioPlayer(db: Db, player: ScenarioPlayer, at: Date): void {
-  if (!getPlayer(db, player.uid)) insertPlayer(db, { id: player.uid, name: player.name }, at);
+async function ensureScenarioPlayer(db: Db, player: ScenarioPlayer, at: Date): Promise<void> {
+  if (!(await getPlayer(db, player.uid))) await insertPlayer(db, { id: player.uid, name: player.name }, at);
 }
 
 interface Signing {
@@ -104,13 +104,13 @@ interface Signing {
 }
 
 /** Artists for the contracts of the scenario: distinct across the league, cheapest first. */
-function artistPool(db: Db): Map<Tier, ArtistInfo[]> {
+async function artistPool(db: Db): Promise<Map<Tier, ArtistInfo[]>> {
   const pool = new Map<Tier, ArtistInfo[]>([
     [1, []],
     [2, []],
     [3, []],
   ]);
-  for (const artist of listArtists(db)) pool.get(artist.tier)?.push(artist);
+  for (const artist of await listArtists(db)) pool.get(artist.tier)?.push(artist);
   for (const list of pool.values()) list.sort((a, b) => a.advance - b.advance || a.id.localeCompare(b.id));
   return pool;
 }
@@ -130,12 +130,12 @@ function weekAt(at: Date, firstResolution: Date, weeks: number): number {
   return week;
 }
 
-export function buildLeagueScenario(
+export async function buildLeagueScenario(
   db: Db,
   input: LeagueScenario,
   players: ScenarioPlayer[],
   now: Date,
-): ScenarioResult {
+): Promise<ScenarioResult> {
   if (players.length === 0) throw conflict('A scenario needs at least one player');
   const ended = input.status !== 'active';
   const week = ended ? Math.max(input.week, LEAGUE_WEEKS) : Math.min(input.week, LEAGUE_WEEKS);
@@ -143,20 +143,20 @@ export function buildLeagueScenario(
   const firstResolution = lastResolution ? addLocalWeeks(lastResolution, -(week - 1)) : null;
   const createdAt = firstResolution ? new Date(firstResolution.getTime() - 3 * 86_400_000) : now;
 
-  for (const player of players) ensureScenarioPlayer(db, player, createdAt);
+  for (const player of players) await ensureScenarioPlayer(db, player, createdAt);
   const owner = players[0] as ScenarioPlayer;
   const name =
     input.name ||
     (input.leagueKind === 'ranked' ? `Kaly Contest · Division ${input.division ?? 9}` : 'Ligue de test');
-  const league = createLeague(
+  const league = await createLeague(
     db,
     { kind: input.leagueKind, ownerId: owner.uid, name, division: input.division ?? 9 },
     createdAt,
   );
   const labels: { playerId: string; labelId: string }[] = [];
-  players.forEach((player, index) => {
-    addMember(db, league.id, player.uid, createdAt);
-    const label = createLabel(
+  for (const [index, player] of players.entries()) {
+    await addMember(db, league.id, player.uid, createdAt);
+    const label = await createLabel(
       db,
       {
         ownerId: player.uid,
@@ -167,12 +167,12 @@ export function buildLeagueScenario(
       createdAt,
     );
     labels.push({ playerId: player.uid, labelId: label.id });
-  });
-  const botLabelIds = input.bots > 0 ? addBots(db, league, input.bots, createdAt) : [];
+  }
+  const botLabelIds = input.bots > 0 ? await addBots(db, league, input.bots, createdAt) : [];
 
   if (input.leagueKind === 'ranked') {
     for (const player of players) {
-      setRanking(
+      await setRanking(
         db,
         {
           player_id: player.uid,
@@ -195,12 +195,12 @@ export function buildLeagueScenario(
         },
         now,
       );
-      publishRanking(db, player.uid, now);
+      await publishRanking(db, player.uid, now);
     }
   }
 
-  const allLabels = labelsOfLeague(db, league.id);
-  const pool = artistPool(db);
+  const allLabels = await labelsOfLeague(db, league.id);
+  const pool = await artistPool(db);
   const used = new Set<string>();
   const signings: Signing[] = [];
   const playerLabelIds = new Set(labels.map((l) => l.labelId));
@@ -214,11 +214,11 @@ export function buildLeagueScenario(
       ];
       if (week >= 2)
         plan.push({ tier: 2, status: 'inactive', week: 2 }, { tier: 3, status: 'ended', week: 2 });
-      let budget = cashOf(db, label.id);
+      let budget = await cashOf(db, label.id);
       const player = labels.some((l) => l.labelId === label.id);
       if (player && input.benched && week >= 2) plan.push({ tier: 3, status: 'benched', week: 1 });
       if (player && input.profitable) {
-        const paying = payingArtist(
+        const paying = await payingArtist(
           db,
           [...(pool.get(3) ?? []), ...(pool.get(2) ?? [])],
           used,
@@ -257,7 +257,7 @@ export function buildLeagueScenario(
     const iso = signing.at.toISOString();
     const signatureId = randomUUID();
     const bidId = randomUUID();
-    insertBid(db, {
+    await insertBid(db, {
       id: bidId,
       label_id: label.id,
       league_id: league.id,
@@ -267,7 +267,7 @@ export function buildLeagueScenario(
       week: signing.week - 1,
       created_at: new Date(signing.at.getTime() - 86_400_000).toISOString(),
     });
-    insertBidResult(db, {
+    await insertBidResult(db, {
       bid_id: bidId,
       label_id: label.id,
       league_id: league.id,
@@ -278,8 +278,8 @@ export function buildLeagueScenario(
       value: artist.advance,
       resolved_at: iso,
     });
-    markBidResolved(db, bidId, new Date(iso));
-    insertSignature(db, {
+    await markBidResolved(db, bidId, new Date(iso));
+    await insertSignature(db, {
       id: signatureId,
       label_id: label.id,
       league_id: league.id,
@@ -291,7 +291,7 @@ export function buildLeagueScenario(
       created_at: iso,
       bid_id: bidId,
     });
-    addTransaction(db, {
+    await addTransaction(db, {
       label_id: label.id,
       week_number: signing.week,
       created_at: iso,
@@ -319,14 +319,14 @@ export function buildLeagueScenario(
     ) {
       if (day.getTime() >= endedAt) break;
       const dayText = localDay(day);
-      const value = boostedRevenue(revenueOf(db, artist.id, dayText), artist.tier);
+      const value = boostedRevenue(await revenueOf(db, artist.id, dayText), artist.tier);
       const creditedAt = startOfLocalDay(day, 1);
-      addSignatureRevenue(db, signatureId, dayText, value);
+      await addSignatureRevenue(db, signatureId, dayText, value);
       if (day.getTime() >= bufferStart.getTime()) {
-        const entry = bufferEntry(db, label.id, dayText, creditedAt);
-        addBufferTransaction(db, entry.id, { signatureId, artistId: artist.id, value });
+        const entry = await bufferEntry(db, label.id, dayText, creditedAt);
+        await addBufferTransaction(db, entry.id, { signatureId, artistId: artist.id, value });
       } else {
-        addTransaction(db, {
+        await addTransaction(db, {
           label_id: label.id,
           week_number: firstResolution ? weekAt(day, firstResolution, week) : 0,
           created_at: creditedAt.toISOString(),
@@ -340,7 +340,7 @@ export function buildLeagueScenario(
       }
     }
     if (signing.status === 'ended') {
-      setSignatureStatus(db, signatureId, 'ended', { at: new Date(endedAt), reason: 'break' });
+      await setSignatureStatus(db, signatureId, 'ended', { at: new Date(endedAt), reason: 'break' });
     }
   }
 
@@ -352,7 +352,7 @@ export function buildLeagueScenario(
       const artist = winner?.artist ?? takeArtist(pool, 3, used);
       if (!artist) continue;
       const bidId = randomUUID();
-      insertBid(db, {
+      await insertBid(db, {
         id: bidId,
         label_id: loser.id,
         league_id: league.id,
@@ -362,7 +362,7 @@ export function buildLeagueScenario(
         week: week - 1,
         created_at: new Date(new Date(lastResolutionIso).getTime() - 86_400_000).toISOString(),
       });
-      insertBidResult(db, {
+      await insertBidResult(db, {
         bid_id: bidId,
         label_id: loser.id,
         league_id: league.id,
@@ -373,12 +373,12 @@ export function buildLeagueScenario(
         value: artist.advance,
         resolved_at: lastResolutionIso,
       });
-      markBidResolved(db, bidId, new Date(lastResolutionIso));
+      await markBidResolved(db, bidId, new Date(lastResolutionIso));
     }
   }
 
   if (input.results === 'mixed' && lastResolutionIso) {
-    addLostResults(db, {
+    await addLostResults(db, {
       leagueId: league.id,
       labelIds: labels.map((l) => l.labelId),
       signings: signings.map((s) => ({ labelId: s.label.id, artist: s.artist })),
@@ -391,14 +391,14 @@ export function buildLeagueScenario(
   // Pending bids for the running auction (ranked 1, 2, 3; the last ones may not fit the cash).
   if (input.withBids && !ended && week < LEAGUE_WEEKS) {
     for (const { labelId } of labels) {
-      const cash = cashOf(db, labelId);
+      const cash = await cashOf(db, labelId);
       const picks = [takeArtist(pool, 3, used), takeArtist(pool, 2, used), takeArtist(pool, 1, used)].filter(
         (a): a is ArtistInfo => !!a,
       );
-      picks.forEach((artist, index) => {
+      for (const [index, artist] of picks.entries()) {
         const value =
           index === picks.length - 1 ? Math.max(artist.advance, cash) : artist.advance + artist.bidIncrement;
-        insertBid(db, {
+        await insertBid(db, {
           id: randomUUID(),
           label_id: labelId,
           league_id: league.id,
@@ -408,7 +408,7 @@ export function buildLeagueScenario(
           week,
           created_at: new Date(now.getTime() - (3 - index) * 3_600_000).toISOString(),
         });
-      });
+      }
     }
   }
 
@@ -417,17 +417,17 @@ export function buildLeagueScenario(
   if (input.withOffers && allLabels.length >= 2 && !ended) {
     const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
     const second = allLabels.find((l) => l.id !== first.id) as LabelRow;
-    const contractOf = (label: LabelRow) =>
-      signaturesOfLabel(db, label.id)
+    const contractOf = async (label: LabelRow) =>
+      (await signaturesOfLabel(db, label.id))
         .filter((s) => s.status === 'active')
         .reduce<SignatureRow | undefined>(
           (best, s) => (!best || s.advance > best.advance ? s : best),
           undefined,
         );
     const offerAt = new Date(now.getTime() - 3_600_000).toISOString();
-    const attacked = contractOf(first);
+    const attacked = await contractOf(first);
     if (attacked) {
-      insertOffer(db, {
+      await insertOffer(db, {
         id: randomUUID(),
         league_id: league.id,
         signature_id: attacked.id,
@@ -438,7 +438,7 @@ export function buildLeagueScenario(
         created_at: offerAt,
       });
       if (allLabels.length >= 3) {
-        insertOffer(db, {
+        await insertOffer(db, {
           id: randomUUID(),
           league_id: league.id,
           signature_id: attacked.id,
@@ -450,9 +450,9 @@ export function buildLeagueScenario(
         });
       }
     }
-    const target = contractOf(second);
+    const target = await contractOf(second);
     if (target) {
-      insertOffer(db, {
+      await insertOffer(db, {
         id: randomUUID(),
         league_id: league.id,
         signature_id: target.id,
@@ -467,26 +467,26 @@ export function buildLeagueScenario(
 
   if (input.deals && allLabels.length >= 2 && !ended) {
     const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
-    addScenarioDeals(db, league.id, first, allLabels.find((l) => l.id !== first.id) as LabelRow, now);
+    await addScenarioDeals(db, league.id, first, allLabels.find((l) => l.id !== first.id) as LabelRow, now);
   }
 
   // A pending task on a stock contract that never played, when there is one.
   for (const { labelId } of labels) {
-    const stock = db
+    const stock = (await db
       .prepare(
         `SELECT id FROM signatures WHERE label_id = ? AND status = 'inactive'
            AND id NOT IN (SELECT signature_id FROM signature_revenues) LIMIT 1`,
       )
-      .get(labelId) as { id: string } | undefined;
+      .get(labelId)) as { id: string } | undefined;
     if (stock && !ended && input.stockTask !== false)
-      putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
+      await putSignatureAction(db, { labelId, signatureId: stock.id, task: 'activate' }, now);
   }
 
   // Claims: claimed after the buffer was filled, or overdue (a day already lost).
   for (const { labelId } of labels) {
-    if (input.claimed) insertClaim(db, labelId, new Date(now.getTime() - 60_000));
+    if (input.claimed) await insertClaim(db, labelId, new Date(now.getTime() - 60_000));
     else if (input.overdue) {
-      addTransaction(db, {
+      await addTransaction(db, {
         label_id: labelId,
         week_number: week,
         created_at: startOfLocalDay(now).toISOString(),
@@ -497,10 +497,10 @@ export function buildLeagueScenario(
         signature_id: null,
         ref: 'scenario-lost',
       });
-      updateLabel(db, labelId, { unclaimed_days: input.bufferDays + 1, unclaimed_value: 125_000 });
-    } else updateLabel(db, labelId, { unclaimed_days: input.bufferDays });
+      await updateLabel(db, labelId, { unclaimed_days: input.bufferDays + 1, unclaimed_value: 125_000 });
+    } else await updateLabel(db, labelId, { unclaimed_days: input.bufferDays });
   }
-  for (const label of allLabels) updateLabel(db, label.id, { daily_revenues: 0, last_score: null });
+  for (const label of allLabels) await updateLabel(db, label.id, { daily_revenues: 0, last_score: null });
 
   // The league's calendar and status.
   const patch: Parameters<typeof updateLeague>[2] = {
@@ -522,14 +522,14 @@ export function buildLeagueScenario(
       next_resolution_date: nextResolutionAfter(cycle).toISOString(),
     });
   }
-  updateLeague(db, league.id, patch, now);
-  publishLeague(db, league.id, now, 'all');
-  const final = getLeague(db, league.id) as LeagueRow;
+  await updateLeague(db, league.id, patch, now);
+  await publishLeague(db, league.id, now, 'all');
+  const final = (await getLeague(db, league.id)) as LeagueRow;
   return {
     leagueId: league.id,
     invitationCode: final.invitation_code,
     labels,
     botLabelIds,
-    artists: scenarioArtists(db, league.id, labels[0]?.labelId ?? ''),
+    artists: await scenarioArtists(db, league.id, labels[0]?.labelId ?? ''),
   };
 }

@@ -54,14 +54,14 @@ function parseImages(text: string | null): { url: string }[] {
 }
 
 /** The index records of the stored catalogue. */
-export function readArtistRecords(ctx: AppContext): ArtistSearchRecord[] {
-  const rows = ctx.db
+export async function readArtistRecords(ctx: AppContext): Promise<ArtistSearchRecord[]> {
+  const rows = (await ctx.db
     .prepare(
       `SELECT id, name, tier, advance,
               CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.images') END AS images
        FROM artists`,
     )
-    .all() as ArtistRow[];
+    .all()) as ArtistRow[];
   return rows.map((row) => ({
     objectID: row.id,
     kalyzo_id: row.id,
@@ -74,31 +74,31 @@ export function readArtistRecords(ctx: AppContext): ArtistSearchRecord[] {
 
 export interface ArtistIndexes {
   /** The index of that name, or undefined when no pricing version of the game names it. */
-  resolve(indexName: string): SearchIndex | undefined;
+  resolve(indexName: string): Promise<SearchIndex | undefined>;
   /**
    * A resolver for the requests of one call: the catalogue and the known pricing versions are
    * checked once for all of them.
    */
-  resolver(): (indexName: string) => SearchIndex | undefined;
+  resolver(): (indexName: string) => Promise<SearchIndex | undefined>;
   /** The two orders of the current catalogue (built now if the catalogue changed). */
-  current(): { descending: SearchIndex; ascending: SearchIndex };
+  current(): Promise<{ descending: SearchIndex; ascending: SearchIndex }>;
 }
 
 export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndexes {
   const cataloguePath = storagePaths.catalogue(ctx.config.catalogueFolder, ctx.config.defaultLeagueId);
   const versionQuery = ctx.db.prepare(
     `SELECT (SELECT COUNT(*) FROM artists) AS n,
-            (SELECT TOTAL(advance) + TOTAL(tier) FROM artists) AS total,
+            (SELECT COALESCE(SUM(advance), 0) + COALESCE(SUM(tier), 0) FROM artists) AS total,
             (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS file`,
   );
   const pricingVersions = ctx.db.prepare('SELECT DISTINCT pricing_version AS version FROM leagues');
   let built: { key: string; descending: SearchIndex; ascending: SearchIndex } | undefined;
 
-  function current() {
-    const row = versionQuery.get(cataloguePath) as { n: number; total: number; file: string };
+  async function current() {
+    const row = (await versionQuery.get(cataloguePath)) as { n: number; total: number; file: string };
     const key = `${row.n}|${row.total}|${row.file}`;
     if (!built || built.key !== key) {
-      const records = readArtistRecords(ctx);
+      const records = await readArtistRecords(ctx);
       built = {
         key,
         descending: new SearchIndex('descending', records, artistSettings('desc')),
@@ -108,25 +108,25 @@ export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndex
     return built;
   }
 
-  function resolver(): (indexName: string) => SearchIndex | undefined {
-    let indexes: ReturnType<typeof current> | undefined;
+  function resolver(): (indexName: string) => Promise<SearchIndex | undefined> {
+    let indexes: Awaited<ReturnType<typeof current>> | undefined;
     let versions: Set<string> | undefined;
-    const knownVersion = (version: string) => {
+    const knownVersion = async (version: string) => {
       if (version === indexVersion(PRICING_VERSION)) return true;
       versions ??= new Set(
-        (pricingVersions.all() as { version: string }[]).map((row) => indexVersion(row.version)),
+        ((await pricingVersions.all()) as { version: string }[]).map((row) => indexVersion(row.version)),
       );
       return versions.has(version);
     };
-    return (indexName) => {
+    return async (indexName) => {
       if (!indexName.startsWith(indexPrefix)) return undefined;
       const rest = indexName.slice(indexPrefix.length);
       const ascending = rest.endsWith(ASCENDING_SUFFIX);
       // A version that itself ends in "_asc" names its own primary index first.
-      const isPrimary = knownVersion(rest);
-      if (!isPrimary && !(ascending && knownVersion(rest.slice(0, -ASCENDING_SUFFIX.length))))
+      const isPrimary = await knownVersion(rest);
+      if (!isPrimary && !(ascending && (await knownVersion(rest.slice(0, -ASCENDING_SUFFIX.length)))))
         return undefined;
-      indexes ??= current();
+      indexes ??= await current();
       return isPrimary ? indexes.descending : indexes.ascending;
     };
   }

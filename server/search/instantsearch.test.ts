@@ -42,7 +42,7 @@ beforeAll(async () => {
   const { port } = server.app.server.address() as AddressInfo;
   const { appId, apiKey } = loadSearchSettings({});
   client = createSearchClient({ appId, apiKey, host: `http://127.0.0.1:${port}` });
-  artists = server.ctx.db.prepare('SELECT id, tier, advance FROM artists').all() as Artist[];
+  artists = (await server.ctx.db.prepare('SELECT id, tier, advance FROM artists').all()) as Artist[];
 });
 afterAll(async () => {
   cleanup();

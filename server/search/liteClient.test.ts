@@ -37,7 +37,7 @@ beforeAll(async () => {
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.app.server.address() as AddressInfo;
   client = createSearchClient({ appId, apiKey, host: `http://127.0.0.1:${port}` });
-  artists = server.ctx.db.prepare('SELECT id, tier, advance FROM artists').all() as typeof artists;
+  artists = (await server.ctx.db.prepare('SELECT id, tier, advance FROM artists').all()) as typeof artists;
 });
 afterAll(() => server.close());
 

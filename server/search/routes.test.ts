@@ -15,7 +15,9 @@ let artists: { id: string; name: string; tier: number; advance: number }[];
 
 beforeAll(async () => {
   server = await createTestServer({}, NOW);
-  artists = server.ctx.db.prepare('SELECT id, name, tier, advance FROM artists').all() as typeof artists;
+  artists = (await server.ctx.db
+    .prepare('SELECT id, name, tier, advance FROM artists')
+    .all()) as typeof artists;
 });
 afterAll(() => server.close());
 
@@ -277,7 +279,9 @@ describe('index names', () => {
     });
     expect(unknown.statusCode).toBe(404);
     const { leagueId } = await playerWithLeague(server);
-    server.ctx.db.prepare('UPDATE leagues SET pricing_version = ? WHERE id = ?').run('1.0+b-2', leagueId);
+    await server.ctx.db
+      .prepare('UPDATE leagues SET pricing_version = ? WHERE id = ?')
+      .run('1.0+b-2', leagueId);
     const [primary, replica] = await queries([
       { indexName: 'vocaz_artists_1_0_b_2', hitsPerPage: 1 },
       { indexName: 'vocaz_artists_1_0_b_2_asc', hitsPerPage: 1 },
@@ -294,13 +298,15 @@ describe('catalogue changes', () => {
     const find = async (query: string) =>
       (await queries([{ indexName: INDEX, query }]))[0]?.hits.map((hit) => hit.objectID) ?? [];
     expect(await find('Quetzalcoatl')).toEqual([]);
-    server.ctx.db.prepare('UPDATE artists SET name = ? WHERE id = ?').run('Quetzalcoatl Zénith', artist.id);
+    await server.ctx.db
+      .prepare('UPDATE artists SET name = ? WHERE id = ?')
+      .run('Quetzalcoatl Zénith', artist.id);
     const path = storagePaths.catalogue(server.ctx.config.catalogueFolder, server.ctx.config.defaultLeagueId);
-    writePublicFile(server.ctx.db, path, {}, new Date(NOW.getTime() + 60_000));
+    await writePublicFile(server.ctx.db, path, {}, new Date(NOW.getTime() + 60_000));
     expect(await find('quetzalcoatl zen')).toEqual([artist.id]);
 
     // A new price alone is seen too.
-    server.ctx.db.prepare('UPDATE artists SET advance = ? WHERE id = ?').run(999_999_999, artist.id);
+    await server.ctx.db.prepare('UPDATE artists SET advance = ? WHERE id = ?').run(999_999_999, artist.id);
     const [top] = await queries([{ indexName: INDEX, hitsPerPage: 1 }]);
     expect(top?.hits[0]).toMatchObject({ objectID: artist.id, advance: 999_999_999 });
   });

@@ -13,6 +13,7 @@
  * the client) or as headers (other builds); a wrong pair answers 403.
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { mapInOrder } from '../async';
 import type { AppContext } from '../context';
 import { HttpError, badRequest } from '../errors';
 import { parse } from '../validation';
@@ -117,14 +118,14 @@ function facetSearch(index: SearchIndex, facet: string, params: SearchParams): F
   return run(() => index.searchFacetValues(facet, params, startedAt));
 }
 
-function multiSearch(
+async function multiSearch(
   indexes: ArtistIndexes,
   body: unknown,
-): { results: (SearchResult | FacetSearchResult)[] } {
+): Promise<{ results: (SearchResult | FacetSearchResult)[] }> {
   const { requests } = parse(multiSearchBodySchema, jsonBody(body));
   const resolve = indexes.resolver();
-  const prepared = requests.map((request, i) => {
-    const index = resolve(request.indexName);
+  const prepared = await mapInOrder(requests, async (request, i) => {
+    const index = await resolve(request.indexName);
     if (!index) throw indexMissing();
     const params = paramsOf(request, `parameters of requests[${i}]`);
     if (request.type === 'facet' && !request.facet)
@@ -177,11 +178,11 @@ export function registerSearchRoutes(
 
       scope.post<{ Params: { indexName: string } }>('/indexes/:indexName/queries', async (request) => {
         if (request.params.indexName !== '*') throw indexMissing();
-        return multiSearch(indexes, request.body);
+        return await multiSearch(indexes, request.body);
       });
 
       scope.post<{ Params: { indexName: string } }>('/indexes/:indexName/query', async (request) => {
-        const index = indexes.resolve(request.params.indexName);
+        const index = await indexes.resolve(request.params.indexName);
         if (!index) throw indexMissing();
         const body = parse(singleSearchBodySchema, jsonBody(request.body));
         return searchOne(index, request.params.indexName, paramsOf(body, 'search parameters'));
@@ -190,7 +191,7 @@ export function registerSearchRoutes(
       scope.post<{ Params: { indexName: string; facetName: string } }>(
         '/indexes/:indexName/facets/:facetName/query',
         async (request) => {
-          const index = indexes.resolve(request.params.indexName);
+          const index = await indexes.resolve(request.params.indexName);
           if (!index) throw indexMissing();
           const body = parse(
             singleSearchBodySchema,

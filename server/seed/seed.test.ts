@@ -70,16 +70,20 @@ describe('seeded catalogue', () => {
     for (const shelf of shelves) for (const entry of shelf.artists) expect(file[entry.id]).toBeDefined();
   });
 
-  it('stores each artist with its record and its revenue history', () => {
+  it('stores each artist with its record and its revenue history', async () => {
     const { db } = server.ctx;
-    const artists = db.prepare('SELECT COUNT(*) AS n FROM artists').get() as { n: number };
-    const revenues = db.prepare('SELECT COUNT(*) AS n, MAX(day) AS last FROM artist_revenues').get() as {
+    const artists = (await db.prepare('SELECT COUNT(*) AS n FROM artists').get()) as { n: number };
+    const revenues = (await db
+      .prepare('SELECT COUNT(*) AS n, MAX(day) AS last FROM artist_revenues')
+      .get()) as {
       n: number;
       last: string;
     };
     expect(revenues.n).toBe(artists.n * REVENUE_HISTORY_DAYS);
     expect(revenues.last).toBe('2026-12-23');
-    const row = db.prepare('SELECT id, tier, advance, bid_increment, record FROM artists LIMIT 1').get() as {
+    const row = (await db
+      .prepare('SELECT id, tier, advance, bid_increment, record FROM artists LIMIT 1')
+      .get()) as {
       id: string;
       tier: number;
       advance: number;
@@ -98,7 +102,7 @@ describe('seeded catalogue', () => {
 
   it('writes the same catalogue again after a reset on the same day', async () => {
     const before = await catalogueFile();
-    resetDatabase(server.ctx);
+    await resetDatabase(server.ctx);
     expect(await catalogueFile()).toEqual(before);
   });
 });

@@ -5,19 +5,21 @@ import type { Db } from '../db/database';
  * the same transaction as the change it reflects, and a reader never sees one without
  * the other.
  */
-export function writePublicFile(db: Db, path: string, content: unknown, at: Date): void {
-  db.prepare(
-    `INSERT INTO public_files (path, content, updated_at) VALUES (?, ?, ?)
+export async function writePublicFile(db: Db, path: string, content: unknown, at: Date): Promise<void> {
+  await db
+    .prepare(
+      `INSERT INTO public_files (path, content, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(path) DO UPDATE SET content = excluded.content, updated_at = excluded.updated_at`,
-  ).run(path, JSON.stringify(content), at.toISOString());
+    )
+    .run(path, JSON.stringify(content), at.toISOString());
 }
 
-export function readPublicFile(db: Db, path: string): string | undefined {
-  const row = db.prepare('SELECT content FROM public_files WHERE path = ?').get(path) as
+export async function readPublicFile(db: Db, path: string): Promise<string | undefined> {
+  const row = (await db.prepare('SELECT content FROM public_files WHERE path = ?').get(path)) as
     { content: string } | undefined;
   return row?.content;
 }
 
-export function deletePublicFile(db: Db, path: string): void {
-  db.prepare('DELETE FROM public_files WHERE path = ?').run(path);
+export async function deletePublicFile(db: Db, path: string): Promise<void> {
+  await db.prepare('DELETE FROM public_files WHERE path = ?').run(path);
 }

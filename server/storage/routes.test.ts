@@ -77,7 +77,7 @@ describe('public files', () => {
     const offers = (await Promise.all(players.map(live))).flatMap((l) => l.offers);
     expect(offers.length).toBeGreaterThan(0);
 
-    const paths = (server.ctx.db.prepare('SELECT path FROM public_files').all() as { path: string }[])
+    const paths = ((await server.ctx.db.prepare('SELECT path FROM public_files').all()) as { path: string }[])
       .map((row) => row.path)
       .filter((path) => path.includes(leagueId) || players.some((p) => path === `ranking/${p.uid}.json`));
     expect(paths).toEqual(

@@ -10,7 +10,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): vo
     // The router has already decoded the address once; decoding again would read "%25" as a
     // broken escape.
     const path = (request.params as { '*': string })['*'] ?? '';
-    const content = path ? readPublicFile(ctx.db, path) : undefined;
+    const content = path ? await readPublicFile(ctx.db, path) : undefined;
     if (content === undefined) throw notFound(`No public file at ${path}`);
     return reply
       .header('content-type', 'application/json; charset=utf-8')

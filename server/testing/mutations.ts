@@ -33,21 +33,22 @@ export async function twoPlayers(server: TestServer): Promise<{ alice: LeaguePla
   return { alice, bob };
 }
 
-export const watchOf = (server: TestServer, leagueId: string) => leagueWatch(server.ctx.db, leagueId);
+export const watchOf = async (server: TestServer, leagueId: string) =>
+  await leagueWatch(server.ctx.db, leagueId);
 
-export function labelSnapshot(server: TestServer, leagueId: string, labelId: string) {
-  return JSON.parse(readPublicFile(server.ctx.db, `labels/${leagueId}/${labelId}.json`) ?? 'null');
+export async function labelSnapshot(server: TestServer, leagueId: string, labelId: string) {
+  return JSON.parse((await readPublicFile(server.ctx.db, `labels/${leagueId}/${labelId}.json`)) ?? 'null');
 }
 
-export function leagueSnapshot(server: TestServer, leagueId: string) {
-  return JSON.parse(readPublicFile(server.ctx.db, `leagues/${leagueId}.json`) ?? 'null');
+export async function leagueSnapshot(server: TestServer, leagueId: string) {
+  return JSON.parse((await readPublicFile(server.ctx.db, `leagues/${leagueId}.json`)) ?? 'null');
 }
 
-export const artistsOfTier = (server: TestServer, tier: 1 | 2 | 3): ArtistInfo[] =>
-  listArtists(server.ctx.db).filter((a) => a.tier === tier);
+export const artistsOfTier = async (server: TestServer, tier: 1 | 2 | 3): Promise<ArtistInfo[]> =>
+  (await listArtists(server.ctx.db)).filter((a) => a.tier === tier);
 
-export const count = (server: TestServer, table: string): number =>
-  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export const count = async (server: TestServer, table: string): Promise<number> =>
+  ((await server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()) as { n: number }).n;
 
 export const readLabelOf = async (server: TestServer, player: LeaguePlayer) =>
   (await as(server, player, { url: `/v3/labels/${player.labelId}` })).json();

@@ -3,7 +3,7 @@ import { buildApp } from '../app';
 import { createClock } from '../clock';
 import { testConfig, type ServerConfig } from '../config';
 import type { AppContext } from '../context';
-import { openDatabase } from '../db/database';
+import { openTestDatabase } from './database';
 import { seedIfEmpty } from '../seed/seed';
 import { checkAnswers, checkPublicFiles } from './wire';
 
@@ -14,7 +14,7 @@ export interface TestServer {
 }
 
 /**
- * A seeded game server on an in-memory database, for server tests (requests through inject).
+ * A seeded game server on a fresh database (in memory, or a PostgreSQL schema of its own), for server tests (requests through inject).
  * Its JSON answers and, when it closes, its public files are checked against their wire records.
  */
 export async function createTestServer(
@@ -22,11 +22,11 @@ export async function createTestServer(
   at?: Date,
 ): Promise<TestServer> {
   const config = testConfig(overrides);
-  const db = openDatabase(null);
+  const db = await openTestDatabase();
   const clock = createClock();
   if (at) clock.set(at);
   const ctx: AppContext = { config, db, clock };
-  seedIfEmpty(ctx);
+  await seedIfEmpty(ctx);
   const app = await buildApp(ctx);
   const mismatches: Error[] = [];
   checkAnswers(app, mismatches);
@@ -39,9 +39,9 @@ export async function createTestServer(
       if (!db.open) return;
       try {
         if (mismatches[0]) throw mismatches[0];
-        checkPublicFiles(db);
+        await checkPublicFiles(db);
       } finally {
-        db.close();
+        await db.close();
       }
     },
   };

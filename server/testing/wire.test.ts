@@ -6,7 +6,7 @@ import { answerSchemas, checkPublicFiles, WireRecordMismatch } from './wire';
 let server: TestServer | undefined;
 afterEach(async () => {
   // The drifted file of the last test is removed before the server's own check runs.
-  server?.ctx.db.prepare("DELETE FROM public_files WHERE path LIKE 'labels/drift/%'").run();
+  await server?.ctx.db.prepare("DELETE FROM public_files WHERE path LIKE 'labels/drift/%'").run();
   await server?.close();
   server = undefined;
 });
@@ -25,9 +25,9 @@ describe('wire record checks of the test servers', () => {
   it('refuse a public file that drifts from its record, naming the file and the field', async () => {
     server = await createTestServer();
     const { db, clock } = server.ctx;
-    expect(() => checkPublicFiles(db)).not.toThrow();
-    writePublicFile(db, 'labels/drift/l1.json', { id: 'l1', name: 'Sans fonds' }, clock.now());
-    expect(() => checkPublicFiles(db)).toThrow(WireRecordMismatch);
-    expect(() => checkPublicFiles(db)).toThrow(/labels\/drift\/l1\.json .*funds/);
+    await expect(checkPublicFiles(db)).resolves.toBeUndefined();
+    await writePublicFile(db, 'labels/drift/l1.json', { id: 'l1', name: 'Sans fonds' }, clock.now());
+    await expect(checkPublicFiles(db)).rejects.toThrow(WireRecordMismatch);
+    await expect(checkPublicFiles(db)).rejects.toThrow(/labels\/drift\/l1\.json .*funds/);
   });
 });

@@ -111,8 +111,8 @@ export function checkAnswers(app: FastifyInstance, mismatches: Error[]): void {
 }
 
 /** Checks every public file of the database against its record. */
-export function checkPublicFiles(db: Db): void {
-  const rows = db.prepare('SELECT path, content FROM public_files ORDER BY path').all() as {
+export async function checkPublicFiles(db: Db): Promise<void> {
+  const rows = (await db.prepare('SELECT path, content FROM public_files ORDER BY path').all()) as {
     path: string;
     content: string;
   }[];
