@@ -210,7 +210,10 @@ describe('deleting a player', () => {
     const alice = await playerWithLeague(server, 'Alice');
     const db = server.ctx.db;
     await db.exec(
-      `CREATE TRIGGER fail_player_delete BEFORE DELETE ON players BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
+      db.engine === 'postgres'
+        ? `CREATE FUNCTION refuse_delete() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'refused'; END $$ LANGUAGE plpgsql;
+           CREATE TRIGGER fail_player_delete BEFORE DELETE ON players FOR EACH ROW EXECUTE FUNCTION refuse_delete();`
+        : `CREATE TRIGGER fail_player_delete BEFORE DELETE ON players BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
     );
     const response = await as(server, alice, { method: 'DELETE', url: '/v2/players' });
     expect(response.statusCode).toBe(500);

@@ -28,10 +28,9 @@ function swapWindowMs(): number {
   return Number.isFinite(value) && value >= 0 ? value : DEFAULT_TIER_SWAP_WINDOW_MS;
 }
 
-/** Waits until the league changes or `ms` pass; true when it changed. */
-async function leagueChangeWithin(db: Db, leagueId: string, ms: number): Promise<boolean> {
-  const given = await leagueWatch(db, leagueId);
-  if (given === null || ms <= 0) return false;
+/** Waits until the league's mark moves on from `given` or `ms` pass; true when it changed. */
+async function leagueChangeWithin(db: Db, leagueId: string, given: string, ms: number): Promise<boolean> {
+  if (ms <= 0) return false;
   let timer: NodeJS.Timeout | undefined;
   const outcome = await watchHub(db).wait(
     leagueWatchKey(leagueId),
@@ -53,24 +52,29 @@ export function registerSignatureRoutes(api: FastifyInstance, ctx: AppContext): 
     const user = currentUser(request);
     const { label_id, signature_id } = parse(params, request.params, 'path');
     const { task } = parse(taskBody, request.body);
-    const attempt = async (): Promise<TaskOutcome> =>
-      await inTransaction(
-        db,
-        async () =>
-          await setSignatureTask(
-            db,
-            { labelId: label_id, signatureId: signature_id, task },
-            user.uid,
-            clock.now(),
-          ),
-      );
-    let outcome = await attempt();
+    // A full tier comes with the league's mark of the state it was decided on, so that a
+    // change committed right after it (the other half of a swap) is not missed.
+    const attempt = (): Promise<{ outcome: TaskOutcome; leagueId?: string; watch?: string | null }> =>
+      inTransaction(db, async () => {
+        const outcome = await setSignatureTask(
+          db,
+          { labelId: label_id, signatureId: signature_id, task },
+          user.uid,
+          clock.now(),
+        );
+        if (outcome.kind !== 'tier_full') return { outcome };
+        const leagueId = (await getLabel(db, label_id))?.league_id;
+        return { outcome, leagueId, watch: leagueId ? await leagueWatch(db, leagueId) : null };
+      });
+    let tried = await attempt();
+    let outcome = tried.outcome;
     const deadline = performance.now() + swapWindowMs();
     while (outcome.kind === 'tier_full') {
       const left = deadline - performance.now();
-      const leagueId = (await getLabel(db, label_id))?.league_id;
-      if (!leagueId || !(await leagueChangeWithin(db, leagueId, left))) break;
-      outcome = await attempt();
+      const { leagueId, watch } = tried;
+      if (!leagueId || !watch || !(await leagueChangeWithin(db, leagueId, watch, left))) break;
+      tried = await attempt();
+      outcome = tried.outcome;
     }
     if (outcome.kind === 'tier_full')
       throw conflict(`Tier ${outcome.tier} is full: put one of its artists in stock first`);

@@ -61,7 +61,7 @@ export async function readOutbox(ctx: AppContext, to?: string): Promise<OutboxMe
   const rows = (
     to
       ? await ctx.db
-          .prepare('SELECT * FROM auth_outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC')
+          .prepare('SELECT * FROM auth_outbox WHERE lower(recipient) = lower(?) ORDER BY id DESC')
           .all(to)
       : await ctx.db.prepare('SELECT * FROM auth_outbox ORDER BY id DESC').all()
   ) as { recipient: string; subject: string; text: string; link: string | null; created_at: number }[];

@@ -96,7 +96,9 @@ export async function migrate(db: Db, migrations: Migration[]): Promise<number> 
         const applied = await db.transaction(async () => {
           const seen = await db.one('SELECT 1 FROM schema_migrations WHERE version = ?', migration.version);
           if (seen) return false;
-          await db.exec(db.engine === 'postgres' ? postgresSchema(migration.sql) : migration.sql);
+          const sql =
+            db.engine === 'postgres' ? (migration.postgres ?? postgresSchema(migration.sql)) : migration.sql;
+          if (sql.trim()) await db.exec(sql);
           await db.run(
             'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
             migration.version,

@@ -8,11 +8,15 @@ import { base } from './migrations/0001_base';
 import { accounts } from './migrations/0002_accounts';
 import { game } from './migrations/0003_game';
 import { feedbacks } from './migrations/0004_feedbacks';
+import { insertionOrder } from './migrations/0005_insertion_order';
 
 export interface Migration {
   version: number;
   name: string;
+  /** The statements, in words both engines read (PostgreSQL takes its type names: `postgresSchema`). */
   sql: string;
+  /** PostgreSQL's own statements, where the engines differ beyond type names. */
+  postgres?: string;
 }
 
-export const migrations: Migration[] = [base, accounts, game, feedbacks];
+export const migrations: Migration[] = [base, accounts, game, feedbacks, insertionOrder];

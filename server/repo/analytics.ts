@@ -59,7 +59,7 @@ export async function listAnalyticsEvents(
 ): Promise<StoredAnalyticsEvent[]> {
   const rows = await all<AnalyticsRow>(
     db,
-    'SELECT * FROM analytics_events WHERE (? IS NULL OR name = ?) AND (? IS NULL OR service = ?) ORDER BY id',
+    'SELECT * FROM analytics_events WHERE (CAST(? AS TEXT) IS NULL OR name = ?) AND (CAST(? AS TEXT) IS NULL OR service = ?) ORDER BY id',
     filter.name ?? null,
     filter.name ?? null,
     filter.service ?? null,

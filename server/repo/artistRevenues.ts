@@ -23,29 +23,24 @@ function isRevenueModel(value: unknown): value is RevenueModel {
   );
 }
 
-/** The artist's revenue model and typical daily revenue, read out of its stored record by SQLite. */
+/** The artist's revenue model and typical daily revenue, read out of its stored record. */
 async function revenueSourceOf(
   db: Db,
   artistId: string,
 ): Promise<{ model: RevenueModel | null; typical: number } | null> {
-  const row = await one<{ model: string | null; typical: unknown }>(
-    db,
-    `SELECT CASE WHEN json_valid(record) THEN json_extract(record, '$.revenueModel') END AS model,
-            CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.daily_revenue') END AS typical
-       FROM artists WHERE id = ?`,
-    artistId,
-  );
+  const row = await one<{ record: string }>(db, 'SELECT record FROM artists WHERE id = ?', artistId);
   if (!row) return null;
-  const typical =
-    typeof row.typical === 'number' && Number.isFinite(row.typical) && row.typical >= 0
-      ? Math.round(row.typical)
-      : 0;
-  let model: unknown = null;
-  try {
-    model = typeof row.model === 'string' ? JSON.parse(row.model) : null;
-  } catch {
-    model = null;
-  }
+  type StoredRecord = { revenueModel?: unknown; metadata?: { daily_revenue?: unknown } } | null;
+  const record = ((): StoredRecord => {
+    try {
+      return JSON.parse(row.record) as StoredRecord;
+    } catch {
+      return null;
+    }
+  })();
+  const daily = record?.metadata?.daily_revenue;
+  const typical = typeof daily === 'number' && Number.isFinite(daily) && daily >= 0 ? Math.round(daily) : 0;
+  const model = record?.revenueModel ?? null;
   return { model: isRevenueModel(model) ? model : null, typical };
 }
 

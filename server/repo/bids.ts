@@ -71,8 +71,8 @@ export async function bidResultsOfLabel(db: Db, labelId: string): Promise<BidRes
 export async function insertBidResult(db: Db, result: BidResultRow): Promise<void> {
   await run(
     db,
-    `INSERT OR IGNORE INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     result.bid_id,
     result.label_id,
     result.league_id,

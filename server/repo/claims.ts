@@ -49,7 +49,7 @@ export async function bufferEntry(
 ): Promise<BufferEntryRow> {
   await run(
     db,
-    'INSERT OR IGNORE INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO claim_buffer_entries (id, label_id, day, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
     randomUUID(),
     labelId,
     day,

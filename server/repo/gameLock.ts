@@ -11,7 +11,11 @@ export interface GameLockRow {
 export async function getGameLock(db: Db): Promise<GameLockRow> {
   const row = await one<GameLockRow>(db, 'SELECT locked_at, watch FROM game_lock WHERE id = 1');
   if (row) return row;
-  await run(db, 'INSERT OR IGNORE INTO game_lock (id, locked_at, watch) VALUES (1, NULL, ?)', newWatch());
+  await run(
+    db,
+    'INSERT INTO game_lock (id, locked_at, watch) VALUES (1, NULL, ?) ON CONFLICT DO NOTHING',
+    newWatch(),
+  );
   return (await one<GameLockRow>(db, 'SELECT locked_at, watch FROM game_lock WHERE id = 1')) as GameLockRow;
 }
 

@@ -11,7 +11,7 @@ export type MarkedJob = 'daily-update';
 export async function markJobRunning(db: Db, job: MarkedJob, at: Date): Promise<void> {
   await run(
     db,
-    "INSERT OR REPLACE INTO job_runs (job, key, ran_at) VALUES ('running', ?, ?)",
+    "INSERT INTO job_runs (job, key, ran_at) VALUES ('running', ?, ?) ON CONFLICT (job, key) DO UPDATE SET ran_at = excluded.ran_at",
     job,
     at.toISOString(),
   );

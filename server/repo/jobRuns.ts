@@ -9,7 +9,7 @@ export async function hasRun(db: Db, job: string, key: string): Promise<boolean>
 export async function markRun(db: Db, job: string, key: string, at: Date): Promise<void> {
   await run(
     db,
-    'INSERT OR IGNORE INTO job_runs (job, key, ran_at) VALUES (?, ?, ?)',
+    'INSERT INTO job_runs (job, key, ran_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     job,
     key,
     at.toISOString(),

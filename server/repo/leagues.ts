@@ -173,7 +173,7 @@ export async function openLeagues(
   return await all<LeagueRow>(
     db,
     `SELECT l.* FROM leagues l
-     WHERE l.kind = ? AND (l.division IS ? ) AND l.is_active = 1 AND l.current_week = 0 AND l.last_resolution_date IS NULL
+     WHERE l.kind = ? AND (l.division IS NOT DISTINCT FROM ?) AND l.is_active = 1 AND l.current_week = 0 AND l.last_resolution_date IS NULL
        AND (SELECT COUNT(*) FROM memberships m WHERE m.league_id = l.id) < ?
        AND NOT EXISTS (SELECT 1 FROM labels b WHERE b.league_id = l.id AND b.owner_id = ?)
      ORDER BY l.created_at, l.id`,

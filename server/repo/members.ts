@@ -29,7 +29,7 @@ export async function isMember(db: Db, leagueId: string, playerId: string): Prom
 export async function addMember(db: Db, leagueId: string, playerId: string, at: Date): Promise<void> {
   await run(
     db,
-    'INSERT OR IGNORE INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, ?)',
+    'INSERT INTO memberships (league_id, player_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     leagueId,
     playerId,
     at.toISOString(),

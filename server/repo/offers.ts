@@ -1,6 +1,6 @@
 import type { OfferAnswer } from '../../common/wire';
 import type { Db } from '../db/database';
-import { all, one, run } from './sql';
+import { all, marks, one, run } from './sql';
 
 /** A row of `offers`: the wire offer (without its deadline), its league and when it was settled. */
 export type OfferRow = Omit<OfferAnswer, 'deadline'> & { league_id: string; settled_at: string | null };
@@ -26,8 +26,8 @@ export async function offerResultsOf(db: Db, offerIds: string[]): Promise<OfferR
   if (offerIds.length === 0) return [];
   return await all<OfferResultRow>(
     db,
-    'SELECT * FROM offer_results WHERE offer_id IN (SELECT value FROM json_each(?)) ORDER BY settled_at',
-    JSON.stringify(offerIds),
+    `SELECT * FROM offer_results WHERE offer_id IN (${marks(offerIds.length)}) ORDER BY settled_at`,
+    ...offerIds,
   );
 }
 
@@ -60,7 +60,7 @@ export async function settleOffer(db: Db, result: OfferResultRow): Promise<void>
   );
   await run(
     db,
-    'INSERT OR IGNORE INTO offer_results (offer_id, status, winner_label_id, settled_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO offer_results (offer_id, status, winner_label_id, settled_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
     result.offer_id,
     result.status,
     result.winner_label_id,

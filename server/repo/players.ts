@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { all, one, run } from './sql';
+import { all, marks, one, run } from './sql';
 
 export interface PlayerRow {
   id: string;
@@ -41,9 +41,5 @@ export async function deletePlayerRow(db: Db, id: string): Promise<void> {
 
 export async function playersByIds(db: Db, ids: string[]): Promise<PlayerRow[]> {
   if (ids.length === 0) return [];
-  return await all<PlayerRow>(
-    db,
-    `SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))`,
-    JSON.stringify(ids),
-  );
+  return await all<PlayerRow>(db, `SELECT * FROM players WHERE id IN (${marks(ids.length)})`, ...ids);
 }

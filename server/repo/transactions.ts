@@ -32,8 +32,8 @@ export async function addTransaction(
   return (
     (await run(
       db,
-      `INSERT OR IGNORE INTO transactions (id, label_id, week_number, created_at, value, sign, type, artist_id, signature_id, ref)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO transactions (id, label_id, week_number, created_at, value, sign, type, artist_id, signature_id, ref)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
       randomUUID(),
       transaction.label_id,
       transaction.week_number,

@@ -40,13 +40,14 @@ interface ArtistRow {
   name: string;
   tier: number;
   advance: number;
-  images: string | null;
+  record: string;
 }
 
-function parseImages(text: string | null): { url: string }[] {
-  if (text === null) return [];
+/** The pictures of a stored record; none when the record is not a catalogue record. */
+function parseImages(record: string): { url: string }[] {
   try {
-    const parsed = imagesSchema.safeParse(JSON.parse(text));
+    const value = JSON.parse(record) as { metadata?: { images?: unknown } } | null;
+    const parsed = imagesSchema.safeParse(value?.metadata?.images);
     return parsed.success ? parsed.data : [];
   } catch {
     return [];
@@ -56,17 +57,13 @@ function parseImages(text: string | null): { url: string }[] {
 /** The index records of the stored catalogue. */
 export async function readArtistRecords(ctx: AppContext): Promise<ArtistSearchRecord[]> {
   const rows = (await ctx.db
-    .prepare(
-      `SELECT id, name, tier, advance,
-              CASE WHEN json_valid(record) THEN json_extract(record, '$.metadata.images') END AS images
-       FROM artists`,
-    )
+    .prepare('SELECT id, name, tier, advance, record FROM artists')
     .all()) as ArtistRow[];
   return rows.map((row) => ({
     objectID: row.id,
     kalyzo_id: row.id,
     name: row.name,
-    images: parseImages(row.images),
+    images: parseImages(row.record),
     advance: row.advance,
     tier: row.tier,
   }));
