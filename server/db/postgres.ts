@@ -18,7 +18,7 @@ const RETRYABLE = new Set(['40001', '40P01']);
 const MAX_PREPARED = 4000;
 
 /** 64-bit integers (counts, sums, ids) and numerics come back as numbers, as on SQLite. */
-const types = {
+export const types = {
   getTypeParser(oid: number, format?: 'text' | 'binary'): (value: string) => unknown {
     if (oid === 20 || oid === 1700) return (value: string) => Number(value);
     return pg.types.getTypeParser(oid, format ?? 'text') as (value: string) => unknown;
