@@ -10,6 +10,7 @@ import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
 import { endLeague, endDueLeagues } from '../jobs/endLeagues';
 import { resolveAuctions } from '../jobs/resolveAuctions';
 import { runDailyUpdate } from '../jobs/dailyUpdate';
+import { watchHub } from '../watch';
 import { asJobRunner } from '../jobs/scheduler';
 import { publishLeague } from '../publish/publish';
 import { createPlayer, renamePlayer } from '../actions/players';
@@ -131,6 +132,8 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     return { locked_at: lock.locked_at, watch: lock.watch };
   });
   dev.get('/game-lock', async () => await getGameLock(db));
+  // The long polls this process holds now (measurements of several processes).
+  dev.get('/long-polls', async () => ({ held: watchHub(db).size() }));
 
   dev.post('/players', async (request) => {
     const body = parse(playerBody, request.body);

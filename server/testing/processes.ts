@@ -40,17 +40,18 @@ export async function createScratchDatabase(url: string): Promise<{ url: string;
 }
 
 /**
- * Starts `server/main.ts` in a process of its own on the given database, in local mode, on
- * a free loopback port; resolves once it listens. Its database connections carry `name` as
- * their application name, so a test can tell whose session is whose.
+ * Starts `server/main.ts` in a process of its own, in local mode, on a free loopback port;
+ * resolves once it listens. On PostgreSQL (a database address) its connections carry `name`
+ * as their application name, so a test can tell whose session is whose; without one it
+ * runs on SQLite in memory.
  */
 export function startServerProcess(
   name: string,
-  databaseUrl: string,
+  databaseUrl: string | null,
   env: Record<string, string> = {},
 ): Promise<ServerProcess> {
-  const url = new URL(databaseUrl);
-  url.searchParams.set('application_name', name);
+  const url = databaseUrl ? new URL(databaseUrl) : null;
+  url?.searchParams.set('application_name', name);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
@@ -62,7 +63,7 @@ export function startServerProcess(
       KALYZO_CLIENT_DIR: '',
       KALYZO_DATA_DIR: ':memory:',
       KALYZO_LOG_LEVEL: 'info',
-      KALYZO_DATABASE_URL: url.toString(),
+      KALYZO_DATABASE_URL: url ? url.toString() : '',
       ...env,
     },
   });
