@@ -114,6 +114,26 @@ describe.skipIf(!url)('three server processes on one PostgreSQL database', () =>
     await call(c, '/dev/game-lock', { method: 'POST', body: { locked: false } });
   });
 
+  it('moves the dev clock of every process together', async () => {
+    const [a, b, c] = procs as [ServerProcess, ServerProcess, ServerProcess];
+    const moved = await call<{ offsetMs: number }>(a, '/dev/clock', {
+      method: 'POST',
+      body: { advanceMs: 3_600_000 },
+    });
+    expect(moved.body.offsetMs).toBe(3_600_000);
+    for (const proc of [b, c])
+      await until(async () => {
+        const { body } = await call<{ offsetMs: number }>(proc, '/dev/clock');
+        return body.offsetMs === 3_600_000 ? true : undefined;
+      }, `the clock of ${proc.name}`);
+    await call(b, '/dev/clock', { method: 'POST', body: { reset: true } });
+    for (const proc of [a, c])
+      await until(async () => {
+        const { body } = await call<{ offsetMs: number }>(proc, '/dev/clock');
+        return body.offsetMs === 0 ? true : undefined;
+      }, `the clock of ${proc.name}`);
+  });
+
   it('resolves a due auction once, though every process runs the scheduler', async () => {
     const [a] = procs as [ServerProcess];
     const league = await buildLeague(a, { week: 1, players: 2, withBids: true });

@@ -8,6 +8,7 @@ import { resetDatabase } from '../seed/seed';
 import { registerAuthDevRoutes } from '../auth/routes';
 import { registerGameDevRoutes } from '../api/index';
 import { assertDevControlRequest } from '../http/security';
+import { followSharedClock, shareClock } from './sharedClock';
 
 const clockBody = z.union([
   z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
@@ -30,6 +31,13 @@ const remoteConfigBody = z
  * same-origin requests only, and every change takes a JSON body.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  if (ctx.config.localMode) {
+    let stop: (() => void) | undefined;
+    app.addHook('onReady', async () => {
+      stop = await followSharedClock(ctx);
+    });
+    app.addHook('onClose', async () => stop?.());
+  }
   app.register(
     async (dev) => {
       dev.addHook('onRequest', async (request) => {
@@ -43,6 +51,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
         if ('now' in body) ctx.clock.set(new Date(body.now));
         else if ('advanceMs' in body) ctx.clock.advance(body.advanceMs);
         else ctx.clock.reset();
+        await shareClock(ctx);
         return { now: ctx.clock.now().toISOString(), offsetMs: ctx.clock.offsetMs() };
       });
 
@@ -56,6 +65,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       dev.post('/reset', async () => {
         await resetDatabase(ctx);
         ctx.clock.reset();
+        await shareClock(ctx);
         return { ok: true };
       });
 

@@ -83,7 +83,8 @@ export function catalogueReader(ctx: AppContext): () => Promise<MediaCatalogue> 
             (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS catalogue,
             (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS shelves`,
   );
-  let cached: { version: string; catalogue: MediaCatalogue } | undefined;
+  // The catalogue being read is shared by the requests that ask meanwhile.
+  let cached: { version: string; catalogue: Promise<MediaCatalogue> } | undefined;
   return async () => {
     const row = (await versionQuery.get(cataloguePath, shelvesPath)) as {
       artists: number;
@@ -91,7 +92,13 @@ export function catalogueReader(ctx: AppContext): () => Promise<MediaCatalogue> 
       shelves: string;
     };
     const version = `${row.artists}|${row.catalogue}|${row.shelves}`;
-    if (!cached || cached.version !== version) cached = { version, catalogue: await load(ctx) };
+    if (!cached || cached.version !== version) {
+      const entry = { version, catalogue: load(ctx) };
+      cached = entry;
+      entry.catalogue.catch(() => {
+        if (cached === entry) cached = undefined;
+      });
+    }
     return cached.catalogue;
   };
 }

@@ -94,14 +94,16 @@ export async function liveLeague(db: Db, league: LeagueRow): Promise<LiveLeagueR
 }
 
 const LIVE_CACHE_SIZE = 500;
-const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>();
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: Promise<string> }>>();
 
 /**
  * The live answer of a league as JSON text, built once per state: every change to a league
  * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
- * one change answers share it.
+ * one change answers share it (those that ask while it is being built wait for it). It is
+ * read in one transaction, so the record and its mark are of one state; a change committed
+ * since `league` was read gives the newer state, with its own mark.
  */
-export async function liveLeagueJson(db: Db, league: LeagueRow): Promise<string> {
+export function liveLeagueJson(db: Db, league: LeagueRow): Promise<string> {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
@@ -109,10 +111,17 @@ export async function liveLeagueJson(db: Db, league: LeagueRow): Promise<string>
   }
   const hit = cache.get(league.id);
   if (hit && hit.watch === league.watch) return hit.json;
-  const json = JSON.stringify(await liveLeague(db, league));
+  const json = db.transaction(async () =>
+    JSON.stringify(await liveLeague(db, (await getLeague(db, league.id)) ?? league)),
+  );
+  const entry = { watch: league.watch, json };
   cache.delete(league.id);
-  cache.set(league.id, { watch: league.watch, json });
+  cache.set(league.id, entry);
   if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  // A failed build is not kept: the next poll builds it again.
+  json.catch(() => {
+    if (cache.get(league.id) === entry) cache.delete(league.id);
+  });
   return json;
 }
 

@@ -89,20 +89,29 @@ export function artistIndexes(ctx: AppContext, indexPrefix: string): ArtistIndex
             (SELECT COALESCE(MAX(updated_at), '') FROM public_files WHERE path = ?) AS file`,
   );
   const pricingVersions = ctx.db.prepare('SELECT DISTINCT pricing_version AS version FROM leagues');
-  let built: { key: string; descending: SearchIndex; ascending: SearchIndex } | undefined;
+  let building:
+    | { key: string; indexes: Promise<{ key: string; descending: SearchIndex; ascending: SearchIndex }> }
+    | undefined;
 
   async function current() {
     const row = (await versionQuery.get(cataloguePath)) as { n: number; total: number; file: string };
     const key = `${row.n}|${row.total}|${row.file}`;
-    if (!built || built.key !== key) {
-      const records = await readArtistRecords(ctx);
-      built = {
+    // The indexes being built are shared by the searches that ask meanwhile.
+    if (!building || building.key !== key) {
+      const entry = {
         key,
-        descending: new SearchIndex('descending', records, artistSettings('desc')),
-        ascending: new SearchIndex('ascending', records, artistSettings('asc')),
+        indexes: readArtistRecords(ctx).then((records) => ({
+          key,
+          descending: new SearchIndex('descending', records, artistSettings('desc')),
+          ascending: new SearchIndex('ascending', records, artistSettings('asc')),
+        })),
       };
+      building = entry;
+      entry.indexes.catch(() => {
+        if (building === entry) building = undefined;
+      });
     }
-    return built;
+    return building.indexes;
   }
 
   function resolver(): (indexName: string) => Promise<SearchIndex | undefined> {
