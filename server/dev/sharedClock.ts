@@ -13,7 +13,9 @@ const shared = (ctx: AppContext) => ctx.db.engine === 'postgres' && ctx.config.l
 
 async function follow(ctx: AppContext): Promise<void> {
   const row = await ctx.db.one<{ value: string }>('SELECT value FROM server_state WHERE key = ?', OFFSET);
-  const offset = Number(row?.value ?? 0);
+  // Until a process moves it, each keeps the clock it was started with.
+  if (!row) return;
+  const offset = Number(row.value);
   if (!Number.isFinite(offset) || offset === ctx.clock.offsetMs()) return;
   ctx.clock.reset();
   ctx.clock.advance(offset);
