@@ -61,7 +61,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   });
 
   await registerSecurityHeaders(app, ctx);
-  await registerRateLimits(app, ctx.config.limits, (request) => currentUser(request).uid);
+  await registerRateLimits(app, ctx.config.limits, (request) => currentUser(request).uid, ctx.db);
 
   registerStorageRoutes(app, ctx);
   registerRemoteConfigRoutes(app, ctx);

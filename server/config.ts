@@ -18,6 +18,8 @@ export interface ServerConfig {
    * the embedded SQLite database of the data folder.
    */
   databaseUrl: string | null;
+  /** Connections each process keeps open to PostgreSQL. */
+  databasePoolSize: number;
   /** Local mode turns on the dev controls and the local stand-ins' conveniences. */
   localMode: boolean;
   /** Secret that signs ID, refresh and custom tokens. Never logged. */
@@ -83,6 +85,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
   // Processes that share a database must sign and check tokens with one secret.
   if (databaseUrl && !env.KALYZO_TOKEN_SECRET)
     throw new Error('KALYZO_TOKEN_SECRET must be set when the game runs on PostgreSQL');
+  const databasePoolSize = Number(env.KALYZO_DATABASE_POOL_SIZE || 10);
+  if (!Number.isInteger(databasePoolSize) || databasePoolSize < 2)
+    throw new Error(
+      `KALYZO_DATABASE_POOL_SIZE must be a whole number of 2 or more, got "${env.KALYZO_DATABASE_POOL_SIZE}"`,
+    );
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -102,6 +109,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     host,
     dataDir,
     databaseUrl,
+    databasePoolSize,
     localMode,
     tokenSecret: loadTokenSecret(env, dataDir),
     clientDir,

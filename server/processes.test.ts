@@ -64,6 +64,7 @@ describe.skipIf(!url)('three server processes on one PostgreSQL database', () =>
     const env = {
       KALYZO_TOKEN_SECRET: `shared-${randomBytes(12).toString('hex')}`,
       KALYZO_SCHEDULER_INTERVAL_MS: '250',
+      KALYZO_LIMIT_CODE_LOOKUPS_PER_ADDRESS: '4/60',
     };
     const database = scratch.url;
     procs = await Promise.all(['a', 'b', 'c'].map((n) => startServerProcess(`kalyzo-${n}`, database, env)));
@@ -132,6 +133,13 @@ describe.skipIf(!url)('three server processes on one PostgreSQL database', () =>
         const { body } = await call<{ offsetMs: number }>(proc, '/dev/clock');
         return body.offsetMs === 0 ? true : undefined;
       }, `the clock of ${proc.name}`);
+  });
+
+  it('counts the requests of a rate limit over every process', async () => {
+    const statuses: number[] = [];
+    for (const proc of [...procs, ...procs])
+      statuses.push((await call(proc, '/v2/leagues/invitation/zzzzz')).status);
+    expect(statuses.map((s) => s === 429)).toEqual([false, false, false, false, true, true]);
   });
 
   it('resolves a due auction once, though every process runs the scheduler', async () => {

@@ -12,6 +12,7 @@ export type { Db } from './db';
 export interface DatabaseSettings {
   dataDir: string | null;
   databaseUrl: string | null;
+  databasePoolSize?: number;
 }
 
 export function isPostgresUrl(url: string | null | undefined): url is string {
@@ -30,7 +31,10 @@ export async function openDatabase(
   postgres: PostgresOptions = {},
 ): Promise<Db> {
   if (isPostgresUrl(settings.databaseUrl)) {
-    const db = new PostgresDb(settings.databaseUrl, postgres);
+    const db = new PostgresDb(settings.databaseUrl, {
+      ...(settings.databasePoolSize ? { max: settings.databasePoolSize } : {}),
+      ...postgres,
+    });
     try {
       await db.prepareSchema();
       await migrate(db, migrations);

@@ -9,6 +9,7 @@ import { accounts } from './migrations/0002_accounts';
 import { game } from './migrations/0003_game';
 import { feedbacks } from './migrations/0004_feedbacks';
 import { insertionOrder } from './migrations/0005_insertion_order';
+import { rateLimits } from './migrations/0006_rate_limits';
 
 export interface Migration {
   version: number;
@@ -19,4 +20,4 @@ export interface Migration {
   postgres?: string;
 }
 
-export const migrations: Migration[] = [base, accounts, game, feedbacks, insertionOrder];
+export const migrations: Migration[] = [base, accounts, game, feedbacks, insertionOrder, rateLimits];

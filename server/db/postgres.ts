@@ -274,22 +274,27 @@ export class PostgresDb implements Db {
       if (message.channel === this.channel && message.payload) this.listeners.emit(message.payload);
     });
     client.on('error', () => {
-      // The connection broke: listen again, and tell every listener that anything may have
-      // changed meanwhile (they read their marks again).
+      // The connection broke: listen again (until it works), then tell every listener that
+      // anything may have changed meanwhile (they read their marks again).
       if (this.listener === client) this.listener = null;
       this.listening = null;
       void client.end().catch(() => {});
-      if (this.closed) return;
-      setTimeout(() => {
-        if (this.closed) return;
-        void this.listen()
-          .then(() => this.listeners.emit('*'))
-          .catch(() => {});
-      }, 200).unref();
+      this.relisten(200);
     });
     await client.connect();
     await client.query(`LISTEN "${this.channel}"`);
     this.listener = client;
+  }
+
+  private relisten(delay: number): void {
+    if (this.closed) return;
+    setTimeout(() => {
+      if (this.closed) return;
+      this.listen().then(
+        () => this.listeners.emit('*'),
+        () => this.relisten(Math.min(delay * 2, 5_000)),
+      );
+    }, delay).unref();
   }
 
   async close(): Promise<void> {

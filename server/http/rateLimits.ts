@@ -6,6 +6,8 @@
  * playing from one home connection never reaches.
  */
 import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
+import type { Db } from '../db/db';
+import { databaseRateLimitStore } from './rateLimitStore';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** At most `max` requests per `windowMs`; null turns the limit off. */
@@ -114,8 +116,11 @@ export async function registerRateLimits(
   app: FastifyInstance,
   settings: RateLimitSettings,
   playerKey: (request: FastifyRequest) => string,
+  db?: Db,
 ): Promise<void> {
-  await app.register(rateLimit, { global: false });
+  // Several processes on one PostgreSQL database count together, in the database.
+  const store = db?.engine === 'postgres' ? { store: databaseRateLimitStore(db) } : {};
+  await app.register(rateLimit, { global: false, ...store });
   const make = (
     setting: LimitSetting | null,
     keyGenerator?: (request: FastifyRequest) => string,
