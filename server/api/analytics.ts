@@ -42,10 +42,8 @@ function readEventBody(body: unknown): unknown {
 export function registerAnalyticsIntake(app: FastifyInstance, ctx: AppContext): void {
   app.post('/intake/analytics', { bodyLimit: ANALYTICS_BODY_LIMIT }, async (request, reply) => {
     const event = parse(eventBody, readEventBody(request.body));
-    await inTransaction(
-      ctx.db,
-      async () =>
-        await insertAnalyticsEvent(ctx.db, { ...event, userId: event.userId ?? null }, ctx.clock.now()),
+    await inTransaction(ctx.db, () =>
+      insertAnalyticsEvent(ctx.db, { ...event, userId: event.userId ?? null }, ctx.clock.now()),
     );
     return reply.status(204).send();
   });

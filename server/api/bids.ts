@@ -33,15 +33,13 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/v2/bids', async (request, reply) => {
     const user = currentUser(request);
     const body = parse(placeBody, request.body);
-    const { bid, created } = await inTransaction(
-      db,
-      async () =>
-        await placeBid(
-          db,
-          { labelId: body.label_id, artistId: body.artist_id, value: body.value },
-          user.uid,
-          clock.now(),
-        ),
+    const { bid, created } = await inTransaction(db, () =>
+      placeBid(
+        db,
+        { labelId: body.label_id, artistId: body.artist_id, value: body.value },
+        user.uid,
+        clock.now(),
+      ),
     );
     return reply.status(created ? 201 : 200).send(bid);
   });
@@ -50,13 +48,13 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = currentUser(request);
     const { bid_id } = parse(bidParams, request.params, 'path');
     const { value } = parse(updateBody, request.body);
-    return await inTransaction(db, async () => await updateBid(db, bid_id, value, user.uid, clock.now()));
+    return await inTransaction(db, () => updateBid(db, bid_id, value, user.uid, clock.now()));
   });
 
   api.delete('/v2/bids/:bid_id', async (request) => {
     const user = currentUser(request);
     const { bid_id } = parse(bidParams, request.params, 'path');
-    await inTransaction(db, async () => await withdrawBid(db, bid_id, user.uid, clock.now()));
+    await inTransaction(db, () => withdrawBid(db, bid_id, user.uid, clock.now()));
     return { ok: true, bid_id };
   });
 
@@ -64,10 +62,7 @@ export function registerBidRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = currentUser(request);
     const body = parse(rankBody, request.body);
     return {
-      bids: await inTransaction(
-        db,
-        async () => await rankBids(db, body.label_id, body.bids, user.uid, clock.now()),
-      ),
+      bids: await inTransaction(db, () => rankBids(db, body.label_id, body.bids, user.uid, clock.now())),
     };
   });
 }

@@ -19,7 +19,7 @@ export function registerClaimRoutes(api: FastifyInstance, ctx: AppContext): void
     const { label_id } = parse(labelParams, request.params, 'path');
     parse(claimBody, request.body);
     return {
-      claim: await inTransaction(db, async () => await claimRevenues(db, label_id, user.uid, clock.now())),
+      claim: await inTransaction(db, () => claimRevenues(db, label_id, user.uid, clock.now())),
     };
   });
 }

@@ -128,10 +128,10 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
 
   dev.post('/game-lock', async (request) => {
     const { locked } = parse(lockBody, request.body);
-    const lock = await inTransaction(db, async () => await setGameLock(db, locked ? clock.now() : null));
+    const lock = await inTransaction(db, () => setGameLock(db, locked ? clock.now() : null));
     return { locked_at: lock.locked_at, watch: lock.watch };
   });
-  dev.get('/game-lock', async () => await getGameLock(db));
+  dev.get('/game-lock', () => getGameLock(db));
   // The long polls this process holds now (measurements of several processes).
   dev.get('/long-polls', async () => ({ held: watchHub(db).size() }));
 
@@ -150,7 +150,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
   dev.post('/leagues/:id/touch', async (request) => {
     const { id } = parse(leagueParams, request.params, 'path');
     if (!(await getLeague(db, id))) throw notFound();
-    await inTransaction(db, async () => await publishLeague(db, id, clock.now()));
+    await inTransaction(db, () => publishLeague(db, id, clock.now()));
     return { league_id: id, watch: await leagueWatch(db, id) };
   });
 
@@ -185,10 +185,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     if (body.kind === 'player') {
       const [player] = await makeAccounts(ctx, [{ name: body.name, email: body.email }], body.password);
       const made = player as MadePlayer;
-      await inTransaction(
-        db,
-        async () => await createPlayer(db, { id: made.uid, name: made.name }, clock.now()),
-      );
+      await inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
       return { players: await withTokens(ctx, [made], () => null) };
     }
     const wanted: { name: string; email?: string | undefined; uid?: string | undefined }[] =
@@ -216,43 +213,41 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
       } else made.push(...(await makeAccounts(ctx, [player], body.password)));
     }
     const week = body.status === 'active' ? body.week : 4;
-    const result = await inTransaction(
-      db,
-      async () =>
-        await buildLeagueScenario(
-          db,
-          {
-            leagueKind: body.league_kind,
-            week,
-            status: body.status,
-            bots: body.bots,
-            withSignatures: body.withSignatures ?? week > 0,
-            withBids: body.withBids,
-            withResults: body.withResults ?? week > 0,
-            withOffers: body.withOffers,
-            deals: body.deals,
-            bufferDays: body.bufferDays,
-            claimed: body.claimed,
-            overdue: body.overdue,
-            division: body.division,
-            previousDivision: body.previous_division,
-            name: body.name,
-            labelNames: body.label_names,
-            results: body.results,
-            ranking: {
-              ...(body.rank !== undefined ? { rank: body.rank } : {}),
-              ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
-              ...(body.previous_division_progression !== undefined
-                ? { previousProgression: body.previous_division_progression }
-                : {}),
-            },
-            profitable: body.profitable,
-            benched: body.benched,
-            stockTask: body.stockTask,
+    const result = await inTransaction(db, () =>
+      buildLeagueScenario(
+        db,
+        {
+          leagueKind: body.league_kind,
+          week,
+          status: body.status,
+          bots: body.bots,
+          withSignatures: body.withSignatures ?? week > 0,
+          withBids: body.withBids,
+          withResults: body.withResults ?? week > 0,
+          withOffers: body.withOffers,
+          deals: body.deals,
+          bufferDays: body.bufferDays,
+          claimed: body.claimed,
+          overdue: body.overdue,
+          division: body.division,
+          previousDivision: body.previous_division,
+          name: body.name,
+          labelNames: body.label_names,
+          results: body.results,
+          ranking: {
+            ...(body.rank !== undefined ? { rank: body.rank } : {}),
+            ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
+            ...(body.previous_division_progression !== undefined
+              ? { previousProgression: body.previous_division_progression }
+              : {}),
           },
-          made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
-          clock.now(),
-        ),
+          profitable: body.profitable,
+          benched: body.benched,
+          stockTask: body.stockTask,
+        },
+        made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
+        clock.now(),
+      ),
     );
     const labelOf = (uid: string) => result.labels.find((l) => l.playerId === uid)?.labelId ?? null;
     return {

@@ -15,13 +15,7 @@ export function registerGameLockRoutes(api: FastifyInstance, ctx: AppContext): v
     const { watch } = parse(watchQuery, request.query, 'query');
     let lock = await getGameLock(db);
     if (watch !== undefined && lock.watch === watch) {
-      await holdUntilChanged(
-        reply,
-        watchHub(db),
-        GAME_LOCK_WATCH_KEY,
-        watch,
-        async () => await gameLockWatch(db),
-      );
+      await holdUntilChanged(reply, watchHub(db), GAME_LOCK_WATCH_KEY, watch, () => gameLockWatch(db));
       lock = await getGameLock(db);
     }
     const answer: GameLockRecord = { locked_at: lock.locked_at, watch: lock.watch };

@@ -22,7 +22,7 @@ export function registerLeagueAdminRoutes(api: FastifyInstance, ctx: AppContext)
     const id = parse(leaveBody, request.body);
     return {
       ok: true,
-      ...(await inTransaction(db, async () => await leaveLeague(db, id, user.uid, clock.now()))),
+      ...(await inTransaction(db, () => leaveLeague(db, id, user.uid, clock.now()))),
     };
   });
 
@@ -31,9 +31,8 @@ export function registerLeagueAdminRoutes(api: FastifyInstance, ctx: AppContext)
     const body = parse(kickBody, request.body);
     return {
       ok: true,
-      ...(await inTransaction(
-        db,
-        async () => await kickPlayer(db, body.league_id, user.uid, body.user_to_remove, clock.now()),
+      ...(await inTransaction(db, () =>
+        kickPlayer(db, body.league_id, user.uid, body.user_to_remove, clock.now()),
       )),
     };
   });
@@ -41,16 +40,13 @@ export function registerLeagueAdminRoutes(api: FastifyInstance, ctx: AppContext)
   api.delete('/v2/leagues/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
-    return { ok: true, ...(await inTransaction(db, async () => await deleteLeague(db, id, user.uid))) };
+    return { ok: true, ...(await inTransaction(db, () => deleteLeague(db, id, user.uid))) };
   });
 
   api.patch('/v2/leagues/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
     const { on_expiry } = parse(expiryBody, request.body);
-    return await inTransaction(
-      db,
-      async () => await decideLeagueEnd(db, id, user.uid, on_expiry, clock.now()),
-    );
+    return await inTransaction(db, () => decideLeagueEnd(db, id, user.uid, on_expiry, clock.now()));
   });
 }

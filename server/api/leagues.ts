@@ -108,13 +108,7 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const { watch } = parse(watchQuery, request.query, 'query');
     let league = await memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
-      await holdUntilChanged(
-        reply,
-        watchHub(db),
-        leagueWatchKey(id),
-        watch,
-        async () => await leagueWatch(db, id),
-      );
+      await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
       league = await memberLeague(db, id, user.uid);
     }
     return reply

@@ -32,21 +32,19 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: AppContext): void
   api.post('/v2/offers', async (request, reply) => {
     const user = currentUser(request);
     const body = parse(createBody, request.body);
-    const { offer, created } = await inTransaction(
-      db,
-      async () =>
-        await createOffer(
-          db,
-          {
-            signatureId: body.signature_id,
-            signatureOwnerId: body.signature_owner_id,
-            senderLabelId: body.sender_label_id,
-            receiverLabelId: body.receiver_label_id,
-            value: body.value,
-          },
-          user.uid,
-          clock.now(),
-        ),
+    const { offer, created } = await inTransaction(db, () =>
+      createOffer(
+        db,
+        {
+          signatureId: body.signature_id,
+          signatureOwnerId: body.signature_owner_id,
+          senderLabelId: body.sender_label_id,
+          receiverLabelId: body.receiver_label_id,
+          value: body.value,
+        },
+        user.uid,
+        clock.now(),
+      ),
     );
     return reply.status(created ? 201 : 200).send(offer);
   });
@@ -55,17 +53,14 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: AppContext): void
     const user = currentUser(request);
     const { offer_id } = parse(offerParams, request.params, 'path');
     const { value } = parse(updateBody, request.body);
-    return await inTransaction(db, async () => await updateOffer(db, offer_id, value, user.uid, clock.now()));
+    return await inTransaction(db, () => updateOffer(db, offer_id, value, user.uid, clock.now()));
   });
 
   // The client sends "Content-Type: applications/json" and no body here.
   api.delete('/v2/offers/:offer_id', async (request) => {
     const user = currentUser(request);
     const { offer_id } = parse(offerParams, request.params, 'path');
-    const withdrawn = await inTransaction(
-      db,
-      async () => await withdrawOffer(db, offer_id, user.uid, clock.now()),
-    );
+    const withdrawn = await inTransaction(db, () => withdrawOffer(db, offer_id, user.uid, clock.now()));
     return { ok: true, withdrawn };
   });
 }

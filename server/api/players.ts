@@ -52,14 +52,12 @@ export function registerPushTokenRoute(app: FastifyInstance, ctx: AppContext): v
     const user = await authenticate(ctx, request);
     const body = parse(pushBody, request.body);
     assertSelf(user, body.user_id);
-    await inTransaction(
-      ctx.db,
-      async () =>
-        await upsertPushToken(
-          ctx.db,
-          { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform },
-          ctx.clock.now(),
-        ),
+    await inTransaction(ctx.db, () =>
+      upsertPushToken(
+        ctx.db,
+        { userId: body.user_id, fcmToken: body.fcm_token, platform: body.platform },
+        ctx.clock.now(),
+      ),
     );
     return { ok: true };
   });
@@ -71,9 +69,8 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const body = parse(createBody, request.body);
     assertSelf(user, body.id);
-    const { row, created } = await inTransaction(
-      ctx.db,
-      async () => await createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()),
+    const { row, created } = await inTransaction(ctx.db, () =>
+      createPlayer(ctx.db, { id: body.id, name: body.name }, ctx.clock.now()),
     );
     return reply.status(created ? 201 : 200).send(playerRecord(row));
   });
@@ -82,9 +79,7 @@ export function registerPlayerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = currentUser(request);
     const { id } = parse(idParams, request.params, 'path');
     assertSelf(user, id);
-    return playerRecord(
-      await inTransaction(ctx.db, async () => await ensurePlayer(ctx.db, user, ctx.clock.now())),
-    );
+    return playerRecord(await inTransaction(ctx.db, () => ensurePlayer(ctx.db, user, ctx.clock.now())));
   });
 
   // The body is the new name as a bare JSON string.

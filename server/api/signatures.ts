@@ -35,7 +35,7 @@ async function leagueChangeWithin(db: Db, leagueId: string, given: string, ms: n
   const outcome = await watchHub(db).wait(
     leagueWatchKey(leagueId),
     given,
-    async () => await leagueWatch(db, leagueId),
+    () => leagueWatch(db, leagueId),
     (cancel) => {
       timer = setTimeout(cancel, ms);
     },

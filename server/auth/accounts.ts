@@ -203,9 +203,8 @@ export async function createAccount(
   if (input.password !== undefined) checkPassword(input.password);
   if (email && (await findAccountByEmail(ctx.db, email))) throw authError('EMAIL_EXISTS');
   const passwordHash = input.password !== undefined ? await hashPassword(input.password) : null;
-  const row = await inTransaction(
-    ctx.db,
-    async () => await insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
+  const row = await inTransaction(ctx.db, () =>
+    insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
   );
   return { uid: row.uid, email: row.email, name: row.display_name };
 }

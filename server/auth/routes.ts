@@ -84,7 +84,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
 
     sdk.options(SECURE_TOKEN_PATH, preflight);
-    sdk.post(SECURE_TOKEN_PATH, async (request) => await exchangeRefreshToken(ctx, formFields(request.body)));
+    sdk.post(SECURE_TOKEN_PATH, (request) => exchangeRefreshToken(ctx, formFields(request.body)));
   });
 
   // A plain request of the app (game error format): the caller's ID token in, a custom

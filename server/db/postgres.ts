@@ -87,7 +87,8 @@ export class PostgresDb implements Db {
       connectionString: url,
       max: options.max ?? 10,
       types,
-      ...(schema ? { options: `-c search_path=${schema}` } : {}),
+      // A transaction left open by a stalled process is ended by the database after a minute.
+      options: `-c idle_in_transaction_session_timeout=60000${schema ? ` -c search_path=${schema}` : ''}`,
     });
     // An idle connection that breaks is dropped by the pool; the error must not end the process.
     this.pool.on('error', () => {});

@@ -109,7 +109,7 @@ export function registerFeedbackRoutes(
           throw error;
         }
       }
-      await inTransaction(ctx.db, async () => await insertReport(ctx.db, report, form.pictures));
+      await inTransaction(ctx.db, () => insertReport(ctx.db, report, form.pictures));
       const answer: FeedbackAnswer = {
         data: { issueCreate: { issue: { id, url: report.tracker_url ?? pageUrl } } },
       };

@@ -48,7 +48,7 @@ describe('a job stopped half-way', () => {
     const { db, clock } = server.ctx;
     await runDailyUpdate(server.ctx);
     expect(await isJobMarked(db, 'daily-update')).toBe(false);
-    await inTransaction(db, async () => await setGameLock(db, clock.now()));
+    await inTransaction(db, () => setGameLock(db, clock.now()));
     expect(await finishInterruptedJobs(server.ctx)).toEqual([]);
     expect((await getGameLock(db)).locked_at).toEqual(expect.any(String));
   });

@@ -33,8 +33,7 @@ export async function twoPlayers(server: TestServer): Promise<{ alice: LeaguePla
   return { alice, bob };
 }
 
-export const watchOf = async (server: TestServer, leagueId: string) =>
-  await leagueWatch(server.ctx.db, leagueId);
+export const watchOf = (server: TestServer, leagueId: string) => leagueWatch(server.ctx.db, leagueId);
 
 export async function labelSnapshot(server: TestServer, leagueId: string, labelId: string) {
   return JSON.parse((await readPublicFile(server.ctx.db, `labels/${leagueId}/${labelId}.json`)) ?? 'null');
