@@ -107,5 +107,21 @@ export async function startThrowawayPostgres({ maxConnections = 400 } = {}) {
     stop();
     throw error;
   }
-  return { url: `postgres://kalyzo@127.0.0.1:${port}/kalyzo`, stop };
+  // A run stopped by Ctrl-C or a kill still stops its cluster and removes its folder.
+  const onSignal = (signal) => {
+    stop();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  process.once('exit', stop);
+  return {
+    url: `postgres://kalyzo@127.0.0.1:${port}/kalyzo`,
+    stop: () => {
+      process.off('SIGINT', onSignal);
+      process.off('SIGTERM', onSignal);
+      process.off('exit', stop);
+      stop();
+    },
+  };
 }
