@@ -4,6 +4,7 @@
  * the league a new long-poll mark and rewrites the public snapshots the client reads, so a
  * snapshot is never out of step with the live record.
  */
+import { SharedBody } from '../http/sharedBody';
 import type { Db } from '../db/database';
 import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
@@ -91,26 +92,26 @@ export function liveLeague(db: Db, league: LeagueRow): LiveLeagueRecord {
 }
 
 const LIVE_CACHE_SIZE = 500;
-const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>();
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; body: SharedBody }>>();
 
 /**
- * The live answer of a league as JSON text, built once per state: every change to a league
- * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
- * one change answers share it.
+ * The live answer of a league, built once per state: every change to a league gives it a new
+ * mark, so the answer of a mark never goes stale, and the many long polls that one change
+ * answers share its text and its encoded bytes.
  */
-export function liveLeagueJson(db: Db, league: LeagueRow): string {
+export function liveLeagueBody(db: Db, league: LeagueRow): SharedBody {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
     liveCaches.set(db, cache);
   }
   const hit = cache.get(league.id);
-  if (hit && hit.watch === league.watch) return hit.json;
-  const json = JSON.stringify(liveLeague(db, league));
+  if (hit && hit.watch === league.watch) return hit.body;
+  const body = new SharedBody(JSON.stringify(liveLeague(db, league)));
   cache.delete(league.id);
-  cache.set(league.id, { watch: league.watch, json });
+  cache.set(league.id, { watch: league.watch, body });
   if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  return json;
+  return body;
 }
 
 /**
