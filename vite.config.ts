@@ -17,6 +17,8 @@ const serverPrefixes = [
   '/media',
   '/intake',
   '/1/',
+  '/pages/',
+  '/feedbacks/',
 ];
 const gameServer = process.env.KALYZO_DEV_SERVER ?? 'http://127.0.0.1:8787';
 

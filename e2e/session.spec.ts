@@ -1,6 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
-import { signInWithCustomToken as signInWithCustomTokenScreen, type IntakeEvent } from './support/players';
+import {
+  buildLeague,
+  signInWithCustomToken as signInWithCustomTokenScreen,
+  type IntakeEvent,
+  type ScenarioPlayer,
+} from './support/players';
 
 /** A player made through the API: an account, its ID token, and the player record. */
 async function createPlayerThroughApi(
@@ -69,12 +74,11 @@ test('a player signs in with a custom token and stays signed in after a reload',
   await signInWithCustomToken(page, dev, uid);
   // The feedback path exists only for a signed-in player, outside the league loader.
   await page.goto('/feedback');
-  await expect(page.getByTestId('player-name')).toHaveText('Nina');
-  await expect(page.getByTestId('player-name')).toHaveAttribute('data-player-id', uid);
+  await expect(page.getByTestId('feedback-screen')).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/\/feedback$/);
-  await expect(page.getByTestId('player-name')).toHaveText('Nina');
+  await expect(page.getByTestId('feedback-screen')).toBeVisible();
 
   // The player is identified to both analytics services.
   await expect
@@ -97,10 +101,11 @@ test('a player signs in with a custom token and stays signed in after a reload',
 
 test('signing out keeps only the tutorial progress and returns to the signed-out screens', async ({
   page,
-  request,
   dev,
 }) => {
-  const uid = await createPlayerThroughApi(request, dev, 'Samir');
+  const scenario = await buildLeague(dev, { week: 0, players: [{ name: 'Samir' }] });
+  const samir = scenario.players[0] as ScenarioPlayer;
+  const uid = samir.uid;
   await page.goto('/');
   await page.evaluate(() => {
     window.localStorage.setItem(
@@ -113,9 +118,17 @@ test('signing out keeps only the tutorial progress and returns to the signed-out
       }),
     );
   });
-  await signInWithCustomToken(page, dev, uid);
+  await signInWithCustomTokenScreen(page, samir.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
 
-  await page.goto('/feedback');
+  // The profile, opened from the menu, holds the sign-out.
+  await page.goto(`/league/${scenario.league_id}`);
+  // The stored marks say the update note was seen: only the label creation shows.
+  await page.getByTestId('create-label-close').click();
+  await expect(page.getByTestId('animation-layer')).toHaveCount(0);
+  await page.getByTestId('menu-button').first().click();
+  await page.getByText('Mon profil').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
   await page.getByTestId('sign-out-button').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding\/welcome$/);

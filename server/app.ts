@@ -13,6 +13,8 @@ import { registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerCompression } from './http/compression';
 import { currentUser } from './api/auth';
+import { registerGamePages } from './pages/routes';
+import { registerFeedbackInbox } from './feedback/routes';
 
 /** Removes query parameters that could carry credentials before a URL is logged. */
 export function redactUrl(url: string): string {
@@ -69,6 +71,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   registerMediaRoutes(app, ctx);
   registerGameRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
+  registerGamePages(app);
+  registerFeedbackInbox(app, ctx);
   registerDevRoutes(app, ctx);
   await registerClient(app, ctx);
   return app;

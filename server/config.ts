@@ -5,6 +5,7 @@ import { storageDefaults } from '../common/storageLayout';
 import { isLoopbackHost } from './http/security';
 import { loadRateLimits, type RateLimitSettings } from './http/rateLimits';
 import { parseServiceOrigins } from './http/securityHeaders';
+import { loadFeedbackSettings, type FeedbackSettings } from './feedback/settings';
 
 /** Everything the game server takes from its environment. */
 export interface ServerConfig {
@@ -34,6 +35,8 @@ export interface ServerConfig {
   limits: RateLimitSettings;
   /** Outside service origins the app is configured with, allowed by the page's CSP. */
   cspServiceOrigins: string[];
+  /** Where feedback reports are filed. */
+  feedback: FeedbackSettings;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -100,6 +103,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     logLevel: env.KALYZO_LOG_LEVEL || 'info',
     limits: loadRateLimits(env),
     cspServiceOrigins: parseServiceOrigins(env.KALYZO_CSP_SERVICE_ORIGINS),
+    feedback: loadFeedbackSettings(env),
   };
 }
 

@@ -18,6 +18,8 @@ const serverPrefixes = [
   '/media/',
   '/intake/',
   '/1/',
+  '/pages/',
+  '/feedbacks/',
 ];
 
 /**

@@ -8,6 +8,7 @@ import './config';
 export * from './bid';
 export * from './catalogue';
 export * from './error';
+export * from './feedback';
 export * from './gameLock';
 export * from './label';
 export * from './league';

@@ -5,9 +5,8 @@
 import type { Db } from '../db/database';
 import { deletePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
-import { deleteLeagueRow, leaguesOfMember, updateLeague } from '../repo/leagues';
-import { members, removeMember } from '../repo/members';
-import { labelOf, labelsOfLeague } from '../repo/labels';
+import { leaguesOfMember } from '../repo/leagues';
+import { leaveLeague } from './leagueAdmin';
 import {
   deletePlayerRow,
   getPlayer,
@@ -16,8 +15,7 @@ import {
   type PlayerRow,
 } from '../repo/players';
 import { deletePushTokensOf } from '../repo/pushTokens';
-import { publishLeague, unpublishLabel, unpublishLeague } from '../publish/publish';
-import { leagueWatchKey, watchHub } from '../watch';
+import { publishLeague } from '../publish/publish';
 import { type PlayerIdentity } from '../game/players';
 
 /**
@@ -57,24 +55,9 @@ export function renamePlayer(db: Db, id: string, name: string, at: Date): void {
  */
 export function deletePlayer(db: Db, id: string, at: Date): { deletedLeagues: string[] } {
   const deletedLeagues: string[] = [];
+  // Each league sees the player go exactly as if they had left it.
   for (const league of leaguesOfMember(db, id)) {
-    const label = labelOf(db, league.id, id);
-    if (label) unpublishLabel(db, league.id, label.id);
-    removeMember(db, league.id, id);
-    const remaining = members(db, league.id).filter((m) => m.is_bot === 0);
-    if (remaining.length === 0) {
-      const labelIds = labelsOfLeague(db, league.id).map((l) => l.id);
-      const bots = members(db, league.id).map((m) => m.player_id);
-      deleteLeagueRow(db, league.id);
-      for (const bot of bots) deletePlayerRow(db, bot);
-      unpublishLeague(db, league.id, labelIds);
-      watchHub(db).changed(leagueWatchKey(league.id));
-      deletedLeagues.push(league.id);
-      continue;
-    }
-    if (league.owner_id === id)
-      updateLeague(db, league.id, { owner_id: (remaining[0] as { player_id: string }).player_id }, at);
-    publishLeague(db, league.id, at, 'all');
+    if (leaveLeague(db, league.id, id, at).deleted) deletedLeagues.push(league.id);
   }
   deletePushTokensOf(db, id);
   deletePlayerRow(db, id);

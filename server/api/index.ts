@@ -13,6 +13,7 @@ import { registerOfferRoutes } from './offers';
 import { registerLeagueAdminRoutes } from './leagueAdmin';
 import { registerAnalyticsDevRoutes, registerAnalyticsIntake } from './analytics';
 import { registerGameDevControls } from './dev';
+import { registerFeedbackRoutes } from '../feedback/routes';
 import { startScheduler } from '../jobs/scheduler';
 import { watchHub } from '../watch';
 
@@ -42,6 +43,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: AppContext): void 
     registerClaimRoutes(api, ctx);
     registerOfferRoutes(api, ctx);
     registerLeagueAdminRoutes(api, ctx);
+    registerFeedbackRoutes(api, ctx);
   });
 
   // Held long polls are answered (with the unchanged state) before the server stops.

@@ -7,6 +7,7 @@
 import { base } from './migrations/0001_base';
 import { accounts } from './migrations/0002_accounts';
 import { game } from './migrations/0003_game';
+import { feedbacks } from './migrations/0004_feedbacks';
 
 export interface Migration {
   version: number;
@@ -14,4 +15,4 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [base, accounts, game];
+export const migrations: Migration[] = [base, accounts, game, feedbacks];

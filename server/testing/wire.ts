@@ -11,6 +11,7 @@ import {
   bidRanksSchema,
   bidSchema,
   errorAnswerSchema,
+  feedbackAnswerSchema,
   gameLockSchema,
   invitationLeagueSchema,
   invitationSchema,
@@ -51,6 +52,7 @@ export const answerSchemas: Record<string, ZodType> = {
   'POST /v2/offers': offerAnswerSchema,
   'PUT /v2/offers/:offer_id': offerAnswerSchema,
   'PUT /v2/labels/:label_id/signatures/:signature_id': signatureTaskAnswerSchema,
+  'POST /v2/feedbacks': feedbackAnswerSchema,
 };
 
 /** The record of each public file, by the shape of its path. */

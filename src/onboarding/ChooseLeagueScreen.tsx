@@ -4,7 +4,7 @@ import { Button } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { BackgroundVideo } from './BackgroundVideo';
 import { onboardingMedia } from './media';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { useClearTemporaryDataOnEntry } from './temporaryData';
 import styles from './ChooseLeagueScreen.module.css';
 

@@ -7,7 +7,7 @@ import { clipboard } from '../platform/clipboard';
 import { useAuthSession } from '../session/AuthSession';
 import { checkInvitationCode, INVITATION_CODE_LENGTH } from './invitationCode';
 import { useGoBack } from './navigation';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { useClearTemporaryDataOnEntry } from './temporaryData';
 import styles from './ChooseMode.module.css';
 

@@ -4,7 +4,7 @@ import { buildPath, RoutePath } from '../routes/paths';
 import { Button } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { PausedRankedCard, RankedInviteCard, RankedLeagueCard } from './RankedCards';
 import { useClearTemporaryDataOnEntry } from './temporaryData';
 import styles from './ChooseMode.module.css';

@@ -12,8 +12,8 @@ import {
   type EmailFormStep,
 } from './authErrors';
 import { EMAIL_PLACEHOLDER } from './emailPlaceholder';
-import { OnboardingInput } from './OnboardingInput';
-import { StepForm } from './StepForm';
+import { OnboardingInput } from '../shared/stepForm/OnboardingInput';
+import { StepForm } from '../shared/stepForm/StepForm';
 import styles from './SignIn.module.css';
 
 const EMAIL_TITLE = 'C’est quoi ton email ?';

@@ -8,8 +8,8 @@ import { useAuthSession } from '../session/AuthSession';
 import { authErrorStep, errorForStep, signUpFormError, type AuthFormError } from './authErrors';
 import { EMAIL_PLACEHOLDER } from './emailPlaceholder';
 import { useGoBack } from './navigation';
-import { frameStyles, OnboardingFrame } from './OnboardingFrame';
-import { OnboardingInput } from './OnboardingInput';
+import { frameStyles, OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
+import { OnboardingInput } from '../shared/stepForm/OnboardingInput';
 import { onboardingProgress, type OnboardingStep } from './progress';
 
 const SUBMIT = 'Valider';

@@ -3,7 +3,7 @@ import { RoutePath } from '../routes/paths';
 import { useAuthSession } from '../session/AuthSession';
 import { NameForm } from './NameForm';
 import { useGoBack } from './navigation';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { onboardingProgress } from './progress';
 
 const TITLE = 'Comment s’appelle ton label ?';

@@ -6,7 +6,7 @@ import { LOGO_COLOR_COUNT, LOGO_SHAPE_COUNT } from '../kit/logo';
 import { useAuthSession } from '../session/AuthSession';
 import { logoText, middleIndex } from './logoChoice';
 import { useGoBack } from './navigation';
-import { frameStyles, OnboardingFrame } from './OnboardingFrame';
+import { frameStyles, OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { onboardingProgress } from './progress';
 import styles from './LogoDesignScreen.module.css';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Button } from '../kit';
-import { frameStyles } from './OnboardingFrame';
-import { OnboardingInput } from './OnboardingInput';
+import { frameStyles } from '../shared/stepForm/OnboardingFrame';
+import { OnboardingInput } from '../shared/stepForm/OnboardingInput';
 import { RandomNameControl } from './RandomNameControl';
 
 const SUBMIT = 'Valider';

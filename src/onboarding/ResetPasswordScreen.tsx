@@ -5,8 +5,8 @@ import { showToast } from '../kit';
 import { useAuthSession } from '../session/AuthSession';
 import { failureMessage } from './authErrors';
 import { EMAIL_PLACEHOLDER } from './emailPlaceholder';
-import { OnboardingInput } from './OnboardingInput';
-import { StepForm } from './StepForm';
+import { OnboardingInput } from '../shared/stepForm/OnboardingInput';
+import { StepForm } from '../shared/stepForm/StepForm';
 
 const TITLE = 'RÉINITIALISE TON MOT DE PASSE';
 const SUBTITLE = 'Tu recevras par mail le lien pour réinitialiser ton mot de passe.';

@@ -3,7 +3,7 @@ import { RoutePath } from '../routes/paths';
 import { art } from '../kit/art';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { ProviderButtons } from './ProviderButtons';
 import styles from './SignIn.module.css';
 

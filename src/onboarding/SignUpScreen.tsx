@@ -5,7 +5,7 @@ import { SizedLabelLogo } from '../kit/logo';
 import { decodeLogo } from '../model/logo';
 import { useAuthSession } from '../session/AuthSession';
 import { useGoBack } from './navigation';
-import { frameStyles, OnboardingFrame } from './OnboardingFrame';
+import { frameStyles, OnboardingFrame } from '../shared/stepForm/OnboardingFrame';
 import { onboardingProgress } from './progress';
 import { ProviderButtons } from './ProviderButtons';
 import styles from './SignIn.module.css';

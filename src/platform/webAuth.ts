@@ -27,6 +27,8 @@ export interface WebAuth {
   signInWithEmailCredential(email: string, password: string): Promise<WebUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
+  /** Changes the signed-in user's display name. */
+  updateDisplayName(name: string): Promise<void>;
   signOut(): Promise<void>;
   /** Called with the user (or none) on every sign-in, sign-out and token refresh. */
   onUserChanged(listener: (user: WebUser | null) => void): () => void;

@@ -13,6 +13,7 @@ import {
   signInWithCustomToken,
   signOut,
   updatePassword,
+  updateProfile,
   type Auth,
   type User,
 } from 'firebase/auth';
@@ -85,6 +86,7 @@ export function createFirebaseWebAuth(getInstance: () => Auth = firebaseAuth): W
       ),
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(getInstance(), email),
     updatePassword: (newPassword) => updatePassword(signedIn(getInstance()), newPassword),
+    updateDisplayName: (name) => updateProfile(signedIn(getInstance()), { displayName: name }),
     signOut: () => signOut(getInstance()),
     onUserChanged: (listener) =>
       onIdTokenChanged(getInstance(), (user) => listener(user ? toWebUser(user) : null)),

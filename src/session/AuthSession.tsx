@@ -30,7 +30,7 @@ import {
   restoreChoices,
   type OnboardingChoices,
 } from './onboardingChoices';
-import type { Player } from './player';
+import { applyPlayerChange, type Player, type PlayerChange } from './player';
 import { createSessionOperations, type CreatedLeague, type SessionDeps } from './sessionOperations';
 import { startSessionRestore, type SessionRestore } from './sessionRestore';
 import { createSignInMethods, type SignInMethods } from './signInMethods';
@@ -65,6 +65,8 @@ export interface AuthSessionValue extends SignInMethods {
   onSignin(user: PluginUser): Promise<void>;
   onSignup(user: PluginUser): Promise<void>;
   onSignOut(): Promise<void>;
+  /** Follows a change of the account (username, e-mail) made by the account screens. */
+  updatePlayer(change: PlayerChange): void;
 }
 
 /** The session as screens read it; tests may offer their own value. */
@@ -261,8 +263,21 @@ export function AuthSession({
         restoreRef.current?.forgetPendingBuilds();
         await operations.onSignOut(authUserRef.current);
       },
+      updatePlayer: (change) => {
+        const current = authUserRef.current;
+        if (current) setAuthUser(applyPlayerChange(current, change));
+      },
     }),
-    [signInMethods, authUser, isAuthLoading, isPendingRedirect, choices, changeChoices, operations],
+    [
+      signInMethods,
+      authUser,
+      isAuthLoading,
+      isPendingRedirect,
+      choices,
+      changeChoices,
+      operations,
+      setAuthUser,
+    ],
   );
 
   return <AuthSessionContext.Provider value={value}>{children}</AuthSessionContext.Provider>;

@@ -48,3 +48,25 @@ export function parseRanking(value: unknown): PlayerRanking {
 export function playerName(webUser: WebUser): string {
   return webUser.displayName || webUser.email || webUser.uid;
 }
+
+/** A change of the signed-in account made by the account screens. */
+export interface PlayerChange {
+  /** The new display name (the username). */
+  name?: string;
+  email?: string;
+}
+
+/** The player after an account change: both layers' users follow, and the name is derived again. */
+export function applyPlayerChange(player: Player, change: PlayerChange): Player {
+  const webUser = {
+    ...player.webUser,
+    ...(change.name !== undefined ? { displayName: change.name } : {}),
+    ...(change.email !== undefined ? { email: change.email } : {}),
+  };
+  const nativeUser = {
+    ...player.nativeUser,
+    ...(change.name !== undefined ? { displayName: change.name } : {}),
+    ...(change.email !== undefined ? { email: change.email } : {}),
+  };
+  return { ...player, name: playerName(webUser), webUser, nativeUser };
+}

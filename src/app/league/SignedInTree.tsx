@@ -42,6 +42,13 @@ const DiscoverScreen = lazyScreen(() =>
   import('../../market/discover/DiscoverScreen').then((m) => m.default),
 );
 
+const AccountScreen = lazyScreen(() => import('../../account/AccountScreen').then((m) => m.default));
+const EmailScreen = lazyScreen(() => import('../../account/EmailScreen').then((m) => m.default));
+const PasswordScreen = lazyScreen(() => import('../../account/PasswordScreen').then((m) => m.default));
+const UsernameScreen = lazyScreen(() => import('../../account/UsernameScreen').then((m) => m.default));
+const FeedbackScreen = lazyScreen(() =>
+  import('../../account/feedback/FeedbackScreen').then((m) => m.default),
+);
 const PrioritizationScreen = lazyScreen(() =>
   import('../../market/bids/PrioritizationScreen').then((m) => m.PrioritizationScreen),
 );
@@ -110,13 +117,13 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>
               <Route path={RoutePath.ACCOUNT} element={<LeagueLayout />}>
-                <Route index element={<RoutePlaceholder route="ACCOUNT" />} />
-                <Route path="email" element={<RoutePlaceholder route="ACCOUNT_EMAIL" />} />
-                <Route path="password" element={<RoutePlaceholder route="ACCOUNT_PASSWORD" />} />
-                <Route path="username" element={<RoutePlaceholder route="ACCOUNT_USERNAME" />} />
+                <Route index element={<AccountScreen />} />
+                <Route path="email" element={<EmailScreen />} />
+                <Route path="password" element={<PasswordScreen />} />
+                <Route path="username" element={<UsernameScreen />} />
               </Route>
             </Route>
-            <Route path={RoutePath.FEEDBACK} element={<RoutePlaceholder route="FEEDBACK" />} />
+            <Route path={RoutePath.FEEDBACK} element={<FeedbackScreen />} />
             <Route path="*" element={<Navigate to="/" replace />} />
           </TracedRoutes>
         </FeedbackReporterSlot>

@@ -7,6 +7,7 @@
 import { lazy, type ReactNode } from 'react';
 import { AnimationQueueProvider, LeagueEventsCheck } from '../../animations';
 import { SignatureActionsProvider } from '../../services/signatureActions/SignatureActionsProvider';
+import { FeedbackReporter } from '../../account/feedback/FeedbackReporter';
 
 export interface SlotProps {
   children?: ReactNode;
@@ -41,4 +42,4 @@ export { LeagueActionsProvider as LeagueActionsSlot } from '../../league/share/L
 export const LeagueEventsSlot = LeagueEventsCheck;
 
 /** The feedback reporter offered to the signed-in tree. */
-export const FeedbackReporterSlot = PassThrough;
+export const FeedbackReporterSlot = FeedbackReporter;

@@ -1,5 +1,5 @@
 import { useId, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
-import { CloseIcon, ExclamationIcon } from '../kit';
+import { CloseIcon, ExclamationIcon } from '../../kit';
 import styles from './OnboardingInput.module.css';
 
 const CLEAR = 'Effacer';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ArrowLeftIcon, StepProgressBar } from '../kit';
-import { art } from '../kit/art';
+import { ArrowLeftIcon, StepProgressBar } from '../../kit';
+import { art } from '../../kit/art';
 import styles from './OnboardingFrame.module.css';
 
 const BACK = 'Retour';

@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode } from 'react';
-import { Button } from '../kit';
+import { Button } from '../../kit';
 import { frameStyles, OnboardingFrame } from './OnboardingFrame';
 import styles from './StepForm.module.css';
 

@@ -1,0 +1,3 @@
+export { BackButton, OnboardingFrame, frameStyles, type OnboardingFrameProps } from './OnboardingFrame';
+export { StepForm, type StepFormProps } from './StepForm';
+export { OnboardingInput, type OnboardingInputProps } from './OnboardingInput';
