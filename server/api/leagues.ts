@@ -8,7 +8,7 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
 import { ensurePlayer } from '../actions/players';
-import { liveLeague, liveLeagueBody } from '../publish/publish';
+import { liveLeague, liveLeagueAnswer } from '../publish/publish';
 import { sendShared } from '../http/sharedBody';
 import {
   findLeagueByCode,
@@ -101,8 +101,9 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   // The league's live record; with `watch`, held until the league changes (a long poll).
-  // Access is checked when the request arrives; on wake-up the answer is the one shared by
-  // every request held on the league (built and encoded once per change).
+  // The player is authenticated and checked when the request arrives; on wake-up every held
+  // request shares the answer built once for the change, and membership is checked against
+  // the member list read with it (a player removed meanwhile is refused).
   api.get('/v2/leagues/:id', async (request, reply) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
@@ -114,8 +115,10 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
       if (!current) throw notFound();
       league = current;
     }
+    const answer = liveLeagueAnswer(db, league);
+    if (!answer.memberIds.has(user.uid)) throw forbidden('The player is not a member of this league');
     reply.header('content-type', 'application/json; charset=utf-8');
-    return sendShared(request, reply, liveLeagueBody(db, league));
+    return sendShared(request, reply, answer.body);
   });
 
   const listLeagues = async (request: FastifyRequest) => {
