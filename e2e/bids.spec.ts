@@ -85,7 +85,14 @@ async function closeAnnouncements(page: Page) {
   const layer = page.getByTestId('animation-layer');
   await page.waitForTimeout(800);
   for (let round = 0; round < 40 && (await layer.count()) > 0; round += 1) {
-    for (const button of ['update-note-next', 'update-note-done', 'create-label-close', 'bids-reveal-skip']) {
+    for (const button of [
+      'update-note-next',
+      'update-note-done',
+      'create-label-close',
+      'bids-reveal-discover',
+      'bids-reveal-skip',
+      'bids-reveal-continue',
+    ]) {
       const control = page.getByTestId(button);
       if (await control.isVisible()) await control.click().catch(() => undefined);
     }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { test, expect, type DevControls } from './support/fixtures';
 import {
   buildLeague,
@@ -160,7 +160,15 @@ test('week 2: an activation the game server refuses tells why and the artist goe
   await putInStock(page, 'tier-section-2', tier2Pending);
   await expect.poll(async () => (await liveLabel(request, player)).signatures_actions).toEqual([]);
 
-  // Meanwhile, on another phone, the player asks to break that contract.
+  // Meanwhile, on another phone, the player asks to break that contract. This phone has not
+  // heard of it yet: the label read that the league's long poll starts is held until the
+  // activation has been sent.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(
+    (url) => url.pathname === `/v3/labels/${player.label_id}`,
+    (route) => (holding ? held.push(route) : route.continue()),
+  );
   const broken = await request.put(`/v2/labels/${player.label_id}/signatures/${tier2Pending.id}`, {
     headers: { Authorization: `Bearer ${player.id_token}` },
     data: { task: 'break' },
@@ -169,6 +177,8 @@ test('week 2: an activation the game server refuses tells why and the artist goe
 
   await inSection(page, 'substitutes-section', tier2Pending).click();
   await page.getByTestId('signature-activate').click();
+  holding = false;
+  for (const route of held) await route.continue().catch(() => undefined);
   await animationEnds(page);
   await expect(page.getByText(/^409 /)).toBeVisible({ timeout: 10_000 });
   await snap(page, SHOTS, 'refused');

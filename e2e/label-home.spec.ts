@@ -219,7 +219,11 @@ test('claimed revenues: the next-claim countdown and the way to the bank', async
   await expect(countdown).toHaveAttribute('data-ticking', 'true');
   await expect(countdown).toHaveText(/^\d\dh \d\dm \d\ds$/);
   await page.screenshot({ path: `${SHOTS}/claimed.png` });
-  await page.getByRole('button', { name: 'Budget dispo' }).click();
+  // The info icon is 20 px wide: a tap 10 px beside it still reaches it.
+  const info = page.getByRole('button', { name: 'Budget dispo' });
+  const infoBox = await info.boundingBox();
+  if (!infoBox) throw new Error('the budget info button is not shown');
+  await page.mouse.click(infoBox.x + infoBox.width + 10, infoBox.y + infoBox.height / 2);
   await expect(page.getByRole('tooltip')).toContainText('C’est la thune empochée que tu peux ré-investir');
   await page.getByTestId('label-name').click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);

@@ -22,7 +22,9 @@ async function closeAnimations(page: Page) {
     if ((await layer.count()) === 0) return;
     const close = page.getByTestId('create-label-close');
     const done = page.getByTestId('update-note-done');
+    const skip = page.getByTestId('ranked-skip').first();
     if (await close.isVisible()) await close.click();
+    else if (await skip.isVisible()) await skip.click();
     else if (await done.isVisible()) await done.click();
   }
   await expect(layer).toHaveCount(0);

@@ -81,14 +81,18 @@ export async function snap(page: Page, folder: string, name: string): Promise<vo
 
 /**
  * Closes the full-screen animations that a first visit to a league screen queues on a fresh
- * phone: the label creation (week 0, closed by its cross) and the update note ("J'ai capté").
+ * phone: the label creation (week 0, closed by its cross), the ranked evolution ("Passer") and
+ * the update note ("J'ai capté").
  */
 export async function dismissEntryAnimations(page: Page): Promise<void> {
   const close = page.getByTestId('create-label-close');
+  const skip = page.getByTestId('ranked-skip').first();
   const done = page.getByTestId('update-note-done');
-  // The update note ends the queue of every first visit; the creation comes before it.
-  await expect(close.or(done)).toBeVisible();
+  // The update note ends the queue of every first visit; the creation and, in a ranked
+  // league, the ranked evolution (skipped) come before it.
+  await expect(close.or(done).or(skip)).toBeVisible();
   if (await close.isVisible()) await close.click();
+  if (await skip.isVisible()) await skip.click();
   await done.click();
   await expect(page.getByTestId('animation-layer')).toHaveCount(0);
 }

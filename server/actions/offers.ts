@@ -34,12 +34,14 @@ import {
   type NewOffer,
   type OfferKind,
 } from '../game/offers';
+import { offerStepRefusal } from '../game/offerSteps';
 
 interface Contract {
   signature: SignatureRow;
   holder: LabelRow;
   league: LeagueRow;
   floor: number;
+  increment: number;
   open: OfferRow[];
 }
 
@@ -60,12 +62,14 @@ function openContract(db: Db, signatureId: string, now: Date): Contract {
   const deadline = dealsDeadline(open);
   if (deadline && deadline.getTime() <= now.getTime())
     throw conflict('The deals on this contract are closed');
+  const artist = getArtist(db, signature.artist_id);
   return {
     signature,
     holder,
     league,
     open,
-    floor: offerFloor(signature.advance, getArtist(db, signature.artist_id)?.advance),
+    floor: offerFloor(signature.advance, artist?.advance),
+    increment: artist?.bidIncrement ?? 0,
   };
 }
 
@@ -113,7 +117,9 @@ export function createOffer(
     const deals = openOffersSentBy(db, sender.id).filter((o) => o.receiver_label_id !== sender.id);
     if (deals.length >= MAX_OPEN_DEALS) throw conflict(`A label has at most ${MAX_OPEN_DEALS} open deals`);
   }
-  const refusal = offerValueRefusal(kind, input.value, floor, availableCash(db, sender.id));
+  const refusal =
+    offerValueRefusal(kind, input.value, floor, availableCash(db, sender.id)) ??
+    offerStepRefusal(input.value, floor, contract.increment);
   if (refusal) throw conflict(refusal);
 
   const id = randomUUID();
@@ -153,7 +159,9 @@ export function updateOffer(
   const { offer, sender } = ownOpenOffer(db, offerId, playerId);
   const contract = openContract(db, offer.signature_id, now);
   const kind: OfferKind = sender.id === contract.holder.id ? 'counter' : 'deal';
-  const refusal = offerValueRefusal(kind, value, contract.floor, availableCash(db, sender.id));
+  const refusal =
+    offerValueRefusal(kind, value, contract.floor, availableCash(db, sender.id)) ??
+    offerStepRefusal(value, contract.floor, contract.increment, offer.value);
   if (refusal) throw conflict(refusal);
   if (value !== offer.value) {
     setOfferValue(db, offer.id, value, now);

@@ -61,6 +61,7 @@ const scenarioBody = z.discriminatedUnion('kind', [
       withBids: z.boolean().default(false),
       withResults: z.boolean().optional(),
       withOffers: z.boolean().default(false),
+      deals: z.boolean().default(false),
       profitable: z.boolean().default(false),
       benched: z.boolean().default(false),
       stockTask: z.boolean().default(true),
@@ -70,6 +71,10 @@ const scenarioBody = z.discriminatedUnion('kind', [
       division: z.number().int().min(1).max(9).nullable().default(null),
       previous_division: z.number().int().min(1).max(9).nullable().default(null),
       label_names: z.array(z.string().trim().min(1).max(NAME_MAX_LENGTH)).max(12).default([]),
+      results: z.enum(['default', 'mixed', 'empty']).default('default'),
+      rank: z.number().int().min(1).max(100_000).nullable().optional(),
+      division_progression: z.number().min(0).max(100).nullable().optional(),
+      previous_division_progression: z.number().min(0).max(100).nullable().optional(),
       password: z.string().min(6).max(128).optional(),
     })
     .strict(),
@@ -211,6 +216,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
           withBids: body.withBids,
           withResults: body.withResults ?? week > 0,
           withOffers: body.withOffers,
+          deals: body.deals,
           bufferDays: body.bufferDays,
           claimed: body.claimed,
           overdue: body.overdue,
@@ -218,6 +224,14 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
           previousDivision: body.previous_division,
           name: body.name,
           labelNames: body.label_names,
+          results: body.results,
+          ranking: {
+            ...(body.rank !== undefined ? { rank: body.rank } : {}),
+            ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
+            ...(body.previous_division_progression !== undefined
+              ? { previousProgression: body.previous_division_progression }
+              : {}),
+          },
           profitable: body.profitable,
           benched: body.benched,
           stockTask: body.stockTask,

@@ -13,7 +13,9 @@ import { createLeague } from '../actions/leagues';
 import { publishLeague, publishRanking } from '../publish/publish';
 import { listArtists, type ArtistInfo } from '../repo/catalogue';
 import { addBufferTransaction, bufferEntry, insertClaim } from '../repo/claims';
+import { addScenarioDeals } from './scenarioDeals';
 import { payingArtist, scenarioArtists, type ScenarioArtists } from './scenarioArtists';
+import { addLostResults } from './scenarioResults';
 import {
   addSignatureRevenue,
   insertSignature,
@@ -44,6 +46,8 @@ export interface LeagueScenario {
   withBids: boolean;
   withResults: boolean;
   withOffers: boolean;
+  /** The four states of the deals screen for the first label (see scenarioDeals.ts). */
+  deals?: boolean;
   bufferDays: number;
   claimed: boolean;
   overdue: boolean;
@@ -51,6 +55,13 @@ export interface LeagueScenario {
   previousDivision: number | null;
   name: string;
   labelNames: string[];
+  /**
+   * The last resolution of the players' labels: "default" (what the other options give),
+   * "mixed" (also lost to named rival labels and one lost for cash) or "empty" (no bid at all).
+   */
+  results?: 'default' | 'mixed' | 'empty';
+  /** Ranked figures of the players; the builder's own values when absent. */
+  ranking?: { rank?: number | null; progression?: number | null; previousProgression?: number | null };
   /** Each player's label also holds an active contract that has paid off (week 3 or later). */
   profitable?: boolean;
   /** Each player's label also holds a contract that earned for a few days, then went to stock. */
@@ -165,12 +176,22 @@ export function buildLeagueScenario(
         db,
         {
           player_id: player.uid,
-          rank: input.division === null ? null : 12,
+          rank: input.ranking?.rank !== undefined ? input.ranking.rank : input.division === null ? null : 12,
           previous_rank: input.previousDivision === null ? null : 20,
           division: input.division,
           previous_division: input.previousDivision,
-          division_progression: input.division === null ? null : 40,
-          previous_division_progression: input.previousDivision === null ? null : 80,
+          division_progression:
+            input.ranking?.progression !== undefined
+              ? input.ranking.progression
+              : input.division === null
+                ? null
+                : 40,
+          previous_division_progression:
+            input.ranking?.previousProgression !== undefined
+              ? input.ranking.previousProgression
+              : input.previousDivision === null
+                ? null
+                : 80,
         },
         now,
       );
@@ -182,6 +203,7 @@ export function buildLeagueScenario(
   const pool = artistPool(db);
   const used = new Set<string>();
   const signings: Signing[] = [];
+  const playerLabelIds = new Set(labels.map((l) => l.labelId));
   if (input.withSignatures && firstResolution) {
     for (const label of allLabels) {
       const plan: { tier: Tier; status: Signing['status']; week: number; artist?: ArtistInfo }[] = [
@@ -212,6 +234,8 @@ export function buildLeagueScenario(
         plan.unshift({ tier: paying.tier, status: 'active', week: 1, artist: paying });
       }
       for (const item of plan) {
+        // An empty week: the players' labels won nothing at the last resolution.
+        if (input.results === 'empty' && playerLabelIds.has(label.id) && item.week === week) continue;
         const artist = item.artist ?? takeArtist(pool, item.tier, used);
         if (!artist || artist.advance > budget) continue;
         budget -= artist.advance;
@@ -321,7 +345,7 @@ export function buildLeagueScenario(
   }
 
   // A lost bid in the last auction for each player's label, so the reveal has both outcomes.
-  if (input.withResults && lastResolutionIso) {
+  if (input.withResults && input.results !== 'empty' && lastResolutionIso) {
     for (const { labelId } of labels) {
       const loser = allLabels.find((l) => l.id === labelId) as LabelRow;
       const winner = signings.find((s) => s.label.id !== labelId && s.at.toISOString() === lastResolutionIso);
@@ -351,6 +375,17 @@ export function buildLeagueScenario(
       });
       markBidResolved(db, bidId, new Date(lastResolutionIso));
     }
+  }
+
+  if (input.results === 'mixed' && lastResolutionIso) {
+    addLostResults(db, {
+      leagueId: league.id,
+      labelIds: labels.map((l) => l.labelId),
+      signings: signings.map((s) => ({ labelId: s.label.id, artist: s.artist })),
+      unsigned: takeArtist(pool, 2, used),
+      week,
+      resolvedAt: lastResolutionIso,
+    });
   }
 
   // Pending bids for the running auction (ranked 1, 2, 3; the last ones may not fit the cash).
@@ -428,6 +463,11 @@ export function buildLeagueScenario(
         created_at: offerAt,
       });
     }
+  }
+
+  if (input.deals && allLabels.length >= 2 && !ended) {
+    const first = allLabels.find((l) => l.id === labels[0]?.labelId) as LabelRow;
+    addScenarioDeals(db, league.id, first, allLabels.find((l) => l.id !== first.id) as LabelRow, now);
   }
 
   // A pending task on a stock contract that never played, when there is one.

@@ -89,10 +89,11 @@ describe('AnimationQueueProvider', () => {
   it('ends an entry once, however many times its screen finishes', async () => {
     const onDone = vi.fn();
     const { add } = setup();
-    // The placeholder reveal ends as soon as it is drawn.
+    // Without a backend client the reveal cannot be drawn: it ends once, as not shown.
     add('bidsReveal', {}, onDone);
     await waitFor(() => expect(layers()).toHaveLength(0));
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith('notShown');
   });
 
   it('outside the league layout, runs onDone at once and draws nothing', async () => {

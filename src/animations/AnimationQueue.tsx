@@ -10,7 +10,12 @@ import { reasonText, reportClientError } from '../services/clientErrors';
 import { animationScreens } from './screens';
 import { queueHead, queueReducer } from './queueState';
 import { AnimationQueueContext, type AnimationQueueValue } from '../services/animationQueue';
-import type { AnimationEntry, AnimationId, AnimationProps } from '../services/animationQueue/registry';
+import type {
+  AnimationEnding,
+  AnimationEntry,
+  AnimationId,
+  AnimationProps,
+} from '../services/animationQueue/registry';
 import styles from './AnimationQueue.module.css';
 
 export interface AnimationQueueProviderProps {
@@ -36,15 +41,17 @@ export function AnimationQueueProvider({
     const key = nextKey.current++;
     let finished = false;
     // Bound to this entry: the first call ends it, later calls do nothing.
-    const onFinish = () => {
+    const end = (ending: AnimationEnding) => {
       if (finished) return;
       finished = true;
       void Promise.resolve()
-        .then(() => onDone?.())
+        .then(() => onDone?.(ending))
         .catch((error: unknown) => errorHandler.current(animationId, error))
         .finally(() => dispatch({ type: 'remove', key }));
     };
-    const entry = { key, animationId, animationProps: { ...values, onFinish } } as AnimationEntry;
+    const onFinish = () => end('shown');
+    const onCancel = () => end('notShown');
+    const entry = { key, animationId, animationProps: { ...values, onFinish, onCancel } } as AnimationEntry;
     dispatch({ type: 'add', entry });
   }, []);
 
@@ -68,7 +75,7 @@ function AnimationLayer({ entry }: { entry: AnimationEntry }) {
   const Screen = animationScreens[entry.animationId] as (props: AnimationProps<AnimationId>) => ReactNode;
   return (
     <div className={styles.layer} data-testid="animation-layer" data-animation-id={entry.animationId}>
-      <ScreenFailure onFailure={entry.animationProps.onFinish}>
+      <ScreenFailure onFailure={entry.animationProps.onCancel ?? entry.animationProps.onFinish}>
         <Suspense fallback={null}>
           <Screen {...entry.animationProps} />
         </Suspense>
@@ -77,7 +84,10 @@ function AnimationLayer({ entry }: { entry: AnimationEntry }) {
   );
 }
 
-/** A screen that cannot be drawn (its module failed to load) ends, so the queue goes on. */
+/**
+ * A screen that cannot be drawn (its module failed to load, or it threw) ends as not shown,
+ * so the queue goes on and no "seen" mark is written for it.
+ */
 class ScreenFailure extends Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EMPTY_LABEL_STORE,
   EMPTY_LEAGUE_STORE,
@@ -13,9 +15,21 @@ import { memoryPreferenceStore } from '../platform/preferences';
 import { createPreferences, PREFERENCES_KEY } from '../prefs/preferences';
 import { AnimationQueueProvider } from './AnimationQueue';
 import { LeagueEventsCheck } from './LeagueEventsCheck';
+import type * as Reads from '../backend/reads';
 import { TutorialControlsProvider, type TutorialControls } from './tutorialControls';
 
 vi.mock('react-confetti', () => ({ default: () => null }));
+
+// The label as the bids reveal reads it again: an empty week unless a test says otherwise.
+const readLabel = vi.hoisted(() => vi.fn());
+vi.mock('../backend/reads', async (original) => ({
+  ...(await original<typeof Reads>()),
+  readLabel,
+}));
+beforeEach(() => {
+  readLabel.mockReset();
+  readLabel.mockResolvedValue({ ...EMPTY_LABEL_STORE.label, id: 'LB1', bids_results: [] });
+});
 
 const NOW = new Date('2026-12-23T15:00:00+01:00');
 
@@ -29,6 +43,7 @@ function setup(stored: unknown, league: Partial<League> = {}, createdAt: string 
   const tutorials: TutorialControls = { showTutorial: vi.fn(), hideTutorial: vi.fn() };
   const saved = () =>
     JSON.parse(store.entries.get(PREFERENCES_KEY) ?? '{}') as { animations?: Record<string, unknown> };
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const tree = (overrides: Partial<League>) => {
     const leagueStore = {
       ...EMPTY_LEAGUE_STORE,
@@ -48,17 +63,23 @@ function setup(stored: unknown, league: Partial<League> = {}, createdAt: string 
       },
     };
     return (
-      <UserStoreProvider value={user}>
-        <LeagueStoreProvider value={leagueStore}>
-          <LabelStoreProvider value={EMPTY_LABEL_STORE}>
-            <AnimationQueueProvider>
-              <TutorialControlsProvider value={tutorials}>
-                <LeagueEventsCheck preferences={prefs} now={() => NOW} />
-              </TutorialControlsProvider>
-            </AnimationQueueProvider>
-          </LabelStoreProvider>
-        </LeagueStoreProvider>
-      </UserStoreProvider>
+      <MemoryRouter>
+        <QueryClientProvider client={queryClient}>
+          <UserStoreProvider value={user}>
+            <LeagueStoreProvider value={leagueStore}>
+              <LabelStoreProvider
+                value={{ ...EMPTY_LABEL_STORE, label: { ...EMPTY_LABEL_STORE.label, id: 'LB1' } }}
+              >
+                <AnimationQueueProvider>
+                  <TutorialControlsProvider value={tutorials}>
+                    <LeagueEventsCheck preferences={prefs} now={() => NOW} />
+                  </TutorialControlsProvider>
+                </AnimationQueueProvider>
+              </LabelStoreProvider>
+            </LeagueStoreProvider>
+          </UserStoreProvider>
+        </QueryClientProvider>
+      </MemoryRouter>
     );
   };
   const view = render(tree({}));
@@ -117,7 +138,9 @@ describe('LeagueEventsCheck', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shown()).toBeNull();
     rerender({ lastResolutionDate: '2026-12-19T11:00:00.000Z' });
-    // The reveal placeholder ends at once; its end records the date and moves the tutorial.
+    // An empty week: the opening, whose button ends the reveal; its end records the date and
+    // moves the tutorial.
+    fireEvent.click(await screen.findByTestId('bids-reveal-sign'));
     await waitFor(() => expect(tutorials.showTutorial).toHaveBeenCalledWith('week2'));
     expect(saved().animations).toMatchObject({ leagues: { L1: { bidsreveal: '2026-12-19T11:00:00.000Z' } } });
   });
@@ -134,7 +157,31 @@ describe('LeagueEventsCheck', () => {
     rerender({ lastResolutionDate: '2026-12-19T11:00:00.000Z' });
     // The reveal is queued behind the note; the note is not queued a second time.
     fireEvent.click(await screen.findByTestId('update-note-done'));
+    fireEvent.click(await screen.findByTestId('bids-reveal-sign'));
     await waitFor(() => expect(shown()).toBeNull());
+  });
+
+  it('a reveal whose label cannot be read again ends unseen: its mark stays, the next check shows it', async () => {
+    readLabel.mockRejectedValue(new Error('offline'));
+    const stored = '2026-12-12T11:00:00.000Z';
+    const { saved, rerender } = setup(
+      { animations: { claimUpdate: true, leagues: { L1: { createlabel: true, bidsreveal: stored } } } },
+      { currentWeek: 2, lastResolutionDate: '2026-12-19T11:00:00.000Z' },
+    );
+    await waitFor(() => expect(readLabel).toHaveBeenCalled());
+    await waitFor(() => expect(shown()).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(saved().animations).toMatchObject({ leagues: { L1: { bidsreveal: stored } } });
+
+    // Once the label can be read, the next resolution check shows the reveal.
+    readLabel.mockResolvedValue({ ...EMPTY_LABEL_STORE.label, id: 'LB1', bids_results: [] });
+    rerender({ lastResolutionDate: '2026-12-26T11:00:00.000Z' });
+    fireEvent.click(await screen.findByTestId('bids-reveal-sign'));
+    await waitFor(() =>
+      expect(saved().animations).toMatchObject({
+        leagues: { L1: { bidsreveal: '2026-12-26T11:00:00.000Z' } },
+      }),
+    );
   });
 
   it('does nothing without a league', async () => {

@@ -5,7 +5,9 @@
  * Marks are written only once an animation has ended, so one interrupted is shown again.
  */
 import { useEffect, useRef } from 'react';
-import { useLeagueStore, useUserStore } from '../stores/stores';
+import { useQueryClient } from '@tanstack/react-query';
+import { queryKeys } from '../backend/cacheKeys';
+import { useLabelStore, useLeagueStore, useUserStore } from '../stores/stores';
 import { preferences as appPreferences, type Preferences } from '../prefs/preferences';
 import { useAnimationQueue } from '../services/animationQueue';
 import { planLeagueEvents, tutorialAfterReveal, type MarkWrite } from './leagueEvents';
@@ -54,6 +56,7 @@ export function LeagueEventsCheck({
 }: LeagueEventsCheckProps) {
   const { currentLeague } = useLeagueStore();
   const { user } = useUserStore();
+  const { label } = useLabelStore();
   const { addAnimation } = useAnimationQueue();
   const tutorials = useTutorialControls();
 
@@ -65,6 +68,18 @@ export function LeagueEventsCheck({
 
   const leagueId = currentLeague.id;
   const resolution = currentLeague.lastResolutionDate ?? null;
+
+  // A resolution that arrives while the layout is shown changes the label (won artists,
+  // cash, bids): it is read again, so every screen shows the new week without a reload.
+  const queryClient = useQueryClient();
+  const labelId = label.id;
+  const seenResolution = useRef({ leagueId, resolution });
+  useEffect(() => {
+    const seen = seenResolution.current;
+    seenResolution.current = { leagueId, resolution };
+    if (seen.leagueId !== leagueId || seen.resolution === resolution || !labelId) return;
+    void queryClient.invalidateQueries({ queryKey: queryKeys.label(labelId) });
+  }, [leagueId, resolution, labelId, queryClient]);
 
   useEffect(() => {
     if (!leagueId) return;
@@ -96,8 +111,11 @@ export function LeagueEventsCheck({
             planned.animationId === 'modalUpdate'
               ? { showClaimUpdate: true, showCounterOffersUpdate: false }
               : {};
-          addAnimation(planned.animationId, values, async () => {
+          addAnimation(planned.animationId, values, async (ending) => {
             pending.current.delete(pendingKey);
+            // Only an animation really shown counts as seen; one that could not be drawn
+            // comes back at the next check.
+            if (ending === 'notShown') return;
             await writeMarks(prefs, planned.marksWhenDone);
             if (!planned.tutorialAfter) return;
             const move = tutorialAfterReveal(league.currentWeek, await prefs.readTutorial());

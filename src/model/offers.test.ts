@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import type { LabelRecord } from './label';
 import type { Offer } from './offers';
-import { dealCount, groupOffers, offerMode, offerPosition, offersOverview } from './offers';
+import {
+  canOfferStepDown,
+  contractDeadline,
+  deadlineChip,
+  deadlinePhrase,
+  dealCount,
+  groupOffers,
+  offerFloor,
+  offerMode,
+  offerPosition,
+  offersOverview,
+  sendRefusal,
+  offerStepDown,
+  updateRefusedForCash,
+} from './offers';
 
 const offer = (
   id: string,
@@ -70,5 +85,111 @@ describe('offer mode and position', () => {
     const { initiated } = offersOverview(label, me);
     expect(offerPosition({ id: 'a1' }, initiated)).toBe('offensive');
     expect(offerPosition({ id: 'b3' }, initiated)).toBe('defensive');
+  });
+});
+
+describe('deadline of a contract’s deals', () => {
+  // Monday 2024-03-04 at 10:00 (Paris): the deadline is Tuesday at 23:59:59.059.
+  const monday = {
+    offers: [offer('o1', 'S', 'rival', me, new Date(2024, 2, 4, 10, 0).toISOString())],
+    offers_results: [],
+  };
+  const deadline = contractDeadline(monday, 'S');
+
+  it('is the day after the oldest open offer, at 23:59:59.059 local time', () => {
+    expect(deadline).toEqual(new Date(2024, 2, 5, 23, 59, 59, 59));
+    // A later counter-offer does not move it; a settled older offer no longer counts.
+    const later = {
+      offers: [...monday.offers, offer('o2', 'S', me, me, new Date(2024, 2, 5, 9, 0).toISOString())],
+      offers_results: [],
+    };
+    expect(contractDeadline(later, 'S')).toEqual(deadline);
+    expect(contractDeadline({ ...later, offers_results: [{ id: 'o1' }] }, 'S')).toEqual(
+      new Date(2024, 2, 6, 23, 59, 59, 59),
+    );
+    expect(contractDeadline(monday, 'other')).toBeNull();
+  });
+
+  it.each([
+    ['Monday 22:00', new Date(2024, 2, 4, 22, 0), 'Demain minuit', " jusqu'à demain minuit"],
+    ['Tuesday 20:30', new Date(2024, 2, 5, 20, 30), '3h', ' avant ce soir'],
+    ['Tuesday 23:10', new Date(2024, 2, 5, 23, 10), '00h49', ' avant ce soir'],
+    ['Tuesday 23:55', new Date(2024, 2, 5, 23, 55), '00h4', ' avant ce soir'],
+    ['Wednesday 00:30 (past)', new Date(2024, 2, 6, 0, 30), '00h0', ' avant ce soir'],
+  ])('on %s the chip reads %s and the phrase is "%s"', (_when, now, chip, phrase) => {
+    expect(deadlineChip(deadline, now)).toBe(chip);
+    expect(deadlinePhrase(deadline, now)).toBe(phrase);
+  });
+
+  it('reads "Demain minuit" and " jusqu\'à demain minuit" before any offer', () => {
+    expect(deadlineChip(null)).toBe('Demain minuit');
+    expect(deadlinePhrase(null)).toBe(" jusqu'à demain minuit");
+  });
+});
+
+describe('offer values and refusals', () => {
+  it('takes the larger advance as the floor, 0 for a missing one', () => {
+    expect(offerFloor(500, 650)).toBe(650);
+    expect(offerFloor(700, undefined)).toBe(700);
+    expect(offerFloor(undefined, null)).toBe(0);
+  });
+
+  it('steps down only while the value stays at or above the floor', () => {
+    expect(offerStepDown(1_200, 100, 1_000)).toEqual({ value: 1_100, refused: false });
+    expect(offerStepDown(1_000, 100, 1_000)).toEqual({ value: 1_000, refused: true });
+    expect(canOfferStepDown(1_100, 100, 1_000)).toBe(true);
+    expect(canOfferStepDown(1_050, 100, 1_000)).toBe(false);
+  });
+
+  const contract = (id: string, artist_id: string, status: 'active' | 'inactive' | 'ended' = 'active') =>
+    ({ id, artist_id, status }) as unknown as LabelRecord['signatures'][number];
+  const twelve = Array.from({ length: 12 }, (_, i) => contract(`s${i}`, `a${i}`));
+  const check = (label: Pick<LabelRecord, 'signatures' | 'signatures_actions'>, value = 400, funds = 500) =>
+    sendRefusal({ hasContract: true, value, funds, label, artistId: 'target' });
+
+  it.each([
+    ['a value below the cash', { signatures: [], signatures_actions: [] }, 400, 500, null],
+    ['a value equal to the cash', { signatures: [], signatures_actions: [] }, 500, 500, 'cash'],
+    ['12 live contracts', { signatures: twelve, signatures_actions: [] }, 400, 500, 'room'],
+    [
+      '12 live contracts, one being broken',
+      { signatures: twelve, signatures_actions: [{ id: 'x', task: 'break', signature_id: 's0' }] },
+      400,
+      500,
+      null,
+    ],
+    [
+      'an ended contract on the artist',
+      { signatures: [contract('old', 'target', 'ended')], signatures_actions: [] },
+      400,
+      500,
+      'alreadyHeld',
+    ],
+  ] as const)('refuses %s: %s', (_case, label, value, funds, expected) => {
+    expect(check(label as Pick<LabelRecord, 'signatures' | 'signatures_actions'>, value, funds)).toBe(
+      expected,
+    );
+  });
+
+  it('refuses before anything else without a contract', () => {
+    expect(
+      sendRefusal({
+        hasContract: false,
+        value: 900,
+        funds: 500,
+        label: { signatures: [], signatures_actions: [] },
+        artistId: 'a',
+      }),
+    ).toBe('noContract');
+  });
+
+  it.each([
+    ['offensive', 500, 'refused', true],
+    ['offensive', 499, 'kept', false],
+    // A counter-offer costs only its extension: 1 400 over a floor of 1 000 with 500 of cash.
+    ['defensive', 1_400, 'kept', false],
+    ['defensive', 1_500, 'refused', true],
+  ] as const)('an update %s of %d is %s', (position, value, _what, refused) => {
+    expect(updateRefusedForCash({ position, value, floor: 1_000, funds: 500 })).toBe(refused);
   });
 });

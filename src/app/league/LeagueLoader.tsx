@@ -33,6 +33,7 @@ import {
   type LabelStoreValue,
   type LeagueStoreValue,
 } from '../../stores/stores';
+import { useLabelFollowsLeague } from './useLabelFollowsLeague';
 import { useLeagueRead, type LeagueRead } from './useLeagueRead';
 
 export type LoaderPreferences = Pick<
@@ -115,6 +116,7 @@ export function LeagueLoader({ preferences = appPreferences, readLeague }: Leagu
   const catalogue = useQuery(artistCatalogueQueryOptions());
   const league = useLeagueRead(held.leagueId, readLeague);
   const label = useQuery(labelQueryOptions(held.leagueId, held.labelId));
+  useLabelFollowsLeague(league.data?.watch, held.labelId);
   // The first-run label choices are done with once the label exists: after each label read.
   const labelReadAt = label.dataUpdatedAt;
   useEffect(() => {

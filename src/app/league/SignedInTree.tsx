@@ -14,7 +14,6 @@ import { EndOfLeagueGuard } from './EndOfLeagueGuard';
 import { FeedbackReporterSlot } from './layoutSlots';
 import { LeagueLayout } from './LeagueLayout';
 import { LeagueLoader } from './LeagueLoader';
-import { RoutePlaceholder } from './placeholders';
 import { LabelRedirect, RootRedirect } from './redirects';
 import { UserStoreProvider, type UserStoreValue } from '../../stores/stores';
 import { lazyScreen } from '../../shared/loading/lazyScreen';
@@ -54,6 +53,8 @@ const PrioritizationScreen = lazyScreen(() =>
 );
 
 const ArtistScreen = lazyScreen(() => import('../../market/artist/ArtistScreen').then((m) => m.default));
+
+const DealsScreen = lazyScreen(() => import('../../market/deals/DealsScreen').then((m) => m.default));
 
 const SearchScreen = lazyScreen(() => import('../../market/search/SearchScreen').then((m) => m.default));
 
@@ -109,10 +110,7 @@ export function SignedInTree({ authUser }: SignedInTreeProps) {
                 <Route path=":leagueId/label/:labelId/finance" element={<FinanceStatementScreen />} />
                 <Route path=":leagueId/label/:labelId/bank" element={<BankScreen />} />
                 <Route path=":leagueId/label/:labelId/bid" element={<BidHomeScreen />} />
-                <Route
-                  path=":leagueId/label/:labelId/negociations"
-                  element={<RoutePlaceholder route="LABEL_NEGOCIATIONS" />}
-                />
+                <Route path=":leagueId/label/:labelId/negociations" element={<DealsScreen />} />
                 <Route path=":leagueId/label/:labelId/discover/:shelfId" element={<DiscoverScreen />} />
                 <Route path=":leagueId/label/:labelId/artist/:artistId" element={<ArtistScreen />} />
               </Route>

@@ -13,6 +13,7 @@ import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import { decodeLogo, formatAmount, type Bid, type LeagueLabel, type Signature } from '../../model';
 import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
+import { DealAction } from '../deals/DealAction';
 import { TrayIcon } from './artIcons';
 import type { ArtistStatus } from './artistStatus';
 import { Runs } from './InfoSheet';
@@ -29,6 +30,8 @@ export interface ActionBarProps {
   funds: number | undefined;
   leagueId: string;
   labelId: string;
+  /** The artist, for the deal button of an artist another label holds. */
+  artistId: string;
   /** Opens the bid sheet (available and gone artists; disabled for gone ones). */
   onBid?: () => void;
   /** The artist has a special display: the bid button takes the special look. */
@@ -153,13 +156,16 @@ export function ActionBar(props: ActionBarProps) {
     );
   } else if (status === 'unavailable' && owner) {
     content = (
-      <div className={styles.barOwner} data-testid="bar-owner">
-        <SizedLabelLogo {...decodeLogo(owner.avatar)} size={40} />
-        <span className={styles.barOwnerText}>
-          <span className={styles.barCaption}>{ARTIST_TEXTS.signedAt}</span>
-          <strong>{owner.name}</strong>
-        </span>
-      </div>
+      <>
+        <div className={styles.barOwner} data-testid="bar-owner">
+          <SizedLabelLogo {...decodeLogo(owner.avatar)} size={40} />
+          <span className={styles.barOwnerText}>
+            <span className={styles.barCaption}>{ARTIST_TEXTS.signedAt}</span>
+            <strong>{owner.name}</strong>
+          </span>
+        </div>
+        <DealAction artistId={props.artistId} />
+      </>
     );
   } else if (status === 'substitute' && liveContract) {
     content = (

@@ -129,6 +129,7 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
         funds={label.applied_funds}
         leagueId={currentLeague.id || label.league_id}
         labelId={label.id}
+        artistId={detail.kalyzo_id}
         onBid={() => setBidOpen(true)}
         special={Boolean(view.special)}
       />

@@ -53,6 +53,8 @@ export interface HarnessOptions {
   userId: string;
   catalogue?: ArtistCatalogue;
   send?: SendSignatureTask;
+  /** Fills the query cache before the first drawing (an artist record, for instance). */
+  prime?: (client: QueryClient) => void;
 }
 
 export function renderArtistPage(ui: ReactNode, options: HarnessOptions) {
@@ -66,6 +68,7 @@ export function renderArtistPage(ui: ReactNode, options: HarnessOptions) {
       composition: { 1: 1, 2: 2, 3: 3 },
     }),
   );
+  options.prime?.(client);
   const send = vi.fn<SendSignatureTask>(options.send ?? (() => Promise.resolve()));
   const view = render(
     <QueryClientProvider client={client}>

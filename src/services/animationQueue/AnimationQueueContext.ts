@@ -28,7 +28,7 @@ export interface AnimationQueueValue {
 const NO_QUEUE: AnimationQueueValue = {
   addAnimation: (_id, _props, onDone) => {
     void Promise.resolve()
-      .then(() => onDone?.())
+      .then(() => onDone?.('shown'))
       .catch(() => undefined);
   },
   hasAnimations: false,

@@ -6,6 +6,7 @@ export {
   type AnimationProps,
   type AnimationValuesById,
   type AnimationDone,
+  type AnimationEnding,
   type ShownArtistValues,
   type SubstitutionValues,
   type UpdateNoteValues,

@@ -53,10 +53,22 @@ export interface AnimationValuesById {
 export type AnimationProps<Id extends AnimationId> = AnimationValuesById[Id] & {
   /** Ends the animation: call it exactly once, when the screen is over. */
   onFinish: () => void;
+  /**
+   * Ends the animation without its having been seen (what it shows could not be loaded):
+   * the completion action is told so, and writes no "seen" mark. Always given by the queue.
+   */
+  onCancel?: () => void;
 };
 
+/**
+ * How an animation left the queue: "shown" when its screen ran to its end (closed, skipped or
+ * timed out), "notShown" when it could not be drawn (its screen failed to load or to draw, or
+ * what it shows could not be read).
+ */
+export type AnimationEnding = 'shown' | 'notShown';
+
 /** The completion action of a queued animation; it may wait on a store write. */
-export type AnimationDone = () => void | Promise<unknown>;
+export type AnimationDone = (ending?: AnimationEnding) => void | Promise<unknown>;
 
 /** One entry of the queue. */
 export interface AnimationEntry<Id extends AnimationId = AnimationId> {
