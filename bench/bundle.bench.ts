@@ -14,6 +14,8 @@ rmSync(outDir, { recursive: true, force: true });
 const result = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const output = (Array.isArray(result) ? result[0] : result) as Rollup.RollupOutput;
 
+/** The first screen's download goal. */
+const FIRST_SCREEN_GOAL_KB = 120;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 
@@ -93,7 +95,8 @@ const areaRows = [...areas].sort((a, b) => b[1] - a[1]);
 
 const strip = (name: string) => name.replace(/^assets\//, '').replace(/-[A-Za-z0-9_-]{8}\./, '.');
 const lines = [
-  `First screen (entry, its static imports and their styles): **${kb(firstGzip)} gzip** in ${rows.filter((r) => r.first).length} files.`,
+  `First screen (entry, its static imports and their styles): **${kb(firstGzip)} gzip** in ${rows.filter((r) => r.first).length} files ` +
+    `(goal ≤ ${FIRST_SCREEN_GOAL_KB} KB gzip: ${firstGzip <= FIRST_SCREEN_GOAL_KB * 1024 ? 'met' : 'not met'}).`,
   `Kit modules in the first screen: **${kb(areas.get('src/kit') ?? 0)} gzip** (estimate; the kit's styles are inside the styles row).`,
   `All chunks: ${kb(totalGzip)} gzip in ${rows.length} files.`,
   `Artist page (page, chart, music, with what it loads beyond the first screen and its styles): **${kb(artistGzip)} gzip** in ${artistChunks.size} chunks.`,

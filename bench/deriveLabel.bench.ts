@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { ClaimBufferEntry, Label, Signature, SignatureAction } from '../src/model/label';
 import { deriveLabel, mergeLabel } from '../src/model/label';
 import { makeLabelRecord, makeSignature } from '../src/model/testing/fixtures';
+import { derivedLabel } from '../src/stores/derivedLabel';
 import { writeReportSection } from './report';
 
 const SIGNATURES = 300;
@@ -80,12 +81,12 @@ interface Timing {
   min: number;
 }
 
-function time(label: Label): Timing {
-  for (let i = 0; i < WARM_UP; i += 1) deriveLabel(label);
+function time(label: Label, derive: (label: Label) => unknown = deriveLabel): Timing {
+  for (let i = 0; i < WARM_UP; i += 1) derive(label);
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
-    deriveLabel(label);
+    derive(label);
     samples.push(performance.now() - start);
   }
   samples.sort((a, b) => a - b);
@@ -97,12 +98,19 @@ const cases: [string, Label][] = [
   ['buffer to claim (no folding)', largeLabel(false)],
   ['buffer claimed (folded)', largeLabel(true)],
 ];
+const GOAL_MS = 0.5;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const rows = cases.map(([name, label]) => {
   const derived = deriveLabel(label);
   const timing = time(label);
-  console.log(`${name}: median ${ms(timing.median)} (${derived.claimStatus})`);
-  return `| ${name} | ${derived.claimStatus} | ${ms(timing.median)} | ${ms(timing.p95)} | ${ms(timing.min)} |`;
+  // The screens read the label through the per-version cache: a second read of one version.
+  const cached = time(label, (record) => derivedLabel(record));
+  const met = timing.median < GOAL_MS ? 'met' : 'not met';
+  console.log(`${name}: median ${ms(timing.median)} (${derived.claimStatus}), goal < ${ms(GOAL_MS)}: ${met}`);
+  return (
+    `| ${name} | ${derived.claimStatus} | ${ms(timing.median)} | < ${ms(GOAL_MS)} (${met}) | ` +
+    `${ms(timing.p95)} | ${ms(timing.min)} | ${ms(cached.median)} |`
+  );
 });
 
 writeReportSection(
@@ -112,8 +120,8 @@ writeReportSection(
       `${BUFFER_ENTRIES} claim buffer entries of 6 revenues each; ${WARM_UP} warm-up calls, then ${RUNS} timed calls ` +
       `(Node ${process.version}).`,
     '',
-    '| Case | Claim status | Median | p95 | Min |',
-    '| --- | --- | ---: | ---: | ---: |',
+    '| Case | Claim status | Median | Goal | p95 | Min | Same version again (cache), median |',
+    '| --- | --- | ---: | --- | ---: | ---: | ---: |',
     ...rows,
   ].join('\n'),
 );

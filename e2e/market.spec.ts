@@ -215,14 +215,17 @@ test('search pages: an address on page 2 offers the previous page, and more page
   await page.goto(`${base}/search?query=&page=2`);
   const rows = page.getByTestId('search-row');
   await expect(rows.first()).toBeVisible();
-  const onePage = await rows.count();
+  // The list draws only the rows in view; each row says the length of the whole list.
+  const listed = page.getByTestId('search-results').locator('li[aria-setsize]').first();
+  const onePage = Number(await listed.getAttribute('aria-setsize'));
+  expect(onePage).toBeGreaterThan(0);
   await expect(page.getByTestId('search-previous')).toHaveText('PRECEDENTS');
   await page.getByTestId('search-previous').click();
-  await expect(rows).toHaveCount(onePage * 2);
+  await expect(listed).toHaveAttribute('aria-setsize', String(onePage * 2));
   await expect(page.getByTestId('search-previous')).toHaveCount(0);
 
   await expect(page.getByTestId('search-more')).toHaveText('Afficher plus d’artistes');
   await page.getByTestId('search-more').click();
-  await expect(rows).toHaveCount(onePage * 3);
+  await expect(listed).toHaveAttribute('aria-setsize', String(onePage * 3));
   await expect(page).toHaveURL(/query=&page=3$/);
 });

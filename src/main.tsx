@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { crashReports } from './platform/crashReports';
 import { getPlatform } from './platform/device';
+import { preloadWebAuth } from './platform/webAuth';
 import { startAnalytics } from './services/analytics';
 import { APP_VERSION } from './settings';
 
@@ -24,6 +25,9 @@ crashReports.start({
   replaysSessionSampleRate: 0.1,
   nativeCrashes: platform !== 'web',
 });
+
+// The authentication SDK comes in its own chunk: its download starts now, beside the first paint.
+preloadWebAuth();
 
 // 4. The root; its first run starts attribution, push, the screenshot watch and the failure handlers.
 root.render(

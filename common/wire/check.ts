@@ -5,10 +5,9 @@
  * have its wire type. A refused value raises one error, `WireShapeError`, naming what is wrong.
  */
 import { z, type ZodType } from 'zod';
+import { WireShapeError } from './shapeError';
 
-export class WireShapeError extends Error {
-  override readonly name = 'WireShapeError';
-}
+export { WireShapeError };
 
 /** Fields that stay required in the reading form: what names a record. */
 const NAMING_FIELDS = new Set(['id', 'kalyzo_id']);

@@ -3,15 +3,32 @@ import { useLocation } from 'react-router';
 import { FullScreenNotice } from '../kit';
 import { trackScreenView } from '../services/analytics';
 import { useAuthSession } from '../session/AuthSession';
-import { ForcedUpdateScreen } from './ForcedUpdateScreen';
 import { LoadingScreen } from '../shared/loading/LoadingScreen';
 import { useRemoteSettings } from './RemoteSettings';
 import { decideRootGate } from './rootGateDecision';
 import type { FullScreenModalData, MinAppVersionData } from './remoteSettingsValues';
-import { SignedInRoutes } from './routes/SignedInRoutes';
-import { SignedOutRoutes } from './routes/SignedOutRoutes';
+import { lazyScreen } from '../shared/loading/lazyScreen';
 
 const REMOTE_LOADING_MESSAGE = 'On fouille un truc sur nos serveurs';
+
+// The signed-in and signed-out screens come in their own chunks, out of the first screen's
+// download; both start downloading as the root gate first shows, while the session restores.
+const loadSignedIn = () => import('./routes/SignedInRoutes').then((module) => module.SignedInRoutes);
+const loadSignedOut = () => import('./routes/SignedOutRoutes').then((module) => module.SignedOutRoutes);
+const SignedInRoutes = lazyScreen(loadSignedIn);
+const SignedOutRoutes = lazyScreen(loadSignedOut);
+// The forced-update screen is rare: it is fetched when it has to show.
+const ForcedUpdateScreen = lazyScreen(() =>
+  import('./ForcedUpdateScreen').then((module) => module.ForcedUpdateScreen),
+);
+
+function usePreloadedRoutes() {
+  useEffect(() => {
+    // A failed download is tried again by the lazy screen itself.
+    loadSignedIn().catch(() => undefined);
+    loadSignedOut().catch(() => undefined);
+  }, []);
+}
 
 /** A showing flag set from each new record, until a dismissal changes it. */
 function useShowing<T>(
@@ -46,6 +63,7 @@ function useScreenViews() {
  */
 export function RootGate() {
   useScreenViews();
+  usePreloadedRoutes();
   const { authUser, isAuthLoading } = useAuthSession();
   const remote = useRemoteSettings();
   const [updateShowing, setUpdateShowing] = useShowing<MinAppVersionData>(

@@ -49,15 +49,31 @@ describe('readLeague', () => {
     labels: [makeLeagueLabel({ id: 'a', name: 'A live' })],
   };
 
-  it('reads the snapshot, then the live record with the held watch, and merges them', async () => {
+  it('reads the live record with the held watch, then the snapshot written with that change, and merges them', async () => {
     const fetch = serve({
       [paths.leagueSnapshot]: [() => jsonResponse(snapshot)],
       [`${paths.league}?watch=w1`]: [() => jsonResponse(live)],
     });
     const league = await readLeague(leagueId, 'w1', { now });
-    expect(fetch.requests.map((r) => r.url)).toEqual([paths.leagueSnapshot, `${paths.league}?watch=w1`]);
+    expect(fetch.requests.map((r) => r.url)).toEqual([`${paths.league}?watch=w1`, paths.leagueSnapshot]);
     expect(league).toMatchObject({ name: 'Snapshot', currentWeek: 2, watch: 'w2', status: 'active' });
     expect(league.labels).toEqual([expect.objectContaining({ id: 'a', name: 'A live', score: 10 })]);
+  });
+
+  it('falls back to the default snapshot after a held read, without holding the live read again', async () => {
+    const fetch = serve({
+      [paths.leagueDefault]: [
+        () => jsonResponse(makeLeagueRecord({ id: settings.defaultLeagueId, name: '' })),
+      ],
+      [`${paths.league}?watch=w1`]: [() => jsonResponse({ ...live, name: 'New league' })],
+    });
+    const league = await readLeague(leagueId, 'w1', { now });
+    expect(fetch.requests.map((r) => r.url)).toEqual([
+      `${paths.league}?watch=w1`,
+      paths.leagueSnapshot,
+      paths.leagueDefault,
+    ]);
+    expect(league).toMatchObject({ name: 'New league', watch: 'w2' });
   });
 
   it('builds a league without snapshot from the default snapshot', async () => {

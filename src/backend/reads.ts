@@ -56,21 +56,46 @@ export async function readLeague(
   { signal, now }: ReadOptions = {},
 ): Promise<League> {
   if (!isLeagueId(leagueId)) throw new Error(`Not a league id: ${JSON.stringify(leagueId)}`);
-  const [snapshot, live] = await withDefaultSnapshot(
-    signal,
-    async () =>
-      parseLeagueRecord(
-        await readStorageFile(storageFiles.leagueSnapshot(leagueId), signal),
-        'league snapshot',
-      ),
-    async () =>
-      parseLeagueRecord(
-        await readStorageFile(storageFiles.leagueDefault(), signal),
-        'default league snapshot',
-      ),
-    async () => parseLeagueRecord(await getLeague(leagueId, watch, signal), 'league'),
-  );
-  return mergeLeague(snapshot, live, now ?? Date.now());
+  const snapshot = async () =>
+    parseLeagueRecord(
+      await readStorageFile(storageFiles.leagueSnapshot(leagueId), signal),
+      'league snapshot',
+    );
+  const defaultSnapshot = async () =>
+    parseLeagueRecord(await readStorageFile(storageFiles.leagueDefault(), signal), 'default league snapshot');
+  const live = async () => parseLeagueRecord(await getLeague(leagueId, watch, signal), 'league');
+  const [snapshotRecord, liveRecord] = watch
+    ? await withSnapshotAfterLive(signal, snapshot, defaultSnapshot, live)
+    : await withDefaultSnapshot(signal, snapshot, defaultSnapshot, live);
+  return mergeLeague(snapshotRecord, liveRecord, now ?? Date.now());
+}
+
+/**
+ * A held read (with a long-poll mark): the live record first, answered once the league has
+ * changed, then the snapshot, so that the snapshot is the one written with that change (read
+ * before the wait, it would be the one before it). A live read that fails is tried once more
+ * with the default snapshot, as a first read does; a missing snapshot gives the default one.
+ */
+async function withSnapshotAfterLive<S, L>(
+  signal: AbortSignal | undefined,
+  snapshot: () => Promise<S>,
+  defaultSnapshot: () => Promise<S>,
+  live: () => Promise<L>,
+): Promise<[S, L]> {
+  let liveRecord: L;
+  try {
+    liveRecord = await live();
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    liveRecord = await live();
+    return [await defaultSnapshot(), liveRecord];
+  }
+  try {
+    return [await snapshot(), liveRecord];
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    return [await defaultSnapshot(), liveRecord];
+  }
 }
 
 /** One Label: its snapshot merged with the live record, before derivation (deriveLabel). */

@@ -6,7 +6,6 @@
  */
 import { APP_VERSION } from '../settings';
 import { backendRequest, plainRequest, type BackendRequestInit } from './client';
-import { checkWire, labelSchema, leagueSchema, lenient } from '../../common/wire';
 import { expectList, expectRecord, expectRecordWithText, isWireRecord, WireShapeError } from './shape';
 import type {
   GameLockWire,
@@ -20,8 +19,10 @@ import type {
 } from './wire';
 
 /** The league and label answers, checked as the model reads them (fields may be left out). */
-const leagueAnswer = lenient(leagueSchema);
-const labelAnswer = lenient(labelSchema);
+const checks = () => import('./wireChecks');
+const checkLeague = async (answer: unknown): Promise<LeagueWire> =>
+  (await checks()).checkLeagueAnswer(answer);
+const checkLabel = async (answer: unknown): Promise<LabelWire> => (await checks()).checkLabelAnswer(answer);
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
@@ -138,23 +139,23 @@ export async function deletePlayer(): Promise<void> {
 
 /** POST /v2/leagues/random: joins a random public league. */
 export async function joinRandomLeague(): Promise<LeagueWire> {
-  return checkWire<LeagueWire>(leagueAnswer, await post('/v2/leagues/random'), 'league');
+  return checkLeague(await post('/v2/leagues/random'));
 }
 
 /** POST /v2/leagues/ranked: joins a ranked league. */
 export async function joinRankedLeague(): Promise<LeagueWire> {
-  return checkWire<LeagueWire>(leagueAnswer, await post('/v2/leagues/ranked'), 'league');
+  return checkLeague(await post('/v2/leagues/ranked'));
 }
 
 /** PUT {league collection}/{league_id}: joins a league by its id. */
 export async function joinLeagueById(leagueId: string): Promise<LeagueWire> {
   const answer = await backendRequest<unknown>(`${leagueCollectionUrl}/${seg(leagueId)}`, { method: 'PUT' });
-  return checkWire<LeagueWire>(leagueAnswer, answer, 'league');
+  return checkLeague(answer);
 }
 
 /** POST {league collection}: creates a league (never with `use_past_data` or `created_at`). */
 export async function createLeague(name: string): Promise<LeagueWire> {
-  return checkWire<LeagueWire>(leagueAnswer, await post(leagueCollectionUrl, { name }), 'league');
+  return checkLeague(await post(leagueCollectionUrl, { name }));
 }
 
 /**
@@ -167,7 +168,7 @@ export async function getLeague(
   signal?: AbortSignal,
 ): Promise<LeagueWire> {
   const answer = await backendRequest<unknown>(leagueUrl(leagueId, watch), { signal });
-  return checkWire<LeagueWire>(leagueAnswer, answer, 'league');
+  return checkLeague(answer);
 }
 
 /** PATCH league `on_expiry`: the owner's end-of-league choice; gives the league to open next. */
@@ -267,13 +268,13 @@ export async function createLabel(label: {
     league_id: label.league_id,
     avatar: label.avatar,
   });
-  return checkWire<LabelWire>(labelAnswer, answer, 'label');
+  return checkLabel(answer);
 }
 
 /** GET /v3/labels/{label_id}: the live label record. */
 export async function getLabel(labelId: string, signal?: AbortSignal): Promise<LabelWire> {
   const answer = await backendRequest<unknown>(`/v3/labels/${seg(labelId)}`, { signal });
-  return checkWire<LabelWire>(labelAnswer, answer, 'label');
+  return checkLabel(answer);
 }
 
 /** PUT /v2/labels/{label_id}/signatures/{signature_id}: activate, deactivate or break a contract. */

@@ -3,7 +3,7 @@
  * They make sure a value is the kind of container its reader expects; the model checks the
  * records themselves against their wire schemas (common/wire), with the same error.
  */
-import { WireShapeError } from '../../common/wire';
+import { WireShapeError } from '../../common/wire/shapeError';
 
 export type WireRecord = Record<string, unknown>;
 

@@ -100,8 +100,17 @@ export function effectiveSignatureStatus(
   signature: Pick<Signature, 'id' | 'status'>,
   actions: readonly SignatureAction[] | null | undefined,
 ): SignatureStatus {
+  return statusWithAction(
+    signature,
+    (actions ?? []).find((candidate) => candidate.signature_id === signature.id),
+  );
+}
+
+function statusWithAction(
+  signature: Pick<Signature, 'status'>,
+  action: SignatureAction | undefined,
+): SignatureStatus {
   if (signature.status === 'ended') return 'ended';
-  const action = (actions ?? []).find((candidate) => candidate.signature_id === signature.id);
   if (!action) return signature.status;
   switch (action.task) {
     case 'activate':
@@ -113,6 +122,17 @@ export function effectiveSignatureStatus(
     default:
       return 'inactive';
   }
+}
+
+/** Each signature's first pending action, by signature id. */
+function firstActionBySignature(
+  actions: readonly SignatureAction[] | null | undefined,
+): Map<string, SignatureAction> {
+  const bySignature = new Map<string, SignatureAction>();
+  for (const action of actions ?? []) {
+    if (!bySignature.has(action.signature_id)) bySignature.set(action.signature_id, action);
+  }
+  return bySignature;
 }
 
 /** Active slots of a tier, or of all tiers together. */
@@ -167,15 +187,24 @@ export function claimStatusOf(
   const buffer = label.claim_buffer ?? [];
   if (buffer.length === 0) return 'CLAIMED';
   const claimedAt = label.claim.created_at;
-  const unclaimed = buffer.filter((entry) => compareDates(entry.created_at, claimedAt) >= 0).length;
-  if (unclaimed === 0) return 'CLAIMED';
+  const claimedTime = Date.parse(claimedAt);
+  const unclaimed = buffer.some((entry) => {
+    const time = Date.parse(entry.created_at);
+    if (!Number.isNaN(time) && !Number.isNaN(claimedTime)) return time >= claimedTime;
+    return compareDates(entry.created_at, claimedAt) >= 0;
+  });
+  if (!unclaimed) return 'CLAIMED';
   const days = label.current_unclaimed_revenue?.n_days ?? 0;
   return days > label.claim_buffer_max_size_in_days ? 'CLAIMABLE_OVERDUE' : 'CLAIMABLE';
 }
 
 /** The day of a buffer entry: its `created_at` cut at the first space and at the first "T". */
 function entryDay(createdAt: string): string {
-  return (createdAt ?? '').split(' ')[0]?.split('T')[0] ?? '';
+  const text = createdAt ?? '';
+  const space = text.indexOf(' ');
+  const date = space < 0 ? text : text.slice(0, space);
+  const t = date.indexOf('T');
+  return t < 0 ? date : date.slice(0, t);
 }
 
 function isClaimStatus(value: unknown): value is ClaimStatus {
@@ -220,6 +249,9 @@ type WorkingGraph = { revenues: GraphPoint[]; cum_revenues: GraphPoint[] };
  */
 export function deriveLabel(label: Label, override: LabelOverride = {}): Label {
   const actions = label.signatures_actions ?? [];
+  const firstAction = firstActionBySignature(actions);
+  const activating = new Set<string>();
+  for (const action of actions) if (action.task === 'activate') activating.add(action.signature_id);
 
   // 1. Signatures.
   const seen = new Set<string>();
@@ -228,15 +260,14 @@ export function deriveLabel(label: Label, override: LabelOverride = {}): Label {
     const key = `${signature.artist_id}\u0000${signature.label_id}\u0000${signature.created_at}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    const status = effectiveSignatureStatus(signature, actions);
-    const activating = actions.some(
-      (action) => action.signature_id === signature.id && action.task === 'activate',
-    );
-    signatures.push({
-      ...signature,
-      status,
-      isSubstitute: status === 'inactive' && (signature.cum_revenues ?? 0) === 0 && !activating,
-    });
+    const status = statusWithAction(signature, firstAction.get(signature.id));
+    // The new field first, then the copy, then the fields set on it: adding a field after a
+    // spread (in the literal or later) is many times slower in V8 than this order.
+    const working: WorkingSignature = { isSubstitute: false, ...signature };
+    working.status = status;
+    working.isSubstitute =
+      status === 'inactive' && (signature.cum_revenues ?? 0) === 0 && !activating.has(signature.id);
+    signatures.push(working);
   }
 
   // 2. Claim status.

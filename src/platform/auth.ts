@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAuthPlugin } from './authNative';
-import { createWebAuthPlugin } from './authWeb';
 
 /**
  * The device authentication plugin: runs the Google, Apple, e-mail and custom-token sign-ins
@@ -49,7 +48,43 @@ export interface AuthPlugin {
   removeAllListeners(): Promise<void>;
 }
 
+/**
+ * A plugin whose implementation is loaded on the first call: on the web the plugin runs on
+ * the authentication SDK, which stays out of the first screen's download.
+ */
+export function lazyAuthPlugin(load: () => Promise<AuthPlugin>): AuthPlugin {
+  let loading: Promise<AuthPlugin> | undefined;
+  const instance = (): Promise<AuthPlugin> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const call =
+    <K extends keyof AuthPlugin>(name: K) =>
+    async (...args: Parameters<AuthPlugin[K]>): Promise<Awaited<ReturnType<AuthPlugin[K]>>> => {
+      const plugin = await instance();
+      const method = plugin[name] as (...params: Parameters<AuthPlugin[K]>) => ReturnType<AuthPlugin[K]>;
+      return method.apply(plugin, args) as Awaited<ReturnType<AuthPlugin[K]>>;
+    };
+  return {
+    getCurrentUser: call('getCurrentUser'),
+    getIdToken: call('getIdToken'),
+    signInWithGoogle: call('signInWithGoogle'),
+    signInWithApple: call('signInWithApple'),
+    signInWithEmailAndPassword: call('signInWithEmailAndPassword'),
+    createUserWithEmailAndPassword: call('createUserWithEmailAndPassword'),
+    signInWithCustomToken: call('signInWithCustomToken'),
+    updateEmail: call('updateEmail'),
+    updatePassword: call('updatePassword'),
+    signOut: call('signOut'),
+    addAuthStateListener: call('addAuthStateListener'),
+    removeAllListeners: call('removeAllListeners'),
+  };
+}
+
 /** The app's authentication plugin for the platform it runs on. */
 export const authPlugin: AuthPlugin = Capacitor.isNativePlatform()
   ? createNativeAuthPlugin()
-  : createWebAuthPlugin();
+  : lazyAuthPlugin(() => import('./authWeb').then((module) => module.createWebAuthPlugin()));

@@ -1,4 +1,4 @@
-import { createFirebaseWebAuth } from './webAuthFirebase';
+import { lazyWebAuth } from './lazyWebAuth';
 
 /**
  * The hosted web authentication: the signed-in user that the backend client and the hosted
@@ -41,5 +41,12 @@ export const AUTH_PROVIDER_IDS = {
   email: 'email',
 } as const;
 
-/** The app's web authentication. */
-export const webAuth: WebAuth = createFirebaseWebAuth();
+/**
+ * The app's web authentication. The SDK comes in its own chunk, out of the first screen's
+ * download; `preloadWebAuth` starts fetching it.
+ */
+const lazy = lazyWebAuth(() => import('./webAuthFirebase').then((module) => module.createFirebaseWebAuth()));
+export const webAuth: WebAuth = lazy;
+
+/** Starts downloading the authentication SDK (called at start-up, beside the first paint). */
+export const preloadWebAuth = (): void => lazy.preload();

@@ -2,10 +2,25 @@
  * Offers DebugFlags to the whole app and mounts the hidden debug sheet, which the menu's
  * hidden "Debug" entry opens with `setOpen(true)`.
  */
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { debugFlags as appDebugFlags, type DebugFlagsStore } from './debugFlags';
-import { DebugSheet } from './DebugSheet';
-import { DebugFlagsContext } from './useDebugFlags';
+import { DebugFlagsContext, useDebugFlags } from './useDebugFlags';
+
+// The sheet's code is fetched the first time it opens: players almost never open it.
+const DebugSheet = lazy(() => import('./DebugSheet').then((module) => ({ default: module.DebugSheet })));
+
+/** Mounts the debug sheet from its first opening on (it stays mounted to play its closing). */
+function DebugSheetSlot() {
+  const { isOpen } = useDebugFlags();
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <DebugSheet />
+    </Suspense>
+  );
+}
 
 export { useDebugFlags, type DebugFlags } from './useDebugFlags';
 
@@ -22,7 +37,7 @@ export function DebugFlagsProvider({ children, store = appDebugFlags }: DebugFla
   return (
     <DebugFlagsContext.Provider value={store}>
       {children}
-      <DebugSheet />
+      <DebugSheetSlot />
     </DebugFlagsContext.Provider>
   );
 }

@@ -70,7 +70,7 @@ describe('debug sheet', () => {
     await act(() => flags.load());
     expect(screen.queryByText("J'aime les robots")).toBeNull();
     await user.click(screen.getByRole('button', { name: 'open false' }));
-    expect(screen.getByText("J'aime les robots")).toBeInTheDocument();
+    expect(await screen.findByText("J'aime les robots")).toBeInTheDocument();
 
     await user.click(screen.getByRole('switch', { name: 'enable wait screen' }));
     expect(flags.getSnapshot().waitScreen).toBe(true);

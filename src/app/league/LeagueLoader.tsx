@@ -9,7 +9,8 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Outlet, useLocation, useNavigate, useParams } from 'react-router';
 import { BackendError } from '../../backend/client';
-import { allLeagues, deriveLabel } from '../../model';
+import { allLeagues } from '../../model';
+import { derivedLabel } from '../../stores/derivedLabel';
 import {
   artistCatalogueQueryOptions,
   labelQueryOptions,
@@ -177,7 +178,7 @@ export function LeagueLoader({ preferences = appPreferences, readLeague }: Leagu
   const labelStore = useMemo<LabelStoreValue | null>(
     () =>
       label.data && catalogueData
-        ? { label: deriveLabel(label.data, { claimStatus }), allArtistsMetadata: catalogueData }
+        ? { label: derivedLabel(label.data, claimStatus), allArtistsMetadata: catalogueData }
         : null,
     [label.data, catalogueData, claimStatus],
   );

@@ -70,6 +70,8 @@ export const colors = {
     main: infoMain,
     light: '#57B9F7',
     background: '#D2F4FE',
+    /** Small text on the info background: 5.8:1 there (the dark shade gives 4.1:1). */
+    text: '#0F5DA8',
     mainAlpha10: alpha(infoMain, 10),
   },
   /** Dark surfaces: full-screen animations, stories, notices. */

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   createInfiniteHitsSessionStorageCache,
   useClearRefinements,
@@ -90,10 +91,19 @@ export function SearchView({
   );
   const rows = listedHits(hits, league, availableOnly);
 
-  const openArtist = (artistId: string) => {
+  // One opener for the whole list, so that rows keep their props from one drawing to the next.
+  const openTarget = useRef({ navigate, leagueId, labelId });
+  useEffect(() => {
+    openTarget.current = { navigate, leagueId, labelId };
+  });
+  const openArtist = useCallback((artistId: string) => {
+    const target = openTarget.current;
     void preferences.addRecentSearch(artistId).catch(() => undefined);
-    navigate(buildPath(RoutePath.LABEL_ARTIST, { ...ids, artistId }));
-  };
+    void target.navigate(
+      buildPath(RoutePath.LABEL_ARTIST, { leagueId: target.leagueId, labelId: target.labelId, artistId }),
+    );
+  }, []);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const controls: SearchControls = {
     range,
@@ -155,7 +165,7 @@ export function SearchView({
         </button>
       </header>
 
-      <ScrollArea className={styles.results} data-testid="search-results">
+      <ScrollArea className={styles.results} data-testid="search-results" ref={setScrollElement}>
         {status === 'stalled' ? (
           <div className={styles.loading}>
             <LoadingScreen />
@@ -172,16 +182,14 @@ export function SearchView({
                 {SEARCH_TEXTS.previous}
               </button>
             )}
-            <ul className={styles.list}>
-              {rows.map((hit) => (
-                <ResultRow
-                  key={hit.kalyzo_id}
-                  hit={hit}
-                  detail={searchRowDetail(hit, league, label)}
-                  onOpen={openArtist}
-                />
-              ))}
-            </ul>
+            <ResultList
+              rows={rows}
+              league={league}
+              label={label}
+              onOpen={openArtist}
+              scrollElement={scrollElement}
+              leading={!infinite.isFirstPage}
+            />
             {!infinite.isLastPage && (
               <Button
                 appearance="secondary-light"
@@ -216,50 +224,147 @@ export function SearchView({
   );
 }
 
-function ResultRow({
-  hit,
-  detail,
+/** Height of a row and of the gap below it, before the rows are measured. */
+const ESTIMATED_ROW_PX = 78;
+/** Rows drawn beyond the visible ones, above and below. */
+const OVERSCAN_ROWS = 6;
+
+/**
+ * The result rows, virtualised: only the rows in view (and a few around them) are drawn, in a
+ * list as tall as all of them, so that a long list costs the same as a short one. Each row
+ * says its place in the whole list (aria-setsize/aria-posinset).
+ */
+function ResultList({
+  rows,
+  league,
+  label,
   onOpen,
+  scrollElement,
+  leading,
 }: {
+  /** Whether something is drawn above the list (the "previous" button). */
+  leading: boolean;
+  rows: readonly SearchArtist[];
+  league: SearchViewProps['league'];
+  label: SearchViewProps['label'];
+  onOpen: (artistId: string) => void;
+  scrollElement: HTMLDivElement | null;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    // The list's place inside the scrolling area's content (below the "previous" button when shown).
+    if (!list.current || !scrollElement) return;
+    const offset =
+      list.current.getBoundingClientRect().top -
+      scrollElement.getBoundingClientRect().top +
+      scrollElement.scrollTop;
+    setScrollMargin(Math.round(offset));
+  }, [scrollElement, leading]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    getItemKey: (index) => rows[index]?.kalyzo_id ?? index,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {items.map((item) => {
+        const hit = rows[item.index] as SearchArtist;
+        return (
+          <ResultRow
+            key={item.key}
+            index={item.index}
+            count={rows.length}
+            top={item.start - scrollMargin}
+            measure={virtualizer.measureElement}
+            hit={hit}
+            detail={searchRowDetail(hit, league, label)}
+            onOpen={onOpen}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
+interface ResultRowProps {
+  index: number;
+  count: number;
+  top: number;
+  measure: (element: HTMLLIElement | null) => void;
   hit: SearchArtist;
   detail: ReturnType<typeof searchRowDetail>;
   onOpen: (artistId: string) => void;
-}) {
-  const logo = detail.kind === 'owner' ? decodeLogo(detail.owner.avatar) : null;
-  return (
-    <li>
-      <button
-        type="button"
-        className={styles.row}
-        data-testid="search-row"
-        onClick={() => onOpen(hit.kalyzo_id)}
-      >
-        <img
-          className={styles.picture}
-          src={hit.picture ?? LIST_PICTURE_FALLBACK}
-          alt=""
-          draggable={false}
-          loading="lazy"
-        />
-        <span className={styles.rowText}>
-          <span className={styles.name} data-testid="search-row-name">
-            {hit.name}
-          </span>
-          {detail.kind === 'owner' && logo ? (
-            <span className={styles.owner} data-testid="search-row-owner">
-              <span className={styles.ownerLogo}>
-                <LabelLogo shapeId={logo.shapeId} colorId={logo.colorId} />
-              </span>
-              <span className={styles.ownerName}>{detail.owner.name}</span>
-            </span>
-          ) : (
-            <span className={styles.advance} data-testid="search-row-advance">
-              {formatAmount(hit.advance)}
-              <Coin />
-            </span>
-          )}
-        </span>
-      </button>
-    </li>
-  );
 }
+
+/** Whether two row details draw the same. */
+function sameDetail(a: ResultRowProps['detail'], b: ResultRowProps['detail']): boolean {
+  if (a.kind === 'owner' && b.kind === 'owner')
+    return a.owner.name === b.owner.name && a.owner.avatar === b.owner.avatar;
+  return a.kind === 'advance' && b.kind === 'advance' && a.advance === b.advance;
+}
+
+/** A row is drawn again only when what it shows, or its place, changes. */
+const ResultRow = memo(
+  function ResultRow({ index, count, top, measure, hit, detail, onOpen }: ResultRowProps) {
+    const logo = detail.kind === 'owner' ? decodeLogo(detail.owner.avatar) : null;
+    return (
+      <li
+        ref={measure}
+        data-index={index}
+        aria-setsize={count}
+        aria-posinset={index + 1}
+        className={styles.item}
+        style={{ transform: `translateY(${top}px)` }}
+      >
+        <button
+          type="button"
+          className={styles.row}
+          data-testid="search-row"
+          onClick={() => onOpen(hit.kalyzo_id)}
+        >
+          <img
+            className={styles.picture}
+            src={hit.picture ?? LIST_PICTURE_FALLBACK}
+            alt=""
+            draggable={false}
+            loading="lazy"
+          />
+          <span className={styles.rowText}>
+            <span className={styles.name} data-testid="search-row-name">
+              {hit.name}
+            </span>
+            {detail.kind === 'owner' && logo ? (
+              <span className={styles.owner} data-testid="search-row-owner">
+                <span className={styles.ownerLogo}>
+                  <LabelLogo shapeId={logo.shapeId} colorId={logo.colorId} />
+                </span>
+                <span className={styles.ownerName}>{detail.owner.name}</span>
+              </span>
+            ) : (
+              <span className={styles.advance} data-testid="search-row-advance">
+                {formatAmount(hit.advance)}
+                <Coin />
+              </span>
+            )}
+          </span>
+        </button>
+      </li>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.count === after.count &&
+    before.top === after.top &&
+    before.measure === after.measure &&
+    before.onOpen === after.onOpen &&
+    before.hit.kalyzo_id === after.hit.kalyzo_id &&
+    before.hit.name === after.hit.name &&
+    before.hit.picture === after.hit.picture &&
+    before.hit.advance === after.hit.advance &&
+    sameDetail(before.detail, after.detail),
+);

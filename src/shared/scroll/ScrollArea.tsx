@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { useLocation } from 'react-router';
 import { useScrollPositions } from './ScrollPositions';
 
@@ -16,10 +16,13 @@ export function ScrollArea({
   children,
   className,
   'data-testid': testId,
+  ref: givenRef,
 }: {
   children: ReactNode;
   className?: string;
   'data-testid'?: string;
+  /** The scrolling element, for a list that draws only its visible rows. */
+  ref?: Ref<HTMLDivElement>;
 }) {
   const { pathname } = useLocation();
   const positions = useScrollPositions();
@@ -64,9 +67,18 @@ export function ScrollArea({
     };
   }, [pathname, positions]);
 
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      ref.current = element;
+      if (typeof givenRef === 'function') givenRef(element);
+      else if (givenRef) givenRef.current = element;
+    },
+    [givenRef],
+  );
+
   return (
     <div
-      ref={ref}
+      ref={setRef}
       className={className}
       data-testid={testId}
       onScroll={(event) => {
