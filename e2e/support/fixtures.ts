@@ -50,7 +50,39 @@ export async function watchCspViolations(context: BrowserContext, violations: Cs
   });
 }
 
-export const test = base.extend<{ dev: DevControls; cspViolations: CspViolation[] }>({
+/** Where the app keeps its Preferences document in the browser. */
+export const PREFERENCES_KEY = 'CapacitorStorage.KALYZO';
+
+/**
+ * Marks the guided tutorials as already seen on a fresh phone (a Preferences document holding
+ * only a finished tutorial), so scenarios about other screens are not led through them. A
+ * phone that already holds a document keeps it.
+ */
+export async function skipTutorials(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    if (window.localStorage.getItem(key) === null)
+      window.localStorage.setItem(
+        key,
+        JSON.stringify({ tutorial: { id: 'week2', stepNumber: 7, isVisible: false } }),
+      );
+  }, PREFERENCES_KEY);
+}
+
+export const test = base.extend<{
+  dev: DevControls;
+  cspViolations: CspViolation[];
+  /** Leaves the tutorials on (the tutorial scenarios); off by default. */
+  tutorials: boolean;
+  tutorialsSkipped: void;
+}>({
+  tutorials: [false, { option: true }],
+  tutorialsSkipped: [
+    async ({ context, tutorials }, use) => {
+      if (!tutorials) await skipTutorials(context);
+      await use();
+    },
+    { auto: true },
+  ],
   dev: async ({ request }, use) => {
     const dev = new DevControls(request);
     await dev.reset();

@@ -1,5 +1,5 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import type { DevControls } from './fixtures';
+import { skipTutorials, type DevControls } from './fixtures';
 
 /** A player made by the scenario builder: its account, tokens and label in the league. */
 export interface ScenarioPlayer {
@@ -69,6 +69,7 @@ export async function newPhone(browser: Browser, options: { clipboard?: boolean 
       origin: process.env.E2E_BASE_URL,
     });
   }
+  await skipTutorials(context);
   return context.newPage();
 }
 

@@ -6,6 +6,7 @@
  */
 import { lazy, type ReactNode } from 'react';
 import { AnimationQueueProvider, LeagueEventsCheck } from '../../animations';
+import { TutorialStateProvider } from '../../tutorials';
 import { SignatureActionsProvider } from '../../services/signatureActions/SignatureActionsProvider';
 import { FeedbackReporter } from '../../account/feedback/FeedbackReporter';
 
@@ -21,7 +22,7 @@ function PassThrough({ children }: SlotProps) {
 export const AnimationQueueSlot = AnimationQueueProvider;
 
 /** The guided tutorials' state and overlay. */
-export const TutorialStateSlot = PassThrough;
+export const TutorialStateSlot = TutorialStateProvider;
 
 const ActivationPicker = lazy(() =>
   import('../../label/composition/ActivationPicker').then((m) => ({ default: m.ActivationPicker })),

@@ -28,6 +28,8 @@ export interface ArtistCardProps {
   hasCross?: boolean;
   /** Element id (a tutorial target). */
   id?: string;
+  /** Receives the card's element while it is drawn (a tutorial target registers it). */
+  elementRef?: (element: HTMLElement | null) => void;
   /** Makes the card a button. */
   onClick?: MouseEventHandler<HTMLButtonElement>;
   className?: string;
@@ -46,6 +48,7 @@ export function ArtistCard({
   hasBlur = false,
   hasCross = false,
   id,
+  elementRef,
   onClick,
   className,
 }: ArtistCardProps) {
@@ -115,11 +118,18 @@ export function ArtistCard({
   );
   const classes = [styles.card, className].filter(Boolean).join(' ');
   return onClick ? (
-    <button type="button" id={id} className={classes} onClick={onClick} data-kit="artist-card">
+    <button
+      type="button"
+      id={id}
+      ref={elementRef}
+      className={classes}
+      onClick={onClick}
+      data-kit="artist-card"
+    >
       {body}
     </button>
   ) : (
-    <div id={id} className={classes} data-kit="artist-card">
+    <div id={id} ref={elementRef} className={classes} data-kit="artist-card">
       {body}
     </div>
   );

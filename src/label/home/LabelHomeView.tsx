@@ -12,6 +12,7 @@ import { LabelIdentity } from '../shared/LabelIdentity';
 import { LabelValueChip } from '../../shared/labelValue/LabelValueChip';
 import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { BidsIcon } from '../../shared/icons/BidsIcon';
+import { useTutorialTarget } from '../../services/tutorial';
 import { LeagueChip } from './LeagueChip';
 import { artistCountText, homeBlock, liveSignatures, pendingBidsCount, rosterStrip } from './labelHomeRules';
 import styles from './LabelHome.module.css';
@@ -58,6 +59,8 @@ export function LabelHomeView({
 }: LabelHomeViewProps) {
   const navigate = useNavigate();
   const [cashInfoOpen, setCashInfoOpen] = useState(false);
+  const bidsTarget = useTutorialTarget('week1_12_1');
+  const rosterTarget = useTutorialTarget('week2_3_1');
   const ids = { leagueId, labelId };
   const go = (pattern: string, extra: Record<string, string> = {}) =>
     navigate(buildPath(pattern, { ...ids, ...extra }));
@@ -79,6 +82,7 @@ export function LabelHomeView({
             size="small"
             id="week1_12_1"
             data-tutorial-id="week1_12_1"
+            ref={bidsTarget}
             data-testid="bids-button"
             iconLeading={<BidsIcon />}
             onClick={() => go(RoutePath.LABEL_BID_PRIORITIZATION)}
@@ -91,6 +95,7 @@ export function LabelHomeView({
             size="small"
             id="week1_12_1"
             data-tutorial-id="week1_12_1"
+            ref={bidsTarget}
             data-testid="bids-button"
           >
             {LABEL_HOME_TEXTS.leagueOver}
@@ -142,6 +147,7 @@ export function LabelHomeView({
                 size="small"
                 id="week2_3_1"
                 data-tutorial-id="week2_3_1"
+                ref={rosterTarget}
                 data-testid="manage-roster"
                 iconTrailing={<ChevronRightIcon />}
                 onClick={() => go(RoutePath.LABEL_COMPOSITION)}

@@ -13,6 +13,7 @@ import { SizedLabelLogo } from '../../kit/logo';
 import { BottomSheet } from '../../kit/sheet';
 import { decodeLogo, formatAmount, type Bid, type LeagueLabel, type Signature } from '../../model';
 import { useSignatureActions } from '../../services/signatureActions/SignatureActionsProvider';
+import { useTutorialTarget } from '../../services/tutorial';
 import { DealAction } from '../deals/DealAction';
 import { TrayIcon } from './artIcons';
 import type { ArtistStatus } from './artistStatus';
@@ -71,6 +72,7 @@ export function ActionBar(props: ActionBarProps) {
   } = props;
   const actions = useSignatureActions();
   const navigate = useNavigate();
+  const bidTarget = useTutorialTarget(BID_BUTTON_TUTORIAL_ID);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [breaking, setBreaking] = useState(false);
   // The contract a sheet acts on, kept while the sheet closes after the status has changed.
@@ -115,6 +117,7 @@ export function ActionBar(props: ActionBarProps) {
           onClick={onBid}
           id={BID_BUTTON_TUTORIAL_ID}
           data-tutorial-id={BID_BUTTON_TUTORIAL_ID}
+          ref={bidTarget}
           data-testid="bid-button"
         >
           {pendingBid ? ARTIST_TEXTS.changeOffer : ARTIST_TEXTS.makeOffer}

@@ -18,6 +18,7 @@ import {
   shelfRowCards,
   unfoldedShelves,
 } from '../shelves/shelfRules';
+import { useTutorialTarget } from '../../services/tutorial';
 import { ShelfCardItem } from './ShelfCardItem';
 import { BID_HOME_TEXTS } from './texts';
 import styles from './BidHome.module.css';
@@ -64,6 +65,7 @@ export function BidHomeView({
   tabBar,
 }: BidHomeViewProps) {
   const navigate = useNavigate();
+  const searchTarget = useTutorialTarget(SEARCH_BUTTON_ID);
   const [cashInfoOpen, setCashInfoOpen] = useState(false);
   const loaderDue = useDelayPassed(SHELVES_LOADER_DELAY_MS);
   const ids = { leagueId, labelId };
@@ -114,6 +116,7 @@ export function BidHomeView({
                 size="small"
                 id={SEARCH_BUTTON_ID}
                 data-tutorial-id={SEARCH_BUTTON_ID}
+                ref={searchTarget}
                 className={styles.searchButton}
                 data-testid="bid-home-search"
                 aria-label="Rechercher un artiste"

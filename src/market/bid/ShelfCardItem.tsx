@@ -1,4 +1,5 @@
 import { ArtistCard } from '../../kit/artistCard';
+import { useTutorialTarget } from '../../services/tutorial';
 import type { ShelfCard } from '../shelves/shelfRules';
 
 /** One artist card of a shelf; tapping it opens the artist page. */
@@ -11,9 +12,12 @@ export function ShelfCardItem({
   className?: string;
   onOpen: (artistId: string) => void;
 }) {
+  // The card that carries a target id is recorded for the tutorial's rings.
+  const target = useTutorialTarget(card.id ?? '');
   return (
     <ArtistCard
       id={card.id}
+      elementRef={card.id ? target : undefined}
       className={className}
       name={card.name}
       image={card.image}

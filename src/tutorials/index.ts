@@ -1,0 +1,2 @@
+/** The guided tutorials: their state service with the overlay, for the league layout. */
+export { TutorialStateProvider } from './TutorialStateProvider';
