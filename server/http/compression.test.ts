@@ -1,11 +1,15 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Fastify from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { storageDefaults, storagePaths } from '../../common/storageLayout';
 import { createTestServer, type TestServer } from '../testing/server';
 import { watchHub } from '../watch';
+import { registerCompression } from './compression';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -155,5 +159,58 @@ describe('transfer', () => {
       headers: { 'accept-encoding': 'br', 'if-none-match': String(answer.headers.etag) },
     });
     expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('answers whose client goes away', () => {
+  /** A server with the game's compression and a route answering `size` bytes of JSON text. */
+  async function serverWithLog(size: number) {
+    const lines: { level: number; msg?: string }[] = [];
+    const app = Fastify({
+      logger: {
+        level: 'info',
+        stream: { write: (line: string) => void lines.push(JSON.parse(line) as (typeof lines)[number]) },
+      },
+    });
+    await registerCompression(app);
+    // Words that do not repeat, so that the encoder has real work and the answer takes a while.
+    const text = JSON.stringify(Array.from({ length: size / 12 }, (_, i) => (i * 2654435761).toString(36)));
+    app.get('/big', async (_request, reply) => reply.header('content-type', 'application/json').send(text));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return { app, lines, port: (app.server.address() as AddressInfo).port };
+  }
+
+  /** Asks for /big in brotli and drops the connection as soon as the answer starts. */
+  function leaveEarly(port: number): Promise<void> {
+    return new Promise((resolve) => {
+      const req = httpRequest({
+        port,
+        host: '127.0.0.1',
+        path: '/big',
+        headers: { 'accept-encoding': 'br' },
+      });
+      req.on('response', (res) => {
+        res.once('data', () => {
+          req.destroy();
+          resolve();
+        });
+      });
+      req.on('error', () => resolve());
+      req.end();
+    });
+  }
+
+  it.each([
+    ['compressed in one call', 20_000],
+    ['compressed as a stream', 3_000_000],
+  ])('an answer %s logs no error when its client leaves', async (_case, size) => {
+    const { app, lines, port } = await serverWithLog(size);
+    try {
+      for (let i = 0; i < 5; i += 1) await leaveEarly(port);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(lines.filter((line) => line.level >= 50)).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });
