@@ -195,7 +195,6 @@ test('a player removed from the league on screen lands on another of their leagu
   await asPlayer(request, player).join(shared.leagueId, 'Label Viré');
 
   await signIn(page, player);
-  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
   await page.goto(`/league/${shared.leagueId}`);
   await expect(page.getByText('Label Viré').first()).toBeVisible();
   await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
