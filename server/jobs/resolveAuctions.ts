@@ -89,7 +89,7 @@ async function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: Artist
 export async function resolveLeagueAuction(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; artists?: ArtistInfo[] } = {},
 ): Promise<ResolutionReport | undefined> {
   const { db, clock } = ctx;
   return await inTransaction(db, async () => {
@@ -102,7 +102,8 @@ export async function resolveLeagueAuction(
     const key = `${league.id}:${league.current_week}`;
     if (await hasRun(db, 'resolve', key)) return undefined;
 
-    const artists = await listArtists(db);
+    // A run over many leagues reads the catalogue (and its revenue models) once for all.
+    const artists = options.artists ?? (await listArtists(db));
     if (league.current_week === 0) {
       const labels = await labelsOfLeague(db, league.id);
       const count = botsToAdd(league.kind, labels.length, (await members(db, league.id)).length);
@@ -211,21 +212,48 @@ export async function resolveLeagueAuction(
   });
 }
 
+/** The leagues a resolution run covers: the one given, every running league with `force`, or those due. */
+async function leaguesToResolve(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string },
+): Promise<string[]> {
+  if (options.leagueId) return [options.leagueId];
+  const leagues = options.force
+    ? (await activeLeagues(ctx.db)).filter((l) => l.next_resolution_date !== null)
+    : await leaguesDueForResolution(ctx.db, ctx.clock.now());
+  return leagues.map((l) => l.id);
+}
+
 /** Resolves every league whose auction is due (every running league with `force`, or the one given). */
 export async function resolveAuctions(
   ctx: AppContext,
   options: { force?: boolean; leagueId?: string } = {},
 ): Promise<ResolutionReport[]> {
-  const now = ctx.clock.now();
-  const ids = options.leagueId
-    ? [options.leagueId]
-    : (options.force
-        ? (await activeLeagues(ctx.db)).filter((l) => l.next_resolution_date !== null)
-        : await leaguesDueForResolution(ctx.db, now)
-      ).map((l) => l.id);
+  const ids = await leaguesToResolve(ctx, options);
+  const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
   const reports: ResolutionReport[] = [];
   for (const id of ids) {
-    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false });
+    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
+    if (report) reports.push(report);
+  }
+  return reports;
+}
+
+/**
+ * The same run, one league per turn of the event loop: requests that arrive during it are
+ * answered between two leagues instead of after the whole run. Each league keeps its own
+ * transaction, so a run cut short leaves whole leagues done and the rest for the next run.
+ */
+export async function resolveAuctionsInTurns(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string } = {},
+): Promise<ResolutionReport[]> {
+  const ids = await leaguesToResolve(ctx, options);
+  const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
+  const reports: ResolutionReport[] = [];
+  for (const id of ids) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
     if (report) reports.push(report);
   }
   return reports;

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { dailyUpdateDue, runDailyUpdate } from './dailyUpdate';
 import { endDueLeagues } from './endLeagues';
 import { finishInterruptedJobs } from './interruptedJobs';
-import { resolveAuctions } from './resolveAuctions';
+import { resolveAuctionsInTurns } from './resolveAuctions';
 
 /** How often a listening server looks for due jobs. */
 export const SCHEDULER_INTERVAL_MS = 30_000;
@@ -42,7 +42,7 @@ export async function runDueJobs(ctx: AppContext): Promise<JobsRun | undefined> 
   return ctx.db.exclusive(JOBS_LOCK, async () => {
     const finished = await finishInterruptedJobs(ctx);
     if (await dailyUpdateDue(ctx)) await runDailyUpdate(ctx);
-    const resolved = await resolveAuctions(ctx);
+    const resolved = await resolveAuctionsInTurns(ctx);
     const ended = await endDueLeagues(ctx);
     return { finished, resolved: resolved.length, ended: ended.length };
   });

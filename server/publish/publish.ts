@@ -4,6 +4,7 @@
  * the league a new long-poll mark and rewrites the public snapshots the client reads, so a
  * snapshot is never out of step with the live record.
  */
+import { SharedBody } from '../http/sharedBody';
 import type { Db } from '../db/database';
 import { mapInOrder } from '../async';
 import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
@@ -94,35 +95,47 @@ export async function liveLeague(db: Db, league: LeagueRow): Promise<LiveLeagueR
 }
 
 const LIVE_CACHE_SIZE = 500;
-const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: Promise<string> }>>();
+
+/** A league's live answer for one mark, with its members of that moment. */
+export interface LiveLeagueAnswer {
+  body: SharedBody;
+  memberIds: ReadonlySet<string>;
+}
+
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; answer: Promise<LiveLeagueAnswer> }>>();
 
 /**
- * The live answer of a league as JSON text, built once per state: every change to a league
- * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
- * one change answers share it (those that ask while it is being built wait for it). It is
- * read in one transaction, so the record and its mark are of one state; a change committed
- * since `league` was read gives the newer state, with its own mark.
+ * The live answer of a league, built once per state: every change to a league gives it a new
+ * mark, so the answer of a mark never goes stale, and the many long polls that one change
+ * answers share its text, its encoded bytes and its member list (so that a player removed
+ * while waiting is refused without a read per waiter); those that ask while it is being built
+ * wait for it. It is read in one transaction, so the record, its members and its mark are of
+ * one state; a change committed since `league` was read gives the newer state, with its mark.
  */
-export function liveLeagueJson(db: Db, league: LeagueRow): Promise<string> {
+export function liveLeagueAnswer(db: Db, league: LeagueRow): Promise<LiveLeagueAnswer> {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
     liveCaches.set(db, cache);
   }
   const hit = cache.get(league.id);
-  if (hit && hit.watch === league.watch) return hit.json;
-  const json = db.transaction(async () =>
-    JSON.stringify(await liveLeague(db, (await getLeague(db, league.id)) ?? league)),
-  );
-  const entry = { watch: league.watch, json };
+  if (hit && hit.watch === league.watch) return hit.answer;
+  const answer = db.transaction(async () => {
+    const current = (await getLeague(db, league.id)) ?? league;
+    return {
+      body: new SharedBody(JSON.stringify(await liveLeague(db, current))),
+      memberIds: new Set((await members(db, league.id)).map((m) => m.player_id)),
+    };
+  });
+  const entry = { watch: league.watch, answer };
   cache.delete(league.id);
   cache.set(league.id, entry);
   if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   // A failed build is not kept: the next poll builds it again.
-  json.catch(() => {
+  answer.catch(() => {
     if (cache.get(league.id) === entry) cache.delete(league.id);
   });
-  return json;
+  return answer;
 }
 
 /**
