@@ -1,12 +1,13 @@
 /**
- * The game server on its two engines, side by side: the timed jobs (auction resolution and
- * daily update of many leagues) and the league long polls (watchers of one league on one
+ * The game server on its two engines, side by side: the timed jobs of the job benchmark
+ * (auction resolution and nightly update of leagues of ten labels, three pending bids each)
+ * and the league long polls of the long-poll benchmark (watchers of one league on one
  * process, one change answers them all) on SQLite and on PostgreSQL; then several processes
  * on one PostgreSQL database, each holding its own crowd of watchers, with the change made
  * on the first: the time until the last watcher of every process has its answer.
  *
  * PostgreSQL: KALYZO_BENCH_DATABASE_URL, or a throwaway cluster of its own.
- * Sizes: BENCH_LEAGUES (40), BENCH_WATCHERS (2 000), BENCH_PROCESSES (3),
+ * Sizes: BENCH_LEAGUES (100), BENCH_WATCHERS (10 000), BENCH_PROCESSES (3),
  * BENCH_CROWD (10 000 watchers per process).
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -14,20 +15,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp } from '../server/app';
-import { createClock } from '../server/clock';
-import { testConfig } from '../server/config';
-import type { AppContext } from '../server/context';
-import { openDatabase } from '../server/db/database';
 import { runDailyUpdate } from '../server/jobs/dailyUpdate';
-import { resolveAuctions } from '../server/jobs/resolveAuctions';
-import { seedIfEmpty } from '../server/seed/seed';
+import { resolveAuctionsInTurns } from '../server/jobs/resolveAuctions';
 import { createScratchDatabase, startServerProcess, type ServerProcess } from '../server/testing/processes';
 import { startThrowawayPostgres } from '../scripts/postgres.mjs';
 import { writeReportSection } from './report';
+import { FARM_NOW, leagueFarm } from './support/leagueFarm';
 
-const LEAGUES = Number(process.env.BENCH_LEAGUES || 40);
-const WATCHERS = Number(process.env.BENCH_WATCHERS || 2000);
+const LEAGUES = Number(process.env.BENCH_LEAGUES || 100);
+const WATCHERS = Number(process.env.BENCH_WATCHERS || 10_000);
 const PROCESSES = Number(process.env.BENCH_PROCESSES || 3);
 const CROWD = Number(process.env.BENCH_CROWD || 10_000);
 
@@ -65,38 +61,24 @@ interface JobsFigures {
 
 async function jobsOn(engine: Engine): Promise<JobsFigures> {
   const scratch = engine === 'PostgreSQL' && cluster ? await createScratchDatabase(cluster.url) : null;
-  const db = await openDatabase({ dataDir: null, databaseUrl: scratch?.url ?? null });
-  // A Wednesday noon: the auctions close on Saturday.
-  const clock = createClock();
-  clock.set(new Date('2027-01-06T11:00:00Z'));
-  const ctx: AppContext = { config: testConfig({ localMode: true }), db, clock };
-  await seedIfEmpty(ctx);
-  const app = await buildApp(ctx);
+  const { ctx, dir } = await leagueFarm(LEAGUES, 10, scratch?.url ?? null);
   try {
-    for (let i = 0; i < LEAGUES; i++) {
-      const built = await app.inject({
-        method: 'POST',
-        url: '/dev/scenarios',
-        payload: { kind: 'league', week: 1, players: 2, bots: 4, withBids: true },
-      });
-      if (built.statusCode !== 200) throw new Error(`scenario: ${built.body}`);
-    }
-    const labels = (await db.one<{ n: number }>('SELECT COUNT(*) AS n FROM labels'))?.n ?? 0;
-    clock.set(new Date('2027-01-09T03:00:30Z'));
+    const labels = (await ctx.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM labels'))?.n ?? 0;
     let start = performance.now();
-    const resolved = await resolveAuctions(ctx);
+    const resolved = await resolveAuctionsInTurns(ctx, { force: true });
     const resolve = performance.now() - start;
     if (resolved.length !== LEAGUES) throw new Error(`resolved ${resolved.length} of ${LEAGUES} leagues`);
-    clock.set(new Date('2027-01-09T23:10:00Z'));
+    // The night after: 00:30 in Paris.
+    ctx.clock.set(new Date(FARM_NOW.getTime() + 14.5 * 3_600_000));
     start = performance.now();
     const updated = await runDailyUpdate(ctx);
     const daily = performance.now() - start;
     if (updated.length !== LEAGUES) throw new Error(`updated ${updated.length} of ${LEAGUES} leagues`);
     return { leagues: LEAGUES, labels, resolve, daily };
   } finally {
-    await app.close();
-    await db.close();
+    await ctx.db.close();
     await scratch?.drop();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -248,7 +230,7 @@ try {
   const job = (engine: Engine) => jobs.get(engine) as JobsFigures;
   const poll = (engine: Engine) => polls.get(engine) as PollFigures;
   const lines = [
-    `Jobs: ${LEAGUES} leagues of 6 labels (2 players, 4 bots) with pending bids, in one process.`,
+    `Jobs: ${LEAGUES} leagues of 10 labels in week 2 (contracts, results, 3 pending bids each), in one process; SQLite on a file in WAL mode.`,
     `Long polls: ${WATCHERS} watchers of one league on one server process, one change answers them all.`,
     '',
     `| Figure |${engines.map((e) => ` ${e} |`).join('')}`,
