@@ -4,9 +4,15 @@ import type { Db } from './db/database';
 /** The long-poll outcome: the resource changed, the wait ran out, or the server is closing. */
 export type WaitOutcome = 'changed' | 'timeout' | 'closed';
 
+/** How a wait ended; after a change, with the mark read once for every waiter it woke. */
+export interface WaitResult {
+  outcome: WaitOutcome;
+  mark?: string | null;
+}
+
 interface Waiter {
   given: string;
-  finish: (outcome: WaitOutcome) => void;
+  finish: (outcome: WaitOutcome, mark?: string | null) => void;
 }
 
 export const DEFAULT_LONG_POLL_TIMEOUT_MS = 25_000;
@@ -55,15 +61,28 @@ export class WatchHub {
     read: () => Promise<string | null>,
     abort?: (cancel: () => void) => void,
   ): Promise<WaitOutcome> {
-    if (this.closed) return Promise.resolve('closed');
+    return this.waitForMark(key, given, read, abort).then((result) => result.outcome);
+  }
+
+  /**
+   * The same wait, telling also the mark read when the change woke it, so that the many
+   * requests a change answers can share what was built for that mark without reading it again.
+   */
+  waitForMark(
+    key: string,
+    given: string,
+    read: () => Promise<string | null>,
+    abort?: (cancel: () => void) => void,
+  ): Promise<WaitResult> {
+    if (this.closed) return Promise.resolve({ outcome: 'closed' });
     this.readers.set(key, read);
-    const outcome = new Promise<WaitOutcome>((resolve) => {
+    const outcome = new Promise<WaitResult>((resolve) => {
       let done = false;
       const set = this.waiters.get(key) ?? new Set<Waiter>();
       this.waiters.set(key, set);
       const waiter: Waiter = {
         given,
-        finish: (outcome) => {
+        finish: (outcome, mark) => {
           if (done) return;
           done = true;
           clearTimeout(timer);
@@ -72,7 +91,7 @@ export class WatchHub {
             this.waiters.delete(key);
             this.readers.delete(key);
           }
-          resolve(outcome);
+          resolve(mark === undefined ? { outcome } : { outcome, mark });
         },
       };
       const timer = setTimeout(() => waiter.finish('timeout'), this.timeoutMs);
@@ -106,7 +125,7 @@ export class WatchHub {
     }
     const set = this.waiters.get(key);
     if (!set) return;
-    for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed');
+    for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed', current);
   }
 
   /** Answers every held request (the server is closing). */

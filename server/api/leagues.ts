@@ -112,16 +112,16 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const { watch } = parse(watchQuery, request.query, 'query');
     let league = await memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
-      await holdUntilChanged(
-        reply,
-        watchHub(db),
-        leagueWatchKey(id),
-        watch,
-        async () => await leagueWatch(db, id),
+      const held = await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () =>
+        leagueWatch(db, id),
       );
-      const current = await getLeague(db, id);
-      if (!current) throw notFound();
-      league = current;
+      // Woken by a change: the answer of the new mark is shared, with no read per request.
+      if (typeof held.mark === 'string') league = { ...league, watch: held.mark };
+      else {
+        const current = await getLeague(db, id);
+        if (!current) throw notFound();
+        league = current;
+      }
     }
     const answer = await liveLeagueAnswer(db, league);
     if (!answer.memberIds.has(user.uid)) throw forbidden('The player is not a member of this league');
