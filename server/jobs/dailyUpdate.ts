@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
+import { eachAtOnce, jobConcurrency } from './leaguesAtOnce';
 import { placeWins } from '../game/auction';
 import { publishLeague } from '../publish/publish';
 import { getArtist } from '../repo/catalogue';
@@ -326,7 +327,8 @@ export async function dailyUpdateLeague(
 
 /**
  * The daily update of every running league. The game is locked while it runs (one league
- * per turn of the event loop, so that held game-lock polls see the lock), then unlocked.
+ * per turn of the event loop, a few side by side on PostgreSQL, so that held game-lock polls
+ * see the lock), then unlocked.
  */
 export async function runDailyUpdate(
   ctx: AppContext,
@@ -337,13 +339,13 @@ export async function runDailyUpdate(
     await setGameLock(db, clock.now());
     await markJobRunning(db, 'daily-update', clock.now());
   });
-  const reports: DailyReport[] = [];
+  let reports: DailyReport[] = [];
   try {
-    for (const league of await activeLeagues(db)) {
+    const updated = await eachAtOnce(await activeLeagues(db), jobConcurrency(db), async (league) => {
       await new Promise((resolve) => setImmediate(resolve));
-      const report = await dailyUpdateLeague(ctx, league.id, options);
-      if (report) reports.push(report);
-    }
+      return dailyUpdateLeague(ctx, league.id, options);
+    });
+    reports = updated.filter((report): report is DailyReport => report !== undefined);
   } finally {
     await inTransaction(db, async () => {
       await setGameLock(db, null);
