@@ -199,7 +199,7 @@ describe.skipIf(!url)('three server processes on one PostgreSQL database', () =>
     const ids = leagues.map((l) => l.league_id);
     const blocked = ids[2] as string;
     // The third league cannot be written while this session holds its labels: the runner
-    // resolves the others, and waits inside the third league's transaction.
+    // resolves the first two, then waits inside the third league's transaction.
     await admin.query('BEGIN');
     await admin.query('SELECT 1 FROM labels WHERE league_id = $1 FOR UPDATE', [blocked]);
     const writer = new pg.Client({ connectionString: scratch?.url, types });
@@ -223,11 +223,8 @@ describe.skipIf(!url)('three server processes on one PostgreSQL database', () =>
           [ids],
         )
       ).rows;
-    // The other leagues are resolved meanwhile; the held one waits.
-    const done = await until(async () => {
-      const resolved = (await weeks()).filter((l) => l.current_week === 2).map((l) => l.id);
-      return resolved.length === ids.length - 1 ? resolved : undefined;
-    }, 'the other leagues');
+    const done = (await weeks()).filter((l) => l.current_week === 2).map((l) => l.id);
+    expect(done).toEqual(expect.arrayContaining([ids[0], ids[1]]));
     expect(done).not.toContain(blocked);
 
     // A player of the held league waits for its results on a process that stays.

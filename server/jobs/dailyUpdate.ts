@@ -8,7 +8,6 @@ import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
-import { eachAtOnce, jobConcurrency } from './leaguesAtOnce';
 import { placeWins } from '../game/auction';
 import { publishLeague } from '../publish/publish';
 import { getArtist } from '../repo/catalogue';
@@ -327,8 +326,7 @@ export async function dailyUpdateLeague(
 
 /**
  * The daily update of every running league. The game is locked while it runs (one league
- * per turn of the event loop, a few side by side on PostgreSQL, so that held game-lock polls
- * see the lock), then unlocked.
+ * per turn of the event loop, so that held game-lock polls see the lock), then unlocked.
  */
 export async function runDailyUpdate(
   ctx: AppContext,
@@ -339,13 +337,13 @@ export async function runDailyUpdate(
     await setGameLock(db, clock.now());
     await markJobRunning(db, 'daily-update', clock.now());
   });
-  let reports: DailyReport[] = [];
+  const reports: DailyReport[] = [];
   try {
-    const updated = await eachAtOnce(await activeLeagues(db), jobConcurrency(db), async (league) => {
+    for (const league of await activeLeagues(db)) {
       await new Promise((resolve) => setImmediate(resolve));
-      return dailyUpdateLeague(ctx, league.id, options);
-    });
-    reports = updated.filter((report): report is DailyReport => report !== undefined);
+      const report = await dailyUpdateLeague(ctx, league.id, options);
+      if (report) reports.push(report);
+    }
   } finally {
     await inTransaction(db, async () => {
       await setGameLock(db, null);

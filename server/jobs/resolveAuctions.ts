@@ -8,7 +8,6 @@ import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { mapInOrder } from '../async';
-import { eachAtOnce, jobConcurrency } from './leaguesAtOnce';
 import { placeWins, resolveAuction, type AuctionBid } from '../game/auction';
 import { addBots } from '../actions/bots';
 import { botsToAdd, chooseBotBids } from '../game/bots';
@@ -251,9 +250,11 @@ export async function resolveAuctionsInTurns(
 ): Promise<ResolutionReport[]> {
   const ids = await leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
-  const reports = await eachAtOnce(ids, jobConcurrency(ctx.db), async (id) => {
+  const reports: ResolutionReport[] = [];
+  for (const id of ids) {
     await new Promise((resolve) => setImmediate(resolve));
-    return resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
-  });
-  return reports.filter((report): report is ResolutionReport => report !== undefined);
+    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
+    if (report) reports.push(report);
+  }
+  return reports;
 }
