@@ -11,7 +11,7 @@ interface TxState {
 }
 
 /** How many times a transaction refused for a concurrent change runs again. */
-const MAX_ATTEMPTS = 12;
+const MAX_ATTEMPTS = 30;
 /** SQLSTATEs of a transaction refused for a concurrent one: serialisation failure, deadlock. */
 const RETRYABLE = new Set(['40001', '40P01']);
 /** Statements kept prepared on each connection; past that, the rare ones go unprepared. */
@@ -192,8 +192,8 @@ export class PostgresDb implements Db {
         }
         const code = (error as { code?: string }).code;
         if (!(code && RETRYABLE.has(code)) || attempt >= MAX_ATTEMPTS) throw error;
-        // Let the concurrent transaction finish before trying again.
-        await sleep(Math.random() * 4 * attempt);
+        // Let the concurrent transaction finish before trying again, waiting longer each time.
+        await sleep(Math.random() * Math.min(200, 2 ** attempt));
       } finally {
         state.done = true;
         client.release(broken);
