@@ -12,6 +12,7 @@ import type { TransactionRow } from '../repo/transactions';
 import type { RankingRow } from '../repo/rankings';
 import type {
   Bid,
+  BidReason,
   BidResult,
   ServedLabelRecord,
   LeagueLabelRecord,
@@ -144,6 +145,17 @@ function transactionRecord(t: TransactionRow): Transaction {
   };
 }
 
+/** The stored reason of a result, when it has one that reads. */
+function reasonOf(row: BidResultRow): { reason?: BidReason } {
+  if (!row.reason) return {};
+  try {
+    const reason = JSON.parse(row.reason) as BidReason | null;
+    return reason && typeof reason === 'object' ? { reason } : {};
+  } catch {
+    return {};
+  }
+}
+
 export function labelRecord(state: LabelState): ServedLabelRecord {
   const { label, league } = state;
   const funds = cashOfTransactions(state.transactions);
@@ -226,6 +238,7 @@ export function labelRecord(state: LabelState): ServedLabelRecord {
       rank: r.rank,
       value: r.value,
       created_at: r.resolved_at,
+      ...reasonOf(r),
     })),
     offers,
     offers_results: shownOfferResults.map((r): OfferResult => ({
