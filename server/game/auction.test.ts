@@ -273,13 +273,18 @@ describe('the reason of each bid, written by the walk that decides', () => {
     for (const outcome of result.outcomes) {
       const reason = result.reasons.get(outcome.bidId);
       expect(reason?.kind === 'won').toBe(outcome.status === 'won');
-      if (reason?.kind === 'outbid' || reason?.kind === 'taken') expect(reason.winner_id).toBe(outcome.winnerId);
+      if (reason?.kind === 'outbid' || reason?.kind === 'taken')
+        expect(reason.winner_id).toBe(outcome.winnerId);
     }
   });
 
   it('gives every bid a reason that matches its outcome, whatever the bids', () => {
     for (let round = 0; round < 40; round += 1) {
-      const labels = ['A', 'B', 'C'].map((id) => ({ id, cash: 400 + ((round * 53) % 600), room: 2 + (round % 3) }));
+      const labels = ['A', 'B', 'C'].map((id) => ({
+        id,
+        cash: 400 + ((round * 53) % 600),
+        room: 2 + (round % 3),
+      }));
       const bids: AuctionBid[] = [];
       for (const label of labels)
         for (let r = 1; r <= 4; r += 1) {
