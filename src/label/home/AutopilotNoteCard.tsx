@@ -1,13 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { dismissLabelAutopilotNote } from '../../backend/autopilotNote';
-import { Button } from '../../kit';
+import { ArrowUpIcon, Button } from '../../kit';
+import { BidsIcon } from '../../shared/icons/BidsIcon';
 import { Coin } from '../../kit/art';
 import { formatAmount, type ArtistCatalogue } from '../../model';
 import { AUTOPILOT_NOTE_TEXTS, autopilotNoteLines, noteDay, type AutopilotNote } from './autopilotNoteRules';
 import styles from './LabelHome.module.css';
 
-const LINE_ICONS = { claims: '💰', bids: '🎯', moves: '🔁' } as const;
+const LINE_ICONS = {
+  claims: <Coin size={18} />,
+  bids: <BidsIcon size={18} />,
+  moves: <ArrowUpIcon size={18} />,
+} as const;
 
 export interface AutopilotNoteCardProps {
   labelId: string;
@@ -56,13 +61,15 @@ export function AutopilotNoteCard({ labelId, note, catalogue }: AutopilotNoteCar
         <ul className={styles.noteLines}>
           {lines.map((line) => (
             <li key={line.kind} className={styles.noteLine} data-testid={`autopilot-note-${line.kind}`}>
-              <span aria-hidden="true">{LINE_ICONS[line.kind]}</span>
+              <span className={styles.noteIcon} aria-hidden="true">
+                {LINE_ICONS[line.kind]}
+              </span>
               <span className={styles.noteLineBody}>
                 <span>{line.text}</span>
                 {line.items.length > 0 && (
                   <span className={styles.noteItems}>
                     {line.items.map((item, index) => (
-                      <span key={`${item.artistId}-${index}`} className={styles.noteItem}>
+                      <span key={`${item.artistId ?? 'cash'}-${index}`} className={styles.noteItem}>
                         {item.name}
                         {item.value !== null && (
                           <strong className={styles.noteAmount}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, type ArtistCatalogue } from '../../model';
+import type { ArtistCatalogue } from '../../model';
 import { autopilotNoteLines, noteToShow, type AutopilotNote } from './autopilotNoteRules';
 
 const catalogue = { a1: { name: 'Zola' }, a2: { name: 'Nahir' } } as unknown as ArtistCatalogue;
@@ -26,10 +26,11 @@ describe('the autopilot note', () => {
       catalogue,
     );
     expect(lines.map((l) => [l.kind, l.text])).toEqual([
-      ['claims', `2 récoltes de revenus pour ${formatAmount(1_250_000, 2)}`],
+      ['claims', '2 récoltes de revenus :'],
       ['bids', '1 enchère placée :'],
       ['moves', '2 artistes passés du stock à ta compo :'],
     ]);
+    expect(lines[0]?.items).toEqual([{ artistId: null, name: 'Empoché', value: 1_250_000 }]);
     expect(lines[1]?.items).toEqual([{ artistId: 'a1', name: 'Zola', value: 900_000 }]);
     expect(lines[2]?.items.map((i) => i.name)).toEqual(['Nahir', 'Un artiste']);
   });

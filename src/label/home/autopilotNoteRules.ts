@@ -4,8 +4,6 @@
  * moves) and the catalogue's names.
  */
 import type { ArtistCatalogue, Label } from '../../model';
-import { formatAmount } from '../../model';
-
 /** The singular or the plural form, by count. */
 const byCount = (count: number, one: string, many: string) => (count > 1 ? many : one);
 
@@ -14,8 +12,7 @@ export type AutopilotNote = NonNullable<Label['autopilot_note']>;
 export const AUTOPILOT_NOTE_TEXTS = {
   title: 'Pendant ton absence',
   since: (day: string) => `Depuis le ${day}, le pilote automatique a géré ton label à ta place :`,
-  claims: (count: number, amount: string) =>
-    `${count} ${byCount(count, 'récolte', 'récoltes')} de revenus pour ${amount}`,
+  claims: (count: number) => `${count} ${byCount(count, 'récolte', 'récoltes')} de revenus :`,
   bids: (count: number) => `${count} ${byCount(count, 'enchère placée', 'enchères placées')} :`,
   moves: (count: number) =>
     `${count} ${byCount(count, 'artiste passé', 'artistes passés')} du stock à ta compo :`,
@@ -23,6 +20,7 @@ export const AUTOPILOT_NOTE_TEXTS = {
   noBreak: 'Aucun contrat rompu, aucun deal touché. C’est reparti pour toi !',
   gotIt: "J'ai capté",
   unknownArtist: 'Un artiste',
+  claimed: 'Empoché',
 } as const;
 
 const dayFormat = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });
@@ -36,8 +34,8 @@ export function noteDay(iso: string): string {
 export interface NoteLine {
   kind: 'claims' | 'bids' | 'moves';
   text: string;
-  /** The artists of the line, with a bid's value. */
-  items: { artistId: string; name: string; value: number | null }[];
+  /** What the line names: the artists (with a bid's value), or the revenues claimed. */
+  items: { artistId: string | null; name: string; value: number | null }[];
 }
 
 /** The note's lines, in the order claims, bids, moves; none of a kind the autopilot left alone. */
@@ -49,7 +47,11 @@ export function autopilotNoteLines(
   const name = (artistId: string) => catalogue?.[artistId]?.name ?? T.unknownArtist;
   const lines: NoteLine[] = [];
   if (note.claims > 0)
-    lines.push({ kind: 'claims', text: T.claims(note.claims, formatAmount(note.claimed, 2)), items: [] });
+    lines.push({
+      kind: 'claims',
+      text: T.claims(note.claims),
+      items: [{ artistId: null, name: T.claimed, value: note.claimed }],
+    });
   if (note.bids.length > 0)
     lines.push({
       kind: 'bids',
