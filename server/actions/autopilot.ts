@@ -122,7 +122,6 @@ export function playAutopilot(
       signaturesOfLabel(db, label.id),
       actionsOfLabel(db, label.id),
       comp,
-      [],
       pendingTiers,
     );
     const budget = autopilotBidBudget(

@@ -49,21 +49,17 @@ export function stockMoves(
 }
 
 /**
- * Active slots per tier still free once the planned moves are made and the label's pending
- * bids are counted (a pending bid on an artist of a tier stands for one of its slots).
+ * Active slots per tier still free, pending tasks counted (a move asked counts as made) and
+ * the label's pending bids too (a pending bid on an artist of a tier stands for one of its
+ * slots).
  */
 export function slotsToBidFor(
   signatures: Pick<SignatureRow, 'id' | 'status' | 'tier'>[],
   actions: Pick<SignatureActionRow, 'signature_id' | 'task'>[],
   composition: Record<string, number>,
-  moved: readonly string[],
   pendingBidTiers: readonly Tier[],
 ): Record<Tier, number> {
   const active = shownActive(signatures, actions);
-  for (const id of moved) {
-    const s = signatures.find((x) => x.id === id);
-    if (s) active[s.tier] += 1;
-  }
   for (const tier of pendingBidTiers) active[tier] += 1;
   const free: Record<Tier, number> = { 1: 0, 2: 0, 3: 0 };
   for (const tier of TIERS) free[tier] = Math.max(0, (composition[String(tier)] ?? 0) - active[tier]);

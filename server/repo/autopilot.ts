@@ -103,7 +103,7 @@ export function deleteAutopilotActions(db: Db, labelId: string, upToId: number):
   return run(db, 'DELETE FROM autopilot_actions WHERE label_id = ? AND id <= ?', labelId, upToId);
 }
 
-/** Running leagues where the autopilot has not run on `key`'s day yet (`key` = league id + day). */
+/** Running leagues with the autopilot on where it has not run on `day` yet. */
 export function leaguesAwaitingAutopilot(db: Db, day: string): { id: string }[] {
   return all<{ id: string }>(
     db,
@@ -112,12 +112,5 @@ export function leaguesAwaitingAutopilot(db: Db, day: string): { id: string }[] 
        AND NOT EXISTS (SELECT 1 FROM job_runs r WHERE r.job = 'autopilot' AND r.key = leagues.id || ':' || ?)
      ORDER BY created_at, rowid`,
     day,
-  );
-}
-
-/** Whether the league's autopilot is on. */
-export function leagueAutopilotOn(db: Db, leagueId: string): boolean {
-  return (
-    one<{ autopilot: number }>(db, 'SELECT autopilot FROM leagues WHERE id = ?', leagueId)?.autopilot === 1
   );
 }
