@@ -5,7 +5,7 @@
  */
 import type { Db } from '../db/database';
 import type { LabelRow } from './labels';
-import { all, one, run } from './sql';
+import { all, run } from './sql';
 
 export type AutopilotActionKind = 'start' | 'claim' | 'bid' | 'move' | 'stop';
 
