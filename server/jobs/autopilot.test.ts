@@ -126,7 +126,7 @@ describe('the autopilot of idle labels', () => {
   });
 
   it('stops on the owner’s next read, who finds the note of what was done, and can dismiss it', async () => {
-    const { leagueId, bob } = await leagueWithAway(4);
+    const { leagueId, alice, bob } = await leagueWithAway(4);
     const [report] = runAutopilot(server.ctx);
     const played = report?.played[0];
 
@@ -148,6 +148,17 @@ describe('the autopilot of idle labels', () => {
     await runDailyUpdate(server.ctx);
     expect(runAutopilot(server.ctx)[0]?.played).toEqual([]);
 
+    // Only the label's player puts the note away, and only by its id.
+    const byAlice = await as(server, alice, {
+      method: 'DELETE',
+      url: `/v2/labels/${bob.labelId}/autopilot_note/${label.autopilot_note.id}`,
+    });
+    expect(byAlice.statusCode).toBe(403);
+    const badId = await as(server, bob, {
+      method: 'DELETE',
+      url: `/v2/labels/${bob.labelId}/autopilot_note/x`,
+    });
+    expect(badId.statusCode).toBe(400);
     const dismissed = await as(server, bob, {
       method: 'DELETE',
       url: `/v2/labels/${bob.labelId}/autopilot_note/${label.autopilot_note.id}`,
