@@ -12,6 +12,7 @@ import { resolveAuctions } from '../jobs/resolveAuctions';
 import { runDailyUpdate } from '../jobs/dailyUpdate';
 import { watchHub } from '../watch';
 import { asJobRunner } from '../jobs/scheduler';
+import { runAutopilot } from '../jobs/autopilot';
 import { publishLeague } from '../publish/publish';
 import { createPlayer, renamePlayer } from '../actions/players';
 import { playerRecord } from '../game/players';
@@ -38,6 +39,8 @@ const scenarioPlayer = z
     name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(),
     email: z.email().optional(),
     uid: z.string().min(1).max(128).optional(),
+    /** Days since the player last opened the game (0, the default: just now). */
+    away_days: z.number().min(0).max(60).optional(),
   })
   .strict();
 
@@ -128,10 +131,10 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
 
   dev.post('/game-lock', async (request) => {
     const { locked } = parse(lockBody, request.body);
-    const lock = await inTransaction(db, () => setGameLock(db, locked ? clock.now() : null));
+    const lock = await inTransaction(db, async () => await setGameLock(db, locked ? clock.now() : null));
     return { locked_at: lock.locked_at, watch: lock.watch };
   });
-  dev.get('/game-lock', () => getGameLock(db));
+  dev.get('/game-lock', async () => await getGameLock(db));
   // The long polls this process holds now (measurements of several processes).
   dev.get('/long-polls', async () => ({ held: watchHub(db).size() }));
 
@@ -150,24 +153,31 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
   dev.post('/leagues/:id/touch', async (request) => {
     const { id } = parse(leagueParams, request.params, 'path');
     if (!(await getLeague(db, id))) throw notFound();
-    await inTransaction(db, () => publishLeague(db, id, clock.now()));
+    await inTransaction(db, async () => await publishLeague(db, id, clock.now()));
     return { league_id: id, watch: await leagueWatch(db, id) };
   });
 
   dev.post('/jobs/resolve-auctions', async (request) => {
     const body = parse(resolveBody, request.body ?? {});
-    const reports = await asJobRunner(ctx, () =>
-      resolveAuctions(ctx, {
-        force: body.force,
-        ...(body.league_id ? { leagueId: body.league_id } : {}),
-      }),
+    const reports = await asJobRunner(
+      ctx,
+      async () =>
+        await resolveAuctions(ctx, {
+          force: body.force,
+          ...(body.league_id ? { leagueId: body.league_id } : {}),
+        }),
     );
     return { resolved: reports };
   });
 
   dev.post('/jobs/daily-update', async (request) => {
     const body = parse(dailyBody, request.body ?? {});
-    return { updated: await asJobRunner(ctx, () => runDailyUpdate(ctx, { force: body.force })) };
+    return { updated: await asJobRunner(ctx, async () => await runDailyUpdate(ctx, { force: body.force })) };
+  });
+
+  dev.post('/jobs/autopilot', async (request) => {
+    const body = parse(endBody, request.body ?? {});
+    return { piloted: await runAutopilot(ctx, body.league_id ? { leagueId: body.league_id } : {}) };
   });
 
   dev.post('/jobs/end-leagues', async (request) => {
@@ -175,9 +185,11 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     const leagueId = body.league_id;
     if (leagueId)
       return {
-        ended: (await asJobRunner(ctx, () => endLeague(ctx, leagueId, { force: true }))) ? [leagueId] : [],
+        ended: (await asJobRunner(ctx, async () => await endLeague(ctx, leagueId, { force: true })))
+          ? [leagueId]
+          : [],
       };
-    return { ended: await asJobRunner(ctx, () => endDueLeagues(ctx)) };
+    return { ended: await asJobRunner(ctx, async () => await endDueLeagues(ctx)) };
   });
 
   dev.post('/scenarios', async (request) => {
@@ -185,10 +197,18 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     if (body.kind === 'player') {
       const [player] = await makeAccounts(ctx, [{ name: body.name, email: body.email }], body.password);
       const made = player as MadePlayer;
-      await inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
+      await inTransaction(
+        db,
+        async () => await createPlayer(db, { id: made.uid, name: made.name }, clock.now()),
+      );
       return { players: await withTokens(ctx, [made], () => null) };
     }
-    const wanted: { name: string; email?: string | undefined; uid?: string | undefined }[] =
+    const wanted: {
+      name: string;
+      email?: string | undefined;
+      uid?: string | undefined;
+      away_days?: number | undefined;
+    }[] =
       typeof body.players === 'number'
         ? Array.from({ length: body.players }, (_, i) => ({
             name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}`,
@@ -197,6 +217,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
             name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`),
             email: p.email,
             uid: p.uid,
+            away_days: p.away_days,
           }));
     const made: MadePlayer[] = [];
     for (const player of wanted) {
@@ -213,41 +234,47 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
       } else made.push(...(await makeAccounts(ctx, [player], body.password)));
     }
     const week = body.status === 'active' ? body.week : 4;
-    const result = await inTransaction(db, () =>
-      buildLeagueScenario(
-        db,
-        {
-          leagueKind: body.league_kind,
-          week,
-          status: body.status,
-          bots: body.bots,
-          withSignatures: body.withSignatures ?? week > 0,
-          withBids: body.withBids,
-          withResults: body.withResults ?? week > 0,
-          withOffers: body.withOffers,
-          deals: body.deals,
-          bufferDays: body.bufferDays,
-          claimed: body.claimed,
-          overdue: body.overdue,
-          division: body.division,
-          previousDivision: body.previous_division,
-          name: body.name,
-          labelNames: body.label_names,
-          results: body.results,
-          ranking: {
-            ...(body.rank !== undefined ? { rank: body.rank } : {}),
-            ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
-            ...(body.previous_division_progression !== undefined
-              ? { previousProgression: body.previous_division_progression }
-              : {}),
+    const result = await inTransaction(
+      db,
+      async () =>
+        await buildLeagueScenario(
+          db,
+          {
+            leagueKind: body.league_kind,
+            week,
+            status: body.status,
+            bots: body.bots,
+            withSignatures: body.withSignatures ?? week > 0,
+            withBids: body.withBids,
+            withResults: body.withResults ?? week > 0,
+            withOffers: body.withOffers,
+            deals: body.deals,
+            bufferDays: body.bufferDays,
+            claimed: body.claimed,
+            overdue: body.overdue,
+            division: body.division,
+            previousDivision: body.previous_division,
+            name: body.name,
+            labelNames: body.label_names,
+            results: body.results,
+            ranking: {
+              ...(body.rank !== undefined ? { rank: body.rank } : {}),
+              ...(body.division_progression !== undefined ? { progression: body.division_progression } : {}),
+              ...(body.previous_division_progression !== undefined
+                ? { previousProgression: body.previous_division_progression }
+                : {}),
+            },
+            profitable: body.profitable,
+            benched: body.benched,
+            stockTask: body.stockTask,
           },
-          profitable: body.profitable,
-          benched: body.benched,
-          stockTask: body.stockTask,
-        },
-        made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
-        clock.now(),
-      ),
+          made.map<ScenarioPlayer>((p, i) => ({
+            uid: p.uid,
+            name: p.name,
+            awayDays: wanted[i]?.away_days ?? 0,
+          })),
+          clock.now(),
+        ),
     );
     const labelOf = (uid: string) => result.labels.find((l) => l.playerId === uid)?.labelId ?? null;
     return {

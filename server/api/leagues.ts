@@ -9,6 +9,7 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
 import { ensurePlayer } from '../actions/players';
+import { markSeen, setLeagueAutopilot } from '../actions/autopilot';
 import { liveLeague, liveLeagueAnswer } from '../publish/publish';
 import { sendShared } from '../http/sharedBody';
 import {
@@ -34,6 +35,7 @@ const createBody = z
       .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE),
   })
   .strict();
+const autopilotBody = z.object({ enabled: z.boolean() }).strict();
 const leaguesQuery = z.object({ player_id: z.string().min(1).max(128) });
 const codeParams = z.object({
   code: z.string().regex(INVITATION_CODE_PATTERN, 'an invitation code is five letters or digits'),
@@ -111,9 +113,16 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const { id } = parse(leagueParams, request.params, 'path');
     const { watch } = parse(watchQuery, request.query, 'query');
     let league = await memberLeague(db, id, user.uid);
+    // Reading a league of theirs is opening the game (the autopilot stops for the player).
+    if (await inTransaction(db, async () => await markSeen(db, user.uid, clock.now())))
+      league = await memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
-      const held = await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () =>
-        leagueWatch(db, id),
+      const held = await holdUntilChanged(
+        reply,
+        watchHub(db),
+        leagueWatchKey(id),
+        watch,
+        async () => await leagueWatch(db, id),
       );
       // Woken by a change: the answer of the new mark is shared, with no read per request.
       if (typeof held.mark === 'string') league = { ...league, watch: held.mark };
@@ -140,12 +149,23 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (publicLeagues.length === 0 && rankedLeagues.length === 0)
       throw notFound('Player does not have any league');
     return {
-      public_leagues: await mapInOrder(publicLeagues, (l) => liveLeague(db, l)),
-      ranked_leagues: await mapInOrder(rankedLeagues, (l) => liveLeague(db, l)),
+      public_leagues: await mapInOrder(publicLeagues, async (l) => await liveLeague(db, l)),
+      ranked_leagues: await mapInOrder(rankedLeagues, async (l) => await liveLeague(db, l)),
     };
   };
   api.get('/v3/leagues/', listLeagues);
   api.get('/v3/leagues', listLeagues);
+
+  // The owner of a private league turns the autopilot of idle labels on or off.
+  api.put('/v2/leagues/:id/autopilot', async (request) => {
+    const user = currentUser(request);
+    const { id } = parse(leagueParams, request.params, 'path');
+    const body = parse(autopilotBody, request.body);
+    return await inTransaction(
+      db,
+      async () => await setLeagueAutopilot(db, id, body.enabled, user.uid, clock.now()),
+    );
+  });
 
   api.get('/v2/leagues/:id/invitation', async (request) => {
     const user = currentUser(request);

@@ -8,8 +8,9 @@ import { base } from './migrations/0001_base';
 import { accounts } from './migrations/0002_accounts';
 import { game } from './migrations/0003_game';
 import { feedbacks } from './migrations/0004_feedbacks';
-import { insertionOrder } from './migrations/0005_insertion_order';
-import { rateLimits } from './migrations/0006_rate_limits';
+import { fairplay } from './migrations/0005_fairplay';
+import { insertionOrder } from './migrations/0006_insertion_order';
+import { rateLimits } from './migrations/0007_rate_limits';
 
 export interface Migration {
   version: number;
@@ -20,4 +21,12 @@ export interface Migration {
   postgres?: string;
 }
 
-export const migrations: Migration[] = [base, accounts, game, feedbacks, insertionOrder, rateLimits];
+export const migrations: Migration[] = [
+  base,
+  accounts,
+  game,
+  feedbacks,
+  fairplay,
+  insertionOrder,
+  rateLimits,
+];

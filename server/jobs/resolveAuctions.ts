@@ -185,6 +185,7 @@ export async function resolveLeagueAuction(
         rank: bid.rank,
         value: bid.value,
         resolved_at: iso,
+        reason: JSON.stringify(result.reasons.get(bid.id) ?? null),
       });
       await markBidResolved(db, bid.id, resolvedAt);
     }

@@ -4,6 +4,7 @@ import { dailyUpdateDue, runDailyUpdate } from './dailyUpdate';
 import { endDueLeagues } from './endLeagues';
 import { finishInterruptedJobs } from './interruptedJobs';
 import { resolveAuctionsInTurns } from './resolveAuctions';
+import { runAutopilot } from './autopilot';
 
 /** How often a listening server looks for due jobs. */
 export const SCHEDULER_INTERVAL_MS = 30_000;
@@ -28,11 +29,13 @@ export interface JobsRun {
   finished: string[];
   resolved: number;
   ended: number;
+  piloted: number;
 }
 
 /**
  * One turn of the scheduler: the job of a stopped process left half-done, the daily update
- * (after local midnight), then the auctions due and the leagues whose last week is over.
+ * (after local midnight), then the auctions due, the leagues whose last week is over and the
+ * autopilot's day.
  * Undefined when another process is running them: a turn of one process at a time, and a
  * process that dies mid-turn frees the turn for the next one, which finds the work that was
  * not committed still to do (each league's step is one transaction, and a step already done
@@ -44,7 +47,8 @@ export async function runDueJobs(ctx: AppContext): Promise<JobsRun | undefined> 
     if (await dailyUpdateDue(ctx)) await runDailyUpdate(ctx);
     const resolved = await resolveAuctionsInTurns(ctx);
     const ended = await endDueLeagues(ctx);
-    return { finished, resolved: resolved.length, ended: ended.length };
+    const piloted = (await runAutopilot(ctx)).filter((report) => report.played.length > 0);
+    return { finished, resolved: resolved.length, ended: ended.length, piloted: piloted.length };
   });
 }
 
@@ -63,7 +67,8 @@ export function startScheduler(
     running = true;
     try {
       const run = await runDueJobs(ctx);
-      if (run && (run.resolved || run.ended || run.finished.length)) log.info(run, 'scheduled jobs ran');
+      if (run && (run.resolved || run.ended || run.piloted || run.finished.length))
+        log.info(run, 'scheduled jobs ran');
     } catch (error) {
       if (!stopped) log.error({ err: { message: (error as Error).message } }, 'scheduled job failed');
     } finally {

@@ -22,6 +22,7 @@ import { bufferOfLabel, lastClaimOf } from '../repo/claims';
 import { getLabel, labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
 import { offerResultsOf, offersOfLabel } from '../repo/offers';
 import { transactionsOfLabel } from '../repo/transactions';
+import { autopilotActionsOf } from '../repo/autopilot';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
 import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
@@ -53,12 +54,18 @@ export async function loadLabelState(db: Db, label: LabelRow, league: LeagueRow)
   };
 }
 
-/** The full label record, or undefined when the label does not exist. */
+/**
+ * The full label record, or undefined when the label does not exist: the live record its
+ * owner reads, with the note of what the autopilot did in their name.
+ */
 export async function readLabel(db: Db, labelId: string): Promise<ServedLabelRecord | undefined> {
   const label = await getLabel(db, labelId);
   if (!label) return undefined;
   const league = (await getLeague(db, label.league_id)) as LeagueRow;
-  return labelRecord(await loadLabelState(db, label, league));
+  return labelRecord({
+    ...(await loadLabelState(db, label, league)),
+    autopilotActions: await autopilotActionsOf(db, label.id),
+  });
 }
 
 /** The full league record (without its long-poll mark), or undefined when it does not exist. */
@@ -73,7 +80,7 @@ export async function buildLeagueRecord(db: Db, league: LeagueRow): Promise<Leag
   const totals = await leagueLabelTotals(db, league.id);
   const rankings =
     league.kind === 'ranked'
-      ? (await mapInOrder(memberRows, (m) => getRanking(db, m.player_id))).filter(
+      ? (await mapInOrder(memberRows, async (m) => await getRanking(db, m.player_id))).filter(
           (r): r is RankingRow => r !== undefined,
         )
       : [];
@@ -112,7 +119,7 @@ const liveCaches = new WeakMap<Db, Map<string, { watch: string; answer: Promise<
  * wait for it. It is read in one transaction, so the record, its members and its mark are of
  * one state; a change committed since `league` was read gives the newer state, with its mark.
  */
-export function liveLeagueAnswer(db: Db, league: LeagueRow): Promise<LiveLeagueAnswer> {
+export async function liveLeagueAnswer(db: Db, league: LeagueRow): Promise<LiveLeagueAnswer> {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
@@ -155,7 +162,7 @@ export async function publishLeague(
   const labels =
     labelIds === 'all'
       ? await labelsOfLeague(db, leagueId)
-      : (await mapInOrder(labelIds, (id) => getLabel(db, id))).filter((l): l is LabelRow => !!l);
+      : (await mapInOrder(labelIds, async (id) => await getLabel(db, id))).filter((l): l is LabelRow => !!l);
   for (const label of labels) {
     if (label.league_id !== leagueId) continue;
     await writePublicFile(

@@ -18,6 +18,8 @@ export interface BidResultRow {
   rank: number;
   value: number;
   resolved_at: string;
+  /** Why the bid ended so, as JSON of the wire reason; null for results kept before reasons. */
+  reason: string | null;
 }
 
 export async function bidsOfLabel(db: Db, labelId: string): Promise<BidRow[]> {
@@ -68,11 +70,14 @@ export async function bidResultsOfLabel(db: Db, labelId: string): Promise<BidRes
   );
 }
 
-export async function insertBidResult(db: Db, result: BidResultRow): Promise<void> {
+export async function insertBidResult(
+  db: Db,
+  result: Omit<BidResultRow, 'reason'> & { reason?: string | null },
+): Promise<void> {
   await run(
     db,
-    `INSERT INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+    `INSERT INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at, reason)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     result.bid_id,
     result.label_id,
     result.league_id,
@@ -82,6 +87,7 @@ export async function insertBidResult(db: Db, result: BidResultRow): Promise<voi
     result.rank,
     result.value,
     result.resolved_at,
+    result.reason ?? null,
   );
 }
 

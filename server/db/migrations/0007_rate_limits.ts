@@ -6,7 +6,7 @@ import type { Migration } from '../migrations';
  * `window_ends` (milliseconds since the epoch).
  */
 export const rateLimits: Migration = {
-  version: 6,
+  version: 7,
   name: 'rate limits',
   sql: `
       CREATE TABLE rate_limit_hits (

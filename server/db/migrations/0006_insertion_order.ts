@@ -2,10 +2,11 @@ import type { Migration } from '../migrations';
 
 /**
  * The order in which rows were written, where two rows of the same time must keep it
- * (a label's transactions, bids, contracts, offers, members). SQLite keeps it in every
+ * (leagues, a label's transactions, bids, contracts, offers, members). SQLite keeps it in every
  * table's `rowid`; PostgreSQL gets a column of that name, numbered as rows arrive.
  */
 const ordered = [
+  'leagues',
   'labels',
   'memberships',
   'signatures',
@@ -18,7 +19,7 @@ const ordered = [
 ];
 
 export const insertionOrder: Migration = {
-  version: 5,
+  version: 6,
   name: 'insertion order',
   sql: '',
   postgres: ordered
