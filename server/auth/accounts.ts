@@ -4,6 +4,9 @@ import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { authError } from './errors';
 import { hashPassword } from './passwords';
+import { storagePaths } from '../../common/storageLayout';
+import { unrankedRecord } from '../game/records';
+import { writePublicFile } from '../storage/publicFiles';
 
 /** One account as stored. Times in ms, except `valid_since` (seconds, like a token's `iat`). */
 export interface AccountRow {
@@ -128,6 +131,9 @@ export async function insertAccount(ctx: AppContext, account: NewAccount): Promi
       Math.floor(ctx.clock.wallNowMs() / 1000),
     );
   if (email && account.passwordHash) await syncPasswordLink(ctx.db, uid);
+  // The first session of a new account reads its ranked standing before the game knows the
+  // player: it finds the unranked one instead of a missing file.
+  await writePublicFile(ctx.db, storagePaths.ranking(uid), unrankedRecord(uid), new Date(now));
   return (await findAccount(ctx.db, uid)) as AccountRow;
 }
 
@@ -203,8 +209,9 @@ export async function createAccount(
   if (input.password !== undefined) checkPassword(input.password);
   if (email && (await findAccountByEmail(ctx.db, email))) throw authError('EMAIL_EXISTS');
   const passwordHash = input.password !== undefined ? await hashPassword(input.password) : null;
-  const row = await inTransaction(ctx.db, () =>
-    insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
+  const row = await inTransaction(
+    ctx.db,
+    async () => await insertAccount(ctx, { email, passwordHash, displayName: input.name ?? null }),
   );
   return { uid: row.uid, email: row.email, name: row.display_name };
 }

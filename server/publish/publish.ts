@@ -25,7 +25,13 @@ import { transactionsOfLabel } from '../repo/transactions';
 import { autopilotActionsOf } from '../repo/autopilot';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
-import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
+import {
+  labelRecord,
+  leagueRecord,
+  playerRankingRecord,
+  unrankedRecord,
+  type LabelState,
+} from '../game/records';
 import { contractRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
@@ -191,9 +197,13 @@ export async function unpublishLeague(db: Db, leagueId: string, labelIds: string
   for (const id of labelIds) await deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
 }
 
-/** Writes (or removes, for a player without standing) the public ranking file of a player. */
+/** Writes the public ranking file of a player: the unranked standing while they have none. */
 export async function publishRanking(db: Db, playerId: string, at: Date): Promise<void> {
   const row = await getRanking(db, playerId);
-  if (row) await writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
-  else await deletePublicFile(db, storagePaths.ranking(playerId));
+  await writePublicFile(
+    db,
+    storagePaths.ranking(playerId),
+    row ? playerRankingRecord(row) : unrankedRecord(playerId),
+    at,
+  );
 }
