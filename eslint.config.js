@@ -16,6 +16,8 @@ export default tseslint.config(
       'playwright-report',
       'coverage',
       'public',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
