@@ -16,6 +16,8 @@ import {
 export interface RemoteSettingsValue {
   /** True from start until the remote values have been read. */
   loading: boolean;
+  /** The remote values could not be read because the device is offline; they are read again when it is back. */
+  offline: boolean;
   /** Every remote value whose key begins with "vocaz", as text. */
   flags: Record<string, string>;
   minAppVersionData: MinAppVersionData | null;
@@ -27,6 +29,7 @@ export interface RemoteSettingsValue {
 
 const NOT_RUN: RemoteSettingsValue = {
   loading: false,
+  offline: false,
   flags: {},
   minAppVersionData: null,
   fullScreenModal: null,
@@ -46,27 +49,42 @@ export function RemoteSettings({
   children: ReactNode;
   remoteConfig?: RemoteConfig;
 }) {
-  const [state, setState] = useState<{ loading: boolean; flags: Record<string, string> }>({
+  const [state, setState] = useState<{ loading: boolean; offline: boolean; flags: Record<string, string> }>({
     loading: true,
+    offline: false,
     flags: {},
   });
 
   useEffect(() => {
     let current = true;
+    let loaded = false;
     remoteConfig.setMinimumFetchIntervalMillis(0);
-    remoteConfig
-      .fetchAndActivate()
-      .then(() => {
-        if (current) setState({ loading: false, flags: remoteFlags(remoteConfig.getAll()) });
-      })
-      // Without remote values the wait goes on; the LoadingScreen reports the long wait.
-      .catch(() => undefined);
+    const read = () =>
+      remoteConfig.fetchAndActivate().then(
+        () => {
+          loaded = true;
+          if (current) setState({ loading: false, offline: false, flags: remoteFlags(remoteConfig.getAll()) });
+        },
+        // Without remote values the wait goes on; the LoadingScreen reports the long wait. A
+        // device that is offline waits for its connection instead, and reads again then.
+        () => {
+          if (current && !navigator.onLine) setState((before) => ({ ...before, offline: true }));
+        },
+      );
+    const readWhenOnline = () => {
+      if (loaded) return;
+      setState((before) => ({ ...before, offline: false }));
+      void read();
+    };
+    void read();
+    window.addEventListener('online', readWhenOnline);
     return () => {
       current = false;
+      window.removeEventListener('online', readWhenOnline);
     };
   }, [remoteConfig]);
 
-  const { flags, loading } = state;
+  const { flags, loading, offline } = state;
   const minAppVersionText = flags[MIN_APP_VERSION_KEY];
   const fullScreenModalText = flags[FULL_SCREEN_MODAL_KEY];
   const minAppVersionData = useMemo(
@@ -80,12 +98,13 @@ export function RemoteSettings({
   const value = useMemo<RemoteSettingsValue>(
     () => ({
       loading,
+      offline: loading && offline,
       flags,
       minAppVersionData,
       fullScreenModal,
       needUpdate: needsUpdate(APP_VERSION, minAppVersionData),
     }),
-    [loading, flags, minAppVersionData, fullScreenModal],
+    [loading, offline, flags, minAppVersionData, fullScreenModal],
   );
   return <RemoteSettingsContext.Provider value={value}>{children}</RemoteSettingsContext.Provider>;
 }
