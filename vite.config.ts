@@ -85,7 +85,9 @@ function installableApp(): Plugin[] {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: '/index.html',
       // Addresses of the game server are never answered with the app.
-      navigateFallbackDenylist: serverPrefixes.map((prefix) => new RegExp(`^${prefix.replace(/\/$/, '')}(/|$)`)),
+      navigateFallbackDenylist: serverPrefixes.map(
+        (prefix) => new RegExp(`^${prefix.replace(/\/$/, '')}(/|$)`),
+      ),
       importScripts: ['/push-worker.js'],
       cleanupOutdatedCaches: true,
       clientsClaim: true,

@@ -115,9 +115,13 @@ for (const [name, factor] of Object.entries(densities)) {
     background: 'none',
   });
   android[`${res}/drawable-${name}/ic_stat_kalyzo.png`] = notificationIcon(24 * factor);
-  const [short, long] = [[320, 480], [480, 800], [720, 1280], [960, 1600], [1280, 1920]][
-    Object.keys(densities).indexOf(name)
-  ];
+  const [short, long] = [
+    [320, 480],
+    [480, 800],
+    [720, 1280],
+    [960, 1600],
+    [1280, 1920],
+  ][Object.keys(densities).indexOf(name)];
   android[`${res}/drawable-port-${name}/splash.png`] = splash(short, long);
   android[`${res}/drawable-land-${name}/splash.png`] = splash(long, short);
 }

@@ -16,7 +16,7 @@ import {
 export interface RemoteSettingsValue {
   /** True from start until the remote values have been read. */
   loading: boolean;
-  /** The remote values could not be read because the device is offline; they are read again when it is back. */
+  /** No answer came for the remote values (no connection); they are read again until one comes. */
   offline: boolean;
   /** Every remote value whose key begins with "vocaz", as text. */
   flags: Record<string, string>;
@@ -35,6 +35,9 @@ const NOT_RUN: RemoteSettingsValue = {
   fullScreenModal: null,
   needUpdate: false,
 };
+
+/** How often the remote values are read again while the device has no connection. */
+const OFFLINE_RETRY_MS = 5000;
 
 const RemoteSettingsContext = createContext<RemoteSettingsValue>(NOT_RUN);
 
@@ -58,29 +61,35 @@ export function RemoteSettings({
   useEffect(() => {
     let current = true;
     let loaded = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     remoteConfig.setMinimumFetchIntervalMillis(0);
     const read = () =>
       remoteConfig.fetchAndActivate().then(
         () => {
           loaded = true;
-          if (current) setState({ loading: false, offline: false, flags: remoteFlags(remoteConfig.getAll()) });
+          if (current)
+            setState({ loading: false, offline: false, flags: remoteFlags(remoteConfig.getAll()) });
         },
-        // Without remote values the wait goes on; the LoadingScreen reports the long wait. A
-        // device that is offline waits for its connection instead, and reads again then.
-        () => {
-          if (current && !navigator.onLine) setState((before) => ({ ...before, offline: true }));
+        // Without remote values the wait goes on; the LoadingScreen reports the long wait. When
+        // no answer came at all (no connection), the offline screen waits instead and the values
+        // are read again as the connection comes back, or every few seconds.
+        (error: unknown) => {
+          if (!current || (navigator.onLine && !(error instanceof TypeError))) return;
+          setState((before) => ({ ...before, offline: true }));
+          retry = setTimeout(readAgain, OFFLINE_RETRY_MS);
         },
       );
-    const readWhenOnline = () => {
-      if (loaded) return;
-      setState((before) => ({ ...before, offline: false }));
+    const readAgain = () => {
+      clearTimeout(retry);
+      if (loaded || !current) return;
       void read();
     };
     void read();
-    window.addEventListener('online', readWhenOnline);
+    window.addEventListener('online', readAgain);
     return () => {
       current = false;
-      window.removeEventListener('online', readWhenOnline);
+      clearTimeout(retry);
+      window.removeEventListener('online', readAgain);
     };
   }, [remoteConfig]);
 

@@ -46,7 +46,10 @@ export async function startServiceWorker(
 }
 
 /** Resolves with the worker once `registration` holds a waiting one, or null after `timeoutMs`. */
-function waitingWorker(registration: ServiceWorkerRegistration, timeoutMs: number): Promise<ServiceWorker | null> {
+function waitingWorker(
+  registration: ServiceWorkerRegistration,
+  timeoutMs: number,
+): Promise<ServiceWorker | null> {
   if (registration.waiting) return Promise.resolve(registration.waiting);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(registration.waiting), timeoutMs);
@@ -72,7 +75,9 @@ function waitingWorker(registration: ServiceWorkerRegistration, timeoutMs: numbe
  * worker or no newer version within `timeoutMs`, so that the caller can fall back.
  */
 export async function takeNewVersion(
-  container: WorkerContainer | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+  container: WorkerContainer | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : navigator.serviceWorker,
   reload: () => void = () => window.location.reload(),
   timeoutMs = 10_000,
 ): Promise<boolean> {

@@ -106,7 +106,7 @@ describe('push worker', () => {
 });
 
 describe('web push messaging', () => {
-  it('registers the site\'s one service worker before anything else, and subscribes with the public key', async () => {
+  it("registers the site's one service worker before anything else, and subscribes with the public key", async () => {
     const subscribe = vi.fn(async () => ({ endpoint: 'https://push.test/endpoint-1' }));
     const register = vi.fn(async () => ({ pushManager: { getSubscription: async () => null, subscribe } }));
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { register } });
