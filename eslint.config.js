@@ -63,6 +63,21 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // A port picks its native or web form in one place (byPlatform of src/platform/device.ts).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Capacitor'][property.name=/^(isNativePlatform|getPlatform)$/]",
+          message: 'Pick the platform with byPlatform or getPlatform of src/platform/device.ts.',
+        },
+      ],
+    },
+  },
   // The layers of the client, the import-cycle rule, vendor SDKs behind src/platform/ and a pure
   // src/model/ (lint/layers.js).
   ...layerConfigs(PROJECT_ROOT),

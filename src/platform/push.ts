@@ -14,7 +14,7 @@ import {
   type Channel,
   type PushNotificationSchema,
 } from '@capacitor/push-notifications';
-import { getPlatform } from './device';
+import { byPlatform } from './device';
 import { SERVICE_WORKER_URL } from './serviceWorkerUrl';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -147,5 +147,7 @@ export function createWebPushMessaging(): PushMessaging {
 }
 
 /** The push messaging of the platform the app runs on. */
-export const pushMessaging: PushMessaging =
-  getPlatform() === 'web' ? createWebPushMessaging() : createNativePushMessaging();
+export const pushMessaging: PushMessaging = byPlatform({
+  native: createNativePushMessaging,
+  web: createWebPushMessaging,
+});
