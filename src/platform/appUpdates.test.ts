@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startServiceWorker, takeNewVersion, type WorkerContainer } from './appUpdates';
+import { HAND_OVER_MS, startServiceWorker, takeNewVersion, type WorkerContainer } from './appUpdates';
 
 /** A worker and its registration as far as the update rules see them. */
 function fakeWorker(state: ServiceWorkerState = 'installed') {
@@ -66,6 +66,20 @@ describe('the service worker at start', () => {
       expect(reload).toHaveBeenCalledTimes(takes ? 1 : 0);
     },
   );
+});
+
+it('does not reload for a hand-over that comes after the start is over', async () => {
+  vi.useFakeTimers();
+  try {
+    const { container, takeOver } = fakeContainer({ controlled: true, waiting: fakeWorker() });
+    const reload = vi.fn();
+    await startServiceWorker(container, reload);
+    vi.advanceTimersByTime(HAND_OVER_MS);
+    takeOver();
+    expect(reload).not.toHaveBeenCalled();
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('taking the new version from the forced-update screen', () => {

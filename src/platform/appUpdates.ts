@@ -17,12 +17,23 @@ export type WorkerContainer = Pick<
   'register' | 'getRegistration' | 'controller' | 'addEventListener'
 >;
 
-/** Tells the waiting worker to take over, then reloads the page once it controls it. */
+/** How long a hand-over may take before the page gives up reloading for it. */
+export const HAND_OVER_MS = 3000;
+
+/**
+ * Tells the waiting worker to take over, then reloads the page once it controls it. A worker
+ * that takes over later (the old one was still busy) no longer reloads the page: by then the
+ * player may be playing, and the new version waits for the next start.
+ */
 function handOver(container: WorkerContainer, waiting: ServiceWorker, reload: () => void): void {
-  let reloaded = false;
+  let reloading = true;
+  const timer = setTimeout(() => {
+    reloading = false;
+  }, HAND_OVER_MS);
   container.addEventListener('controllerchange', () => {
-    if (reloaded) return;
-    reloaded = true;
+    if (!reloading) return;
+    reloading = false;
+    clearTimeout(timer);
     reload();
   });
   waiting.postMessage({ type: 'SKIP_WAITING' });
