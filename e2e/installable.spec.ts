@@ -102,9 +102,7 @@ test('a second visit without a connection starts on the offline screen, and the 
 test('a new build is taken at the next start, never in the middle of a session', async ({
   page,
   context,
-  dev,
 }) => {
-  void dev;
   const clientDir = process.env.KALYZO_CLIENT_DIR || 'dist';
   const indexFile = join(clientDir, 'index.html');
   const workerFile = join(clientDir, 'sw.js');
