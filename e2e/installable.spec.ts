@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
 import { test, expect } from './support/fixtures';
@@ -12,6 +13,21 @@ import {
 } from './support/players';
 
 const shots = 'test-results/installable-shots';
+
+/**
+ * Serves `text` as the built file `path`, with the compressed copies the server sends in its
+ * place when the build wrote them; returns what puts the file and its copies back.
+ */
+function serveInstead(path: string, text: string): () => void {
+  const copies = [
+    { file: path, encode: (content: Buffer) => content },
+    { file: `${path}.br`, encode: (content: Buffer) => brotliCompressSync(content) },
+    { file: `${path}.gz`, encode: (content: Buffer) => gzipSync(content) },
+  ].filter(({ file }) => existsSync(file));
+  const before = copies.map(({ file }) => ({ file, content: readFileSync(file) }));
+  for (const { file, encode } of copies) writeFileSync(file, encode(Buffer.from(text)));
+  return () => before.forEach(({ file, content }) => writeFileSync(file, content));
+}
 
 /** Resolves once the app's service worker controls the page with its whole copy of the app in place. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
@@ -120,17 +136,15 @@ test('a new build is taken at the next start, never in the middle of a session',
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await waitForOfflineCopy(page);
 
-  try {
-    // The server now serves a new build: a changed page, and a worker that precaches it.
-    writeFileSync(
+  // The server now serves a new build: a changed page, and a worker that precaches it.
+  const restore = [
+    serveInstead(
       indexFile,
       index.replace('<head>', '<head><meta name="kalyzo-test-build" content="second">'),
-    );
-    writeFileSync(
-      workerFile,
-      worker.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1feedfacefeedface'),
-    );
-
+    ),
+    serveInstead(workerFile, worker.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1feedfacefeedface')),
+  ];
+  try {
     // Opening the game again still runs the copy it has, and finds the new version, which waits.
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -155,7 +169,6 @@ test('a new build is taken at the next start, never in the middle of a session',
     await expect.poll(() => buildMark(next)).toBe('second');
     await expect(next.getByTestId('welcome-screen')).toBeVisible();
   } finally {
-    writeFileSync(indexFile, index);
-    writeFileSync(workerFile, worker);
+    restore.forEach((putBack) => putBack());
   }
 });
