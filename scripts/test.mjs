@@ -1,6 +1,6 @@
 // npm test: install what is missing, then typecheck, lint, format check, unit and component tests,
-// server tests (on SQLite, then on PostgreSQL), the client build and the end-to-end scenarios.
-// Stops at the first failure and exits non-zero.
+// server tests (on SQLite, then on PostgreSQL), the native shells' sync and check, the client
+// build and the end-to-end scenarios. Stops at the first failure and exits non-zero.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
@@ -45,6 +45,8 @@ const steps = [
     { KALYZO_TEST_DATABASE_URL: '' },
   ],
   ['Server tests (PostgreSQL, several processes included)', serverTestsOnPostgres],
+  // The phone shells: the client built for them, synced into both, and their config checked.
+  ['Native shells (sync and settings check)', 'npx', ['tsx', 'scripts/native/sync.ts']],
   // The scenarios run against the local server: the client is built in local mode.
   ['Client build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_LOCAL_MODE: 'true' }],
   ['End-to-end scenarios (Chromium)', 'npx', ['playwright', 'test']],
