@@ -10,6 +10,7 @@ import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { placeWins } from '../game/auction';
 import { publishLeague } from '../publish/publish';
+import type { KnownRates } from '../publish/contractRates';
 import { getArtist } from '../repo/catalogue';
 import {
   actionsOfLabel,
@@ -190,7 +191,7 @@ function applySignatureActions(db: Db, label: LabelRow, at: Date): void {
 export function dailyUpdateLeague(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; knownRates?: KnownRates } = {},
 ): DailyReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
@@ -311,7 +312,7 @@ export function dailyUpdateLeague(
     }
     updateLeague(db, league.id, { last_daily_update_day: today }, now);
     markRun(db, 'daily', key, now);
-    publishLeague(db, league.id, now, 'all');
+    publishLeague(db, league.id, now, 'all', options.knownRates);
     return { leagueId: league.id, day, credited, lost: lostTotal, deals };
   });
 }
@@ -330,10 +331,11 @@ export async function runDailyUpdate(
     markJobRunning(db, 'daily-update', clock.now());
   });
   const reports: DailyReport[] = [];
+  const knownRates: KnownRates = new Map();
   try {
     for (const league of activeLeagues(db)) {
       await new Promise((resolve) => setImmediate(resolve));
-      const report = dailyUpdateLeague(ctx, league.id, options);
+      const report = dailyUpdateLeague(ctx, league.id, { ...options, knownRates });
       if (report) reports.push(report);
     }
   } finally {
