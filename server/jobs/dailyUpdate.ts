@@ -40,7 +40,15 @@ import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { localDay, startOfLocalDay } from '../game/time';
 import { dealDeadline } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
-import { activeByTier, boostedRevenue, composition, currentRanks, liveContracts, revenueOf } from './shared';
+import {
+  activeByTier,
+  boostedRevenue,
+  composition,
+  currentRanks,
+  liveContracts,
+  revenueOf,
+  spaceCheckpoints,
+} from './shared';
 
 export interface DailyReport {
   leagueId: string;
@@ -332,6 +340,7 @@ export async function runDailyUpdate(
   });
   const reports: DailyReport[] = [];
   const knownRates: KnownRates = new Map();
+  const release = spaceCheckpoints(db);
   try {
     for (const league of activeLeagues(db)) {
       await new Promise((resolve) => setImmediate(resolve));
@@ -339,6 +348,7 @@ export async function runDailyUpdate(
       if (report) reports.push(report);
     }
   } finally {
+    release();
     inTransaction(db, () => {
       setGameLock(db, null);
       clearJobMark(db, 'daily-update');

@@ -29,7 +29,7 @@ import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { nextResolutionAfter } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
 import type { KnownRates } from '../publish/contractRates';
-import { activeByTier, composition, currentRanks, liveContracts } from './shared';
+import { activeByTier, composition, currentRanks, liveContracts, spaceCheckpoints } from './shared';
 
 export interface ResolutionReport {
   leagueId: string;
@@ -234,9 +234,14 @@ export function resolveAuctions(
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
   const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
-    if (report) reports.push(report);
+  const release = spaceCheckpoints(ctx.db);
+  try {
+    for (const id of ids) {
+      const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
+      if (report) reports.push(report);
+    }
+  } finally {
+    release();
   }
   return reports;
 }
@@ -254,10 +259,15 @@ export async function resolveAuctionsInTurns(
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
   const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    await new Promise((resolve) => setImmediate(resolve));
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
-    if (report) reports.push(report);
+  const release = spaceCheckpoints(ctx.db);
+  try {
+    for (const id of ids) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
+      if (report) reports.push(report);
+    }
+  } finally {
+    release();
   }
   return reports;
 }
