@@ -40,15 +40,8 @@ import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { localDay, startOfLocalDay } from '../game/time';
 import { dealDeadline } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
-import {
-  activeByTier,
-  boostedRevenue,
-  composition,
-  currentRanks,
-  liveContracts,
-  revenueOf,
-  spaceCheckpoints,
-} from './shared';
+import { activeByTier, boostedRevenue, composition, currentRanks, liveContracts, revenueOf } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface DailyReport {
   leagueId: string;
@@ -340,15 +333,17 @@ export async function runDailyUpdate(
   });
   const reports: DailyReport[] = [];
   const knownRates: KnownRates = new Map();
-  const release = spaceCheckpoints(db);
+  const leagues = activeLeagues(db);
+  const checkpoints = checkpointsBesideJob(db, leagues.length);
   try {
-    for (const league of activeLeagues(db)) {
+    for (const league of leagues) {
       await new Promise((resolve) => setImmediate(resolve));
       const report = dailyUpdateLeague(ctx, league.id, { ...options, knownRates });
       if (report) reports.push(report);
+      checkpoints.between();
     }
   } finally {
-    release();
+    checkpoints.release();
     inTransaction(db, () => {
       setGameLock(db, null);
       clearJobMark(db, 'daily-update');

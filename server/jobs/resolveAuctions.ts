@@ -29,7 +29,8 @@ import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { nextResolutionAfter } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
 import type { KnownRates } from '../publish/contractRates';
-import { activeByTier, composition, currentRanks, liveContracts, spaceCheckpoints } from './shared';
+import { activeByTier, composition, currentRanks, liveContracts } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface ResolutionReport {
   leagueId: string;
@@ -234,14 +235,15 @@ export function resolveAuctions(
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
   const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  const release = spaceCheckpoints(ctx.db);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
   try {
     for (const id of ids) {
       const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
       if (report) reports.push(report);
+      checkpoints.between();
     }
   } finally {
-    release();
+    checkpoints.release();
   }
   return reports;
 }
@@ -259,15 +261,16 @@ export async function resolveAuctionsInTurns(
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
   const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  const release = spaceCheckpoints(ctx.db);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
   try {
     for (const id of ids) {
       await new Promise((resolve) => setImmediate(resolve));
       const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
       if (report) reports.push(report);
+      checkpoints.between();
     }
   } finally {
-    release();
+    checkpoints.release();
   }
   return reports;
 }

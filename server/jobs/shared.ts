@@ -59,35 +59,3 @@ export function boostedRevenue(revenue: number, tier: Tier): number {
 export function revenueOf(db: Db, artistId: string, day: string): number {
   return artistRevenueOfDay(db, artistId, day);
 }
-
-/**
- * Pages of write-ahead log between two checkpoints while a job runs (SQLite's own figure is
- * 1,000). A job rewrites the same index and snapshot pages league after league: checkpointing
- * less often copies each of them once instead of many times (a fifth of a run's time), at the
- * cost of a pause of some tens of milliseconds every few leagues.
- */
-const JOB_CHECKPOINT_PAGES = 10_000;
-const runningJobs = new WeakMap<Db, { count: number; previous: number }>();
-
-/** Spaces the checkpoints out until the returned function is called (jobs may overlap). */
-export function spaceCheckpoints(db: Db): () => void {
-  const running = runningJobs.get(db);
-  if (running) running.count += 1;
-  else {
-    runningJobs.set(db, {
-      count: 1,
-      previous: db.pragma('wal_autocheckpoint', { simple: true }) as number,
-    });
-    db.pragma(`wal_autocheckpoint = ${JOB_CHECKPOINT_PAGES}`);
-  }
-  let released = false;
-  return () => {
-    const state = runningJobs.get(db);
-    if (released || !state) return;
-    released = true;
-    state.count -= 1;
-    if (state.count > 0) return;
-    runningJobs.delete(db);
-    if (db.open) db.pragma(`wal_autocheckpoint = ${state.previous}`);
-  };
-}
