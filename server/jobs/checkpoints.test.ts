@@ -21,7 +21,8 @@ let dir: string | undefined;
 let ctx: AppContext | undefined;
 afterEach(() => {
   ctx?.db.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  // The worker closes its connection a moment after the job ends.
+  if (dir) rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
   ctx = undefined;
   dir = undefined;
 });

@@ -23,7 +23,7 @@ const JOB_EVERY_MS = 250;
 const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const db = new Database(workerData.file);
+const db = new Database(workerData.file, { fileMustExist: true });
 const checkpoint = () => {
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
@@ -43,6 +43,7 @@ interface Running {
   count: number;
   previous: number;
   worker: Worker;
+  exited: Promise<void>;
   lastStep: number;
 }
 const running = new WeakMap<Db, Running>();
@@ -50,8 +51,8 @@ const running = new WeakMap<Db, Running>();
 export interface JobCheckpoints {
   /** Called between two leagues: now and then, finishes the copy so that the log starts over. */
   between(): void;
-  /** The job is over. */
-  release(): void;
+  /** The job is over; resolves once the worker, when this was the last job, has closed its connection. */
+  release(): Promise<void>;
 }
 
 /** Runs over fewer leagues keep the connection's own checkpoints: a thread would cost more. */
@@ -59,7 +60,7 @@ const FEWEST_LEAGUES = 50;
 
 /** Moves the checkpoints beside a job over `leagues` leagues until `release` (jobs may overlap). */
 export function checkpointsBesideJob(db: Db, leagues: number): JobCheckpoints {
-  if (db.memory || leagues < FEWEST_LEAGUES) return { between: () => {}, release: () => {} };
+  if (db.memory || leagues < FEWEST_LEAGUES) return { between: () => {}, release: () => Promise.resolve() };
   let state = running.get(db);
   if (state) state.count += 1;
   else {
@@ -71,7 +72,8 @@ export function checkpointsBesideJob(db: Db, leagues: number): JobCheckpoints {
     worker.unref();
     // Should the worker fail, the job's own steps between leagues still copy the whole log.
     worker.on('error', () => {});
-    state = { count: 1, previous, worker, lastStep: performance.now() };
+    const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+    state = { count: 1, previous, worker, exited, lastStep: performance.now() };
     running.set(db, state);
     db.pragma('wal_autocheckpoint = 0');
   }
@@ -87,13 +89,14 @@ export function checkpointsBesideJob(db: Db, leagues: number): JobCheckpoints {
     },
     release: () => {
       const current = running.get(db);
-      if (released || !current) return;
+      if (released || !current) return Promise.resolve();
       released = true;
       current.count -= 1;
-      if (current.count > 0) return;
+      if (current.count > 0) return Promise.resolve();
       running.delete(db);
       if (db.open) db.pragma(`wal_autocheckpoint = ${current.previous}`);
       current.worker.postMessage('stop');
+      return current.exited;
     },
   };
 }

@@ -343,7 +343,7 @@ export async function runDailyUpdate(
       checkpoints.between();
     }
   } finally {
-    checkpoints.release();
+    await checkpoints.release();
     inTransaction(db, () => {
       setGameLock(db, null);
       clearJobMark(db, 'daily-update');

@@ -190,6 +190,7 @@ export function resolveLeagueAuction(
         rank: bid.rank,
         value: bid.value,
         resolved_at: iso,
+        reason: JSON.stringify(result.reasons.get(bid.id) ?? null),
       });
       markBidResolved(db, bid.id, resolvedAt);
     }
@@ -243,7 +244,7 @@ export function resolveAuctions(
       checkpoints.between();
     }
   } finally {
-    checkpoints.release();
+    void checkpoints.release();
   }
   return reports;
 }
@@ -270,7 +271,7 @@ export async function resolveAuctionsInTurns(
       checkpoints.between();
     }
   } finally {
-    checkpoints.release();
+    await checkpoints.release();
   }
   return reports;
 }
