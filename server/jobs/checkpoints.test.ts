@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createClock } from '../clock';
 import { testConfig } from '../config';
@@ -82,5 +84,25 @@ describe('checkpoints beside a long job', () => {
     const [state] = db.pragma('wal_checkpoint(PASSIVE)') as { log: number; checkpointed: number }[];
     expect(state?.checkpointed).toBe(state?.log);
     expect(walBytes(game)).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it('lets a script that waits for a job at its top level run to its end', () => {
+    dir = mkdtempSync(join(tmpdir(), 'kalyzo-checkpoints-'));
+    const modules = (path: string) => JSON.stringify(fileURLToPath(new URL(path, import.meta.url)));
+    // A process whose only work left is the end of the job (as at start, before listening).
+    const script = `
+      import { openDatabase } from ${modules('../db/database.ts')};
+      import { checkpointsBesideJob } from ${modules('./checkpoints.ts')};
+      const db = openDatabase(${JSON.stringify(dir)});
+      await checkpointsBesideJob(db, 100).release();
+      db.close();
+      console.log('finished');
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.stdout.trim()).toBe('finished');
+    expect(run.status).toBe(0);
   });
 });

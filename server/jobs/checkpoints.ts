@@ -69,7 +69,6 @@ export function checkpointsBesideJob(db: Db, leagues: number): JobCheckpoints {
       eval: true,
       workerData: { driver, file: db.name, everyMs: WORKER_EVERY_MS },
     });
-    worker.unref();
     // Should the worker fail, the job's own steps between leagues still copy the whole log.
     worker.on('error', () => {});
     const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
