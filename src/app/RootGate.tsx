@@ -22,6 +22,9 @@ const ForcedUpdateScreen = lazyScreen(() =>
   import('./ForcedUpdateScreen').then((module) => module.ForcedUpdateScreen),
 );
 
+// Shown when the app starts without a connection; precached by the service worker with the rest.
+const OfflineScreen = lazyScreen(() => import('./OfflineScreen').then((module) => module.OfflineScreen));
+
 function usePreloadedRoutes() {
   useEffect(() => {
     // A failed download is tried again by the lazy screen itself.
@@ -83,6 +86,7 @@ export function RootGate() {
     fullScreenModal: remote.fullScreenModal,
     noticeShowing,
     remoteLoading: remote.loading,
+    remoteOffline: remote.offline,
     signedIn: authUser !== null,
   });
 
@@ -108,6 +112,8 @@ export function RootGate() {
     }
     case 'remoteLoading':
       return <LoadingScreen key="remote" message={REMOTE_LOADING_MESSAGE} />;
+    case 'offline':
+      return <OfflineScreen />;
     case 'signedIn':
       return authUser ? <SignedInRoutes authUser={authUser} /> : null;
     case 'signedOut':
