@@ -10,6 +10,7 @@ import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { placeWins } from '../game/auction';
 import { publishLeague } from '../publish/publish';
+import type { KnownRates } from '../publish/contractRates';
 import { getArtist } from '../repo/catalogue';
 import {
   actionsOfLabel,
@@ -40,6 +41,7 @@ import { localDay, startOfLocalDay } from '../game/time';
 import { dealDeadline } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
 import { activeByTier, boostedRevenue, composition, currentRanks, liveContracts, revenueOf } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface DailyReport {
   leagueId: string;
@@ -200,7 +202,7 @@ async function applySignatureActions(db: Db, label: LabelRow, at: Date): Promise
 export async function dailyUpdateLeague(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; knownRates?: KnownRates } = {},
 ): Promise<DailyReport | undefined> {
   const { db, clock } = ctx;
   return await inTransaction(db, async () => {
@@ -319,7 +321,7 @@ export async function dailyUpdateLeague(
     }
     await updateLeague(db, league.id, { last_daily_update_day: today }, now);
     await markRun(db, 'daily', key, now);
-    await publishLeague(db, league.id, now, 'all');
+    await publishLeague(db, league.id, now, 'all', options.knownRates);
     return { leagueId: league.id, day, credited, lost: lostTotal, deals };
   });
 }
@@ -338,13 +340,18 @@ export async function runDailyUpdate(
     await markJobRunning(db, 'daily-update', clock.now());
   });
   const reports: DailyReport[] = [];
+  const knownRates: KnownRates = new Map();
+  const leagues = await activeLeagues(db);
+  const checkpoints = checkpointsBesideJob(db, leagues.length);
   try {
-    for (const league of await activeLeagues(db)) {
+    for (const league of leagues) {
       await new Promise((resolve) => setImmediate(resolve));
-      const report = await dailyUpdateLeague(ctx, league.id, options);
+      const report = await dailyUpdateLeague(ctx, league.id, { ...options, knownRates });
       if (report) reports.push(report);
+      checkpoints.between();
     }
   } finally {
+    await checkpoints.release();
     await inTransaction(db, async () => {
       await setGameLock(db, null);
       await clearJobMark(db, 'daily-update');

@@ -29,7 +29,9 @@ import { members } from '../repo/members';
 import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { nextResolutionAfter } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
+import type { KnownRates } from '../publish/contractRates';
 import { activeByTier, composition, currentRanks, liveContracts } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface ResolutionReport {
   leagueId: string;
@@ -89,7 +91,7 @@ async function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: Artist
 export async function resolveLeagueAuction(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean; artists?: ArtistInfo[] } = {},
+  options: { force?: boolean; artists?: ArtistInfo[]; knownRates?: KnownRates } = {},
 ): Promise<ResolutionReport | undefined> {
   const { db, clock } = ctx;
   return await inTransaction(db, async () => {
@@ -202,7 +204,7 @@ export async function resolveLeagueAuction(
       now,
     );
     await markRun(db, 'resolve', key, now);
-    await publishLeague(db, league.id, now, 'all');
+    await publishLeague(db, league.id, now, 'all', options.knownRates);
     return {
       leagueId: league.id,
       resolvedAt: iso,
@@ -232,10 +234,21 @@ export async function resolveAuctions(
 ): Promise<ResolutionReport[]> {
   const ids = await leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
+  const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
-    if (report) reports.push(report);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
+  try {
+    for (const id of ids) {
+      const report = await resolveLeagueAuction(ctx, id, {
+        force: options.force ?? false,
+        artists,
+        knownRates,
+      });
+      if (report) reports.push(report);
+      checkpoints.between();
+    }
+  } finally {
+    void checkpoints.release();
   }
   return reports;
 }
@@ -251,11 +264,22 @@ export async function resolveAuctionsInTurns(
 ): Promise<ResolutionReport[]> {
   const ids = await leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
+  const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    await new Promise((resolve) => setImmediate(resolve));
-    const report = await resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
-    if (report) reports.push(report);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
+  try {
+    for (const id of ids) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const report = await resolveLeagueAuction(ctx, id, {
+        force: options.force ?? false,
+        artists,
+        knownRates,
+      });
+      if (report) reports.push(report);
+      checkpoints.between();
+    }
+  } finally {
+    await checkpoints.release();
   }
   return reports;
 }

@@ -1,11 +1,9 @@
 /** What the jobs share: a label's slots and live contracts, league ranks and boosted revenues. */
 import type { Db } from '../db/database';
-import { mapInOrder } from '../async';
 import { rankLabels, labelValue } from '../game/records';
 import { artistRevenueOfDay } from '../repo/catalogue';
 import { actionsOfLabel, signaturesOfLabel, type SignatureRow } from '../repo/signatures';
-import { cashOf } from '../repo/transactions';
-import { labelsOfLeague, type LabelRow } from '../repo/labels';
+import { labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
 import { PRICING, type Tier } from '../game/rules';
 
 export function composition(label: LabelRow): Record<string, number> {
@@ -32,23 +30,24 @@ export async function liveContracts(db: Db, label: LabelRow): Promise<number> {
     .length;
 }
 
-export async function liveRatings(db: Db, labelId: string): Promise<number> {
-  return (await signaturesOfLabel(db, labelId))
-    .filter((s) => s.status !== 'ended')
-    .reduce((sum, s) => sum + s.rating, 0);
-}
-
-/** The league's labels in rank order (value first), as the league record ranks them. */
+/**
+ * The league's labels in rank order (value first), as the league record ranks them. The cash
+ * and the live ratings of all the labels come from one read.
+ */
 export async function currentRanks(
   db: Db,
   leagueId: string,
 ): Promise<Map<string, { rank: number; score: number }>> {
-  const labels = await mapInOrder(await labelsOfLeague(db, leagueId), async (label) => ({
-    id: label.id,
-    created_at: label.created_at,
-    previous_rank: label.previous_rank,
-    score: labelValue(await cashOf(db, label.id), await liveRatings(db, label.id)),
-  }));
+  const totals = await leagueLabelTotals(db, leagueId);
+  const labels = (await labelsOfLeague(db, leagueId)).map((label) => {
+    const total = totals.get(label.id) ?? { funds: 0, ratings: 0 };
+    return {
+      id: label.id,
+      created_at: label.created_at,
+      previous_rank: label.previous_rank,
+      score: labelValue(total.funds, total.ratings),
+    };
+  });
   return new Map(
     rankLabels(labels).map((entry) => [entry.label_id, { rank: entry.ranking, score: entry.score }]),
   );

@@ -32,10 +32,15 @@ import {
   unrankedRecord,
   type LabelState,
 } from '../game/records';
-import { contractRates } from './contractRates';
+import { contractRates, type KnownRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
-export async function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): Promise<LabelState> {
+export async function loadLabelState(
+  db: Db,
+  label: LabelRow,
+  league: LeagueRow,
+  knownRates?: KnownRates,
+): Promise<LabelState> {
   const offers = await offersOfLabel(db, label.id);
   const buffer = await bufferOfLabel(db, label.id);
   const signatures = await signaturesOfLabel(db, label.id);
@@ -43,7 +48,7 @@ export async function loadLabelState(db: Db, label: LabelRow, league: LeagueRow)
     label,
     league,
     signatures,
-    rates: await contractRates(db, signatures, league.last_daily_update_day),
+    rates: await contractRates(db, signatures, league.last_daily_update_day, knownRates),
     revenues: await signatureRevenuesOfLabel(db, label.id),
     actions: await actionsOfLabel(db, label.id),
     bids: await bidsOfLabel(db, label.id),
@@ -153,13 +158,15 @@ export async function liveLeagueAnswer(db: Db, league: LeagueRow): Promise<LiveL
 
 /**
  * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
- * snapshots of the given labels (all of the league's when `labelIds` is 'all').
+ * snapshots of the given labels (all of the league's when `labelIds` is 'all'). A job that
+ * publishes many leagues passes one `knownRates` for its whole run.
  */
 export async function publishLeague(
   db: Db,
   leagueId: string,
   at: Date,
   labelIds: string[] | 'all' = [],
+  knownRates?: KnownRates,
 ): Promise<void> {
   const league = await getLeague(db, leagueId);
   if (!league) return;
@@ -174,7 +181,7 @@ export async function publishLeague(
     await writePublicFile(
       db,
       storagePaths.labelSnapshot(leagueId, label.id),
-      publicLabelSnapshot(labelRecord(await loadLabelState(db, label, league))),
+      publicLabelSnapshot(labelRecord(await loadLabelState(db, label, league, knownRates))),
       at,
     );
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { Statement } from '../db/db';
 
 export { marks } from '../db/db';
 
@@ -12,4 +13,9 @@ export function all<T>(db: Db, sql: string, ...params: unknown[]): Promise<T[]> 
 
 export function run(db: Db, sql: string, ...params: unknown[]): Promise<number> {
   return db.run(sql, ...params);
+}
+
+/** A statement to run several times (prepared once per connection by the engine). */
+export function stmt(db: Db, sql: string): Statement {
+  return db.prepare(sql);
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { stmt } from '../repo/sql';
 
 /**
  * The public bucket's files. They live in the database so that a snapshot is written in
@@ -6,20 +7,19 @@ import type { Db } from '../db/database';
  * the other.
  */
 export async function writePublicFile(db: Db, path: string, content: unknown, at: Date): Promise<void> {
-  await db
-    .prepare(
-      `INSERT INTO public_files (path, content, updated_at) VALUES (?, ?, ?)
+  await stmt(
+    db,
+    `INSERT INTO public_files (path, content, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(path) DO UPDATE SET content = excluded.content, updated_at = excluded.updated_at`,
-    )
-    .run(path, JSON.stringify(content), at.toISOString());
+  ).run(path, JSON.stringify(content), at.toISOString());
 }
 
 export async function readPublicFile(db: Db, path: string): Promise<string | undefined> {
-  const row = (await db.prepare('SELECT content FROM public_files WHERE path = ?').get(path)) as
+  const row = (await stmt(db, 'SELECT content FROM public_files WHERE path = ?').get(path)) as
     { content: string } | undefined;
   return row?.content;
 }
 
 export async function deletePublicFile(db: Db, path: string): Promise<void> {
-  await db.prepare('DELETE FROM public_files WHERE path = ?').run(path);
+  await stmt(db, 'DELETE FROM public_files WHERE path = ?').run(path);
 }
