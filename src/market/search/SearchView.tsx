@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  createInfiniteHitsSessionStorageCache,
+  createSessionHitsCache,
   useClearRefinements,
   useInfiniteHits,
   useInstantSearch,
@@ -37,7 +37,7 @@ import { SEARCH_TEXTS } from './texts';
 import styles from './Search.module.css';
 
 /** Loaded pages are kept for the session, so that returning to the screen shows the same rows. */
-const hitsCache = createInfiniteHitsSessionStorageCache();
+const hitsCache = createSessionHitsCache();
 
 export interface SearchViewProps {
   league: Pick<League, 'labels' | 'signatures'>;
