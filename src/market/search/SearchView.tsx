@@ -227,7 +227,7 @@ export function SearchView({
 /** Height of a row and of the gap below it, before the rows are measured. */
 const ESTIMATED_ROW_PX = 78;
 /** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 3;
 
 /**
  * The result rows, virtualised: only the rows in view (and a few around them) are drawn, in a
