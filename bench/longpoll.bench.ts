@@ -1,15 +1,16 @@
 /**
- * League long polls under load: 2 000 watchers hold GET /v2/leagues/{id}?watch=… on one
+ * League long polls under load: 10 000 watchers (WATCHERS to change it) hold GET /v2/leagues/{id}?watch=… on one
  * server process over keep-alive connections; one change to the league answers them all.
  * Measures the time from the change to each answer (p50, p99, last) and the server's memory
- * with the watchers held, over a few rounds.
+ * with the watchers held, over a few rounds. The watchers accept brotli and gzip, as browsers do.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { writeReportSection } from './report';
 
-const WATCHERS = Number(process.env.WATCHERS || 2000);
+const WATCHERS = Number(process.env.WATCHERS || 10000);
 const ROUNDS = 3;
 
 interface Ready {
@@ -50,15 +51,25 @@ async function memory(): Promise<Memory> {
 
 const ready = await nextMessage<Ready>('ready');
 const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-const headers = { authorization: `Bearer ${ready.token}` };
+const headers = { authorization: `Bearer ${ready.token}`, 'accept-encoding': 'gzip, deflate, br' };
 
-function get(path: string): Promise<{ status: number; body: string; at: number }> {
+function decode(encoding: string | undefined, bytes: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
+  return bytes.toString('utf8');
+}
+
+/** A GET; the body is decoded after the answer's time is taken. */
+function get(path: string): Promise<{ status: number; body: () => string; at: number }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: ready.port, path, agent, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, at: performance.now() }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const at = performance.now();
+        const encoding = res.headers['content-encoding'];
+        resolve({ status: res.statusCode ?? 0, body: () => decode(encoding, Buffer.concat(chunks)), at });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -96,7 +107,7 @@ const idle = await memory();
 const rows: string[] = [];
 let heldMemory: Memory = idle;
 for (let round = 1; round <= ROUNDS; round += 1) {
-  const { watch } = JSON.parse((await get(`/v2/leagues/${ready.leagueId}`)).body) as { watch: string };
+  const { watch } = JSON.parse((await get(`/v2/leagues/${ready.leagueId}`)).body()) as { watch: string };
   const answers = Array.from({ length: WATCHERS }, () => get(`/v2/leagues/${ready.leagueId}?watch=${watch}`));
   for (;;) {
     heldMemory = await memory();
@@ -107,7 +118,7 @@ for (let round = 1; round <= ROUNDS; round += 1) {
   await post(`/dev/leagues/${ready.leagueId}/touch`);
   const done = await Promise.all(answers);
   const bad = done.filter(
-    (a) => a.status !== 200 || (JSON.parse(a.body) as { watch: string }).watch === watch,
+    (a) => a.status !== 200 || (JSON.parse(a.body()) as { watch: string }).watch === watch,
   ).length;
   const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
   rows.push(
@@ -118,6 +129,7 @@ for (let round = 1; round <= ROUNDS; round += 1) {
 
 const lines = [
   `${WATCHERS} watchers of one league on one server process (keep-alive connections, one change answers them all).`,
+  'Goal: change → last answer p99 < 200 ms with 10,000 watchers.',
   `Server memory at rest: rss ${mb(idle.rss)}, heap ${mb(idle.heapUsed)}.`,
   '',
   '| Round | Watchers | Change → answer p50 | p99 | Last answer | Server rss (held) | Server heap (held) | Wrong answers |',

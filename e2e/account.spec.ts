@@ -145,8 +145,12 @@ test('a player deletes their account: the other players see the label leave', as
 
   // Signed out, back on the first-run screens, with the preferences reset.
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.KALYZO'));
-  expect(JSON.parse(stored ?? '{}').userpreferences?.lastLeagueId ?? null).toBeNull();
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.KALYZO'));
+      return JSON.parse(stored ?? '{}').userpreferences?.lastLeagueId ?? null;
+    })
+    .toBeNull();
 
   // Nina's league shows Sam's label gone, as after a leave.
   const ninaPhone = await newPhone(browser);

@@ -47,7 +47,21 @@ function asPlayer(request: APIRequestContext, player: ScenarioPlayer) {
   };
 }
 
-const signIn = (page: Page, player: ScenarioPlayer) => signInWithCustomToken(page, player.custom_token);
+/** Signs in and waits until the session is kept: a navigation before that would lose it. */
+async function signIn(page: Page, player: ScenarioPlayer): Promise<void> {
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+}
+
+/** The league id the app has stored as the last one opened. */
+const storedLastLeague = (page: Page) =>
+  page.evaluate(() => {
+    const stored = window.localStorage.getItem('CapacitorStorage.KALYZO');
+    return (
+      (JSON.parse(stored ?? '{}') as { userpreferences?: { lastLeagueId?: string | null } }).userpreferences
+        ?.lastLeagueId ?? null
+    );
+  });
 
 /** Stores a Preferences record before the app reads it. */
 async function storeLastLeague(page: Page, leagueId: string) {
@@ -106,6 +120,7 @@ test('"/" opens the stored last league, else the ranked league, else the newest 
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`/league/${ranked.leagueId}$`));
   // Opening a league stores it as the last one: "/" now opens its label.
+  await expect.poll(() => storedLastLeague(page)).toBe(ranked.leagueId);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`/league/${ranked.leagueId}/label/${ranked.labelId}$`));
 });

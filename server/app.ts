@@ -11,6 +11,7 @@ import { registerGameRoutes } from './api/index';
 import { registerSearchRoutes } from './search/routes';
 import { registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerCompression } from './http/compression';
 import { currentUser } from './api/auth';
 import { registerGamePages } from './pages/routes';
 import { registerFeedbackInbox } from './feedback/routes';
@@ -61,6 +62,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   });
 
   await registerSecurityHeaders(app, ctx);
+  await registerCompression(app);
   await registerRateLimits(app, ctx.config.limits, (request) => currentUser(request).uid);
 
   registerStorageRoutes(app, ctx);

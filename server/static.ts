@@ -35,6 +35,8 @@ export async function registerClient(app: FastifyInstance, ctx: AppContext): Pro
       wildcard: false,
       index: false,
       cacheControl: false,
+      // The build writes .br and .gz beside each text file; the one the client accepts is sent.
+      preCompressed: true,
       setHeaders: (res, path) => {
         res.setHeader(
           'cache-control',

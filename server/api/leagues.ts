@@ -8,7 +8,8 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
 import { ensurePlayer } from '../actions/players';
-import { liveLeague, liveLeagueJson } from '../publish/publish';
+import { liveLeague, liveLeagueAnswer } from '../publish/publish';
+import { sendShared } from '../http/sharedBody';
 import {
   findLeagueByCode,
   getLeague,
@@ -100,6 +101,9 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   // The league's live record; with `watch`, held until the league changes (a long poll).
+  // The player is authenticated and checked when the request arrives; on wake-up every held
+  // request shares the answer built once for the change, and membership is checked against
+  // the member list read with it (a player removed meanwhile is refused).
   api.get('/v2/leagues/:id', async (request, reply) => {
     const user = currentUser(request);
     const { id } = parse(leagueParams, request.params, 'path');
@@ -107,9 +111,14 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     let league = memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
       await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
-      league = memberLeague(db, id, user.uid);
+      const current = getLeague(db, id);
+      if (!current) throw notFound();
+      league = current;
     }
-    return reply.header('content-type', 'application/json; charset=utf-8').send(liveLeagueJson(db, league));
+    const answer = liveLeagueAnswer(db, league);
+    if (!answer.memberIds.has(user.uid)) throw forbidden('The player is not a member of this league');
+    reply.header('content-type', 'application/json; charset=utf-8');
+    return sendShared(request, reply, answer.body);
   });
 
   const listLeagues = async (request: FastifyRequest) => {

@@ -64,6 +64,23 @@ describe('league long poll', () => {
     expect((await pending).json().watch).toBe(touched.json().watch);
   });
 
+  it('refuses a held request once its player has been removed from the league', async () => {
+    const s = (server = await createTestServer());
+    const alice = await playerWithLeague(s, 'Alice');
+    const bob = await signUp(s, 'Bob');
+    await as(s, bob, { method: 'PUT', url: `/v2/leagues/${alice.leagueId}` });
+    const { watch } = (await as(s, bob, { url: `/v2/leagues/${alice.leagueId}` })).json();
+    const pending = as(s, bob, { url: `/v2/leagues/${alice.leagueId}?watch=${watch}` });
+    await held(s);
+    const kicked = await as(s, alice, {
+      method: 'POST',
+      url: '/v2/leagues/kick',
+      payload: { league_id: alice.leagueId, user_to_remove: bob.uid },
+    });
+    expect(kicked.json().removed).toBe(true);
+    expect((await pending).statusCode).toBe(403);
+  });
+
   it('refuses a non-member at once, with or without a watch', async () => {
     const s = (server = await createTestServer());
     const alice = await playerWithLeague(s, 'Alice');

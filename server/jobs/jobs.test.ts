@@ -50,7 +50,9 @@ describe('auction resolution', () => {
     ).json();
     const [t1] = byTier(1);
     const [s1, s2] = byTier(3);
-    bidOn(league.id, label.id, t1 as ArtistInfo, (t1 as ArtistInfo).advance, 1);
+    // Above any bot's bid (a bot offers the advance plus at most three increments).
+    const top = t1 as ArtistInfo;
+    bidOn(league.id, label.id, top, top.advance + 4 * top.bidIncrement, 1);
     bidOn(league.id, label.id, s1 as ArtistInfo, (s1 as ArtistInfo).advance, 2);
     bidOn(league.id, label.id, s2 as ArtistInfo, 40_000_000, 3);
 

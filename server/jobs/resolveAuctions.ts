@@ -90,7 +90,7 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
 export function resolveLeagueAuction(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; artists?: ArtistInfo[] } = {},
 ): ResolutionReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
@@ -103,7 +103,8 @@ export function resolveLeagueAuction(
     const key = `${league.id}:${league.current_week}`;
     if (hasRun(db, 'resolve', key)) return undefined;
 
-    const artists = listArtists(db);
+    // A run over many leagues reads the catalogue (and its revenue models) once for all.
+    const artists = options.artists ?? listArtists(db);
     if (league.current_week === 0) {
       const labels = labelsOfLeague(db, league.id);
       const count = botsToAdd(league.kind, labels.length, members(db, league.id).length);
@@ -214,21 +215,45 @@ export function resolveLeagueAuction(
   });
 }
 
+/** The leagues a resolution run covers: the one given, every running league with `force`, or those due. */
+function leaguesToResolve(ctx: AppContext, options: { force?: boolean; leagueId?: string }): string[] {
+  if (options.leagueId) return [options.leagueId];
+  const leagues = options.force
+    ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null)
+    : leaguesDueForResolution(ctx.db, ctx.clock.now());
+  return leagues.map((l) => l.id);
+}
+
 /** Resolves every league whose auction is due (every running league with `force`, or the one given). */
 export function resolveAuctions(
   ctx: AppContext,
   options: { force?: boolean; leagueId?: string } = {},
 ): ResolutionReport[] {
-  const now = ctx.clock.now();
-  const ids = options.leagueId
-    ? [options.leagueId]
-    : (options.force
-        ? activeLeagues(ctx.db).filter((l) => l.next_resolution_date !== null)
-        : leaguesDueForResolution(ctx.db, now)
-      ).map((l) => l.id);
+  const ids = leaguesToResolve(ctx, options);
+  const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
   const reports: ResolutionReport[] = [];
   for (const id of ids) {
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false });
+    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
+    if (report) reports.push(report);
+  }
+  return reports;
+}
+
+/**
+ * The same run, one league per turn of the event loop: requests that arrive during it are
+ * answered between two leagues instead of after the whole run. Each league keeps its own
+ * transaction, so a run cut short leaves whole leagues done and the rest for the next run.
+ */
+export async function resolveAuctionsInTurns(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string } = {},
+): Promise<ResolutionReport[]> {
+  const ids = leaguesToResolve(ctx, options);
+  const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
+  const reports: ResolutionReport[] = [];
+  for (const id of ids) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
     if (report) reports.push(report);
   }
   return reports;

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from '../context';
 import { dailyUpdateDue, runDailyUpdate } from './dailyUpdate';
 import { endDueLeagues } from './endLeagues';
-import { resolveAuctions } from './resolveAuctions';
+import { resolveAuctionsInTurns } from './resolveAuctions';
 
 /** How often a listening server looks for due jobs. */
 export const SCHEDULER_INTERVAL_MS = 30_000;
@@ -24,7 +24,7 @@ export function startScheduler(
     running = true;
     try {
       if (dailyUpdateDue(ctx)) await runDailyUpdate(ctx);
-      const resolved = resolveAuctions(ctx);
+      const resolved = await resolveAuctionsInTurns(ctx);
       const ended = endDueLeagues(ctx);
       if (resolved.length || ended.length)
         log.info({ resolved: resolved.length, ended: ended.length }, 'scheduled jobs ran');

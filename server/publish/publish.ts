@@ -4,6 +4,7 @@
  * the league a new long-poll mark and rewrites the public snapshots the client reads, so a
  * snapshot is never out of step with the live record.
  */
+import { SharedBody } from '../http/sharedBody';
 import type { Db } from '../db/database';
 import { deletePublicFile, writePublicFile } from '../storage/publicFiles';
 import { storagePaths } from '../../common/storageLayout';
@@ -91,26 +92,37 @@ export function liveLeague(db: Db, league: LeagueRow): LiveLeagueRecord {
 }
 
 const LIVE_CACHE_SIZE = 500;
-const liveCaches = new WeakMap<Db, Map<string, { watch: string; json: string }>>();
+
+/** A league's live answer for one mark, with its members of that moment. */
+export interface LiveLeagueAnswer {
+  body: SharedBody;
+  memberIds: ReadonlySet<string>;
+}
+
+const liveCaches = new WeakMap<Db, Map<string, { watch: string; answer: LiveLeagueAnswer }>>();
 
 /**
- * The live answer of a league as JSON text, built once per state: every change to a league
- * gives it a new mark, so the text of a mark never goes stale, and the many long polls that
- * one change answers share it.
+ * The live answer of a league, built once per state: every change to a league gives it a new
+ * mark, so the answer of a mark never goes stale, and the many long polls that one change
+ * answers share its text, its encoded bytes and its member list (so that a player removed
+ * while waiting is refused without a read per waiter).
  */
-export function liveLeagueJson(db: Db, league: LeagueRow): string {
+export function liveLeagueAnswer(db: Db, league: LeagueRow): LiveLeagueAnswer {
   let cache = liveCaches.get(db);
   if (!cache) {
     cache = new Map();
     liveCaches.set(db, cache);
   }
   const hit = cache.get(league.id);
-  if (hit && hit.watch === league.watch) return hit.json;
-  const json = JSON.stringify(liveLeague(db, league));
+  if (hit && hit.watch === league.watch) return hit.answer;
+  const answer: LiveLeagueAnswer = {
+    body: new SharedBody(JSON.stringify(liveLeague(db, league))),
+    memberIds: new Set(members(db, league.id).map((m) => m.player_id)),
+  };
   cache.delete(league.id);
-  cache.set(league.id, { watch: league.watch, json });
+  cache.set(league.id, { watch: league.watch, answer });
   if (cache.size > LIVE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  return json;
+  return answer;
 }
 
 /**

@@ -19,9 +19,12 @@ function publicUrl(path: string): string {
 
 async function catalogueFile() {
   const { config } = server.ctx;
-  const response = await server.app.inject({
+  // The plain address leads to the catalogue's versioned address, as a browser follows it.
+  const plain = await server.app.inject({
     url: publicUrl(storagePaths.catalogue(config.catalogueFolder, config.defaultLeagueId)),
   });
+  expect(plain.statusCode).toBe(302);
+  const response = await server.app.inject({ url: String(plain.headers.location) });
   expect(response.statusCode).toBe(200);
   return response.json() as Record<string, ArtistMetadata>;
 }
