@@ -16,7 +16,6 @@ import { RemoteSettings } from './RemoteSettings';
 import { RootGate } from './RootGate';
 import { ScrollPositions } from '../shared/scroll/ScrollPositions';
 import { installFailureHandlers, startAttribution, watchScreenshots } from './startup';
-import { setUpPush } from './pushSetup';
 
 const CRASH_MESSAGE = "Zebi c'est buggé";
 
@@ -30,7 +29,12 @@ function useFirstRun() {
       firstRunDone = true;
       // A failure is left unhandled: it reaches the unhandled-failure handlers installed below.
       void startAttribution(platform);
-      setUpPush(platform).catch((error: unknown) => reportClientError(reasonText(error)));
+      // Push runs on the phones only; its set-up comes in its own chunk, out of the first screen.
+      if (platform !== 'web') {
+        import('./pushSetup')
+          .then(({ setUpPush }) => setUpPush(platform))
+          .catch((error: unknown) => reportClientError(reasonText(error)));
+      }
       installFailureHandlers();
     }
     return watchScreenshots();
