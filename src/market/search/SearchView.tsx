@@ -34,6 +34,7 @@ import {
   type SearchArtist,
 } from './searchRules';
 import { SEARCH_TEXTS } from './texts';
+import { LIST_PICTURE_PX, useListPicture } from './listPicture';
 import styles from './Search.module.css';
 
 /** Loaded pages are kept for the session, so that returning to the screen shows the same rows. */
@@ -312,6 +313,7 @@ function sameDetail(a: ResultRowProps['detail'], b: ResultRowProps['detail']): b
 const ResultRow = memo(
   function ResultRow({ index, count, top, measure, hit, detail, onOpen }: ResultRowProps) {
     const logo = detail.kind === 'owner' ? decodeLogo(detail.owner.avatar) : null;
+    const picture = useListPicture(hit.picture ?? LIST_PICTURE_FALLBACK);
     return (
       <li
         ref={measure}
@@ -329,10 +331,11 @@ const ResultRow = memo(
         >
           <img
             className={styles.picture}
-            src={hit.picture ?? LIST_PICTURE_FALLBACK}
+            src={picture ?? undefined}
             alt=""
+            width={LIST_PICTURE_PX}
+            height={LIST_PICTURE_PX}
             draggable={false}
-            loading="lazy"
           />
           <span className={styles.rowText}>
             <span className={styles.name} data-testid="search-row-name">
