@@ -37,6 +37,34 @@ export interface ServerConfig {
   cspServiceOrigins: string[];
   /** Where feedback reports are filed. */
   feedback: FeedbackSettings;
+  /** When the autopilot takes over an idle label, and how much it may bid. */
+  autopilot: AutopilotSettings;
+}
+
+export interface AutopilotSettings {
+  /** Days without the player opening the game before the autopilot plays their labels. */
+  idleDays: number;
+  /** Share of the label's cash the autopilot's pending bids may add up to (0 to 1). */
+  bidShare: number;
+}
+
+export const DEFAULT_AUTOPILOT: AutopilotSettings = Object.freeze({ idleDays: 3, bidShare: 0.2 });
+
+function loadAutopilotSettings(env: NodeJS.ProcessEnv): AutopilotSettings {
+  const days = Number(env.KALYZO_AUTOPILOT_IDLE_DAYS);
+  const share = Number(env.KALYZO_AUTOPILOT_BID_SHARE);
+  if (env.KALYZO_AUTOPILOT_IDLE_DAYS && !(Number.isFinite(days) && days > 0))
+    throw new Error(
+      `KALYZO_AUTOPILOT_IDLE_DAYS must be a number of days above 0, got "${env.KALYZO_AUTOPILOT_IDLE_DAYS}"`,
+    );
+  if (env.KALYZO_AUTOPILOT_BID_SHARE && !(Number.isFinite(share) && share >= 0 && share <= 1))
+    throw new Error(
+      `KALYZO_AUTOPILOT_BID_SHARE must be a share from 0 to 1, got "${env.KALYZO_AUTOPILOT_BID_SHARE}"`,
+    );
+  return {
+    idleDays: env.KALYZO_AUTOPILOT_IDLE_DAYS ? days : DEFAULT_AUTOPILOT.idleDays,
+    bidShare: env.KALYZO_AUTOPILOT_BID_SHARE ? share : DEFAULT_AUTOPILOT.bidShare,
+  };
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -104,6 +132,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     limits: loadRateLimits(env),
     cspServiceOrigins: parseServiceOrigins(env.KALYZO_CSP_SERVICE_ORIGINS),
     feedback: loadFeedbackSettings(env),
+    autopilot: loadAutopilotSettings(env),
   };
 }
 

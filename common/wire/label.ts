@@ -26,6 +26,24 @@ export type LabelProfitability = z.infer<typeof labelProfitabilitySchema>;
 export const compositionSchema = z.partialRecord(z.enum(['1', '2', '3']), z.number());
 export type Composition = z.infer<typeof compositionSchema>;
 
+/**
+ * What the autopilot did in the player's name while they were away: the note they read on
+ * their return (the live record only). `id` names the note when it is dismissed.
+ */
+export const autopilotNoteSchema = z.object({
+  id: z.number(),
+  /** When the autopilot took over, and when the player came back (null while it plays). */
+  since: z.string(),
+  until: z.string().nullable(),
+  /** Claims made, and the revenues they covered. */
+  claims: z.number(),
+  claimed: z.number(),
+  bids: z.array(z.object({ artist_id: z.string(), value: z.number() })),
+  /** Contracts moved from the stock into a free active slot. */
+  moves: z.array(z.object({ artist_id: z.string() })),
+});
+export type AutopilotNote = z.infer<typeof autopilotNoteSchema>;
+
 export const labelSchema = z.object({
   id: z.string(),
   name: z.string(),
@@ -56,6 +74,9 @@ export const labelSchema = z.object({
   profitability: labelProfitabilitySchema,
   daily_revenues: z.number(),
   total_signatures_ratings: z.number(),
+  /** The autopilot plays the label while its player is away. */
+  autopilot: z.boolean().optional(),
+  autopilot_note: autopilotNoteSchema.nullable().optional(),
 });
 export type LabelRecord = z.infer<typeof labelSchema>;
 
@@ -68,3 +89,7 @@ export const servedLabelSchema = labelSchema.extend({
   current_unclaimed_revenue: unclaimedRevenueSchema,
 });
 export type ServedLabelRecord = z.infer<typeof servedLabelSchema>;
+
+/** DELETE /v2/labels/{label_id}/autopilot_note/{id}: the note the player has read. */
+export const autopilotNoteDismissedSchema = z.object({ label_id: z.string(), dismissed: z.number() });
+export type AutopilotNoteDismissed = z.infer<typeof autopilotNoteDismissedSchema>;

@@ -23,6 +23,8 @@ export const leagueLabelSchema = z.object({
   score: z.number().optional(),
   funds: z.number().optional(),
   score_delta: z.number().optional(),
+  /** The autopilot plays this label while its player is away. */
+  autopilot: z.boolean().optional(),
 });
 export type LeagueLabelRecord = z.infer<typeof leagueLabelSchema>;
 
@@ -95,6 +97,8 @@ export const leagueSchema = z.object({
   signatures: z.array(leagueSignatureSchema),
   pricing: z.partialRecord(z.enum(['1', '2', '3']), tierPricingSchema),
   pricing_version: z.string(),
+  /** The autopilot plays idle labels (the owner of a private league may turn it off). */
+  autopilot: z.boolean().optional(),
   /** Long-poll mark of the live record (GET of a league only). */
   watch: z.string().optional(),
 });
@@ -126,3 +130,7 @@ export type InvitationLeagueRecord = z.infer<typeof invitationLeagueSchema>;
 /** PATCH of a league (the end-of-league choice): the league to open next. */
 export const nextLeagueSchema = z.object({ league_id: z.string() });
 export type NextLeagueRecord = z.infer<typeof nextLeagueSchema>;
+
+/** PUT /v2/leagues/{league_id}/autopilot: the owner turns the autopilot of idle labels on or off. */
+export const leagueAutopilotSchema = z.object({ enabled: z.boolean() });
+export type LeagueAutopilotRecord = z.infer<typeof leagueAutopilotSchema>;

@@ -10,6 +10,7 @@ import { createAccount, signCustomToken, signIdToken } from '../auth/tokens';
 import { endLeague, endDueLeagues } from '../jobs/endLeagues';
 import { resolveAuctions } from '../jobs/resolveAuctions';
 import { runDailyUpdate } from '../jobs/dailyUpdate';
+import { runAutopilot } from '../jobs/autopilot';
 import { publishLeague } from '../publish/publish';
 import { createPlayer, renamePlayer } from '../actions/players';
 import { playerRecord } from '../game/players';
@@ -36,6 +37,8 @@ const scenarioPlayer = z
     name: z.string().trim().min(1).max(NAME_MAX_LENGTH).optional(),
     email: z.email().optional(),
     uid: z.string().min(1).max(128).optional(),
+    /** Days since the player last opened the game (0, the default: just now). */
+    away_days: z.number().min(0).max(60).optional(),
   })
   .strict();
 
@@ -164,6 +167,11 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
     return { updated: await runDailyUpdate(ctx, { force: body.force }) };
   });
 
+  dev.post('/jobs/autopilot', async (request) => {
+    const body = parse(endBody, request.body ?? {});
+    return { piloted: runAutopilot(ctx, body.league_id ? { leagueId: body.league_id } : {}) };
+  });
+
   dev.post('/jobs/end-leagues', async (request) => {
     const body = parse(endBody, request.body ?? {});
     if (body.league_id)
@@ -179,7 +187,12 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
       inTransaction(db, () => createPlayer(db, { id: made.uid, name: made.name }, clock.now()));
       return { players: await withTokens(ctx, [made], () => null) };
     }
-    const wanted: { name: string; email?: string | undefined; uid?: string | undefined }[] =
+    const wanted: {
+      name: string;
+      email?: string | undefined;
+      uid?: string | undefined;
+      away_days?: number | undefined;
+    }[] =
       typeof body.players === 'number'
         ? Array.from({ length: body.players }, (_, i) => ({
             name: i === 0 ? 'Joueur test' : `Joueur ${i + 1}`,
@@ -188,6 +201,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
             name: p.name ?? (i === 0 ? 'Joueur test' : `Joueur ${i + 1}`),
             email: p.email,
             uid: p.uid,
+            away_days: p.away_days,
           }));
     const made: MadePlayer[] = [];
     for (const player of wanted) {
@@ -236,7 +250,11 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
           benched: body.benched,
           stockTask: body.stockTask,
         },
-        made.map<ScenarioPlayer>((p) => ({ uid: p.uid, name: p.name })),
+        made.map<ScenarioPlayer>((p, i) => ({
+          uid: p.uid,
+          name: p.name,
+          awayDays: wanted[i]?.away_days ?? 0,
+        })),
         clock.now(),
       ),
     );

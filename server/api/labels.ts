@@ -6,6 +6,7 @@ import { forbidden, notFound } from '../errors';
 import { INVISIBLE_TEXT_MESSAGE, isVisibleText, parse } from '../validation';
 import { currentUser } from './auth';
 import { createLabel } from '../actions/labels';
+import { dismissAutopilotNote, markSeen } from '../actions/autopilot';
 import { ensurePlayer } from '../actions/players';
 import { readLabel } from '../publish/publish';
 import { getLabel } from '../repo/labels';
@@ -24,6 +25,7 @@ const createBody = z
   })
   .strict();
 const labelParams = z.object({ id: z.string().min(1).max(64) });
+const noteParams = z.object({ id: z.string().min(1).max(64), note: z.coerce.number().int().min(1) }).strict();
 
 export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
@@ -44,13 +46,25 @@ export function registerLabelRoutes(api: FastifyInstance, ctx: AppContext): void
     return reply.status(201).send(label);
   });
 
-  // The label's live record, for its owner only.
+  // The label's live record, for its owner only. Reading it is opening the game: the
+  // autopilot hands back every label it played for the player.
   api.get('/v3/labels/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parse(labelParams, request.params, 'path');
     const row = getLabel(db, id);
     if (!row) throw notFound();
     if (row.owner_id !== user.uid) throw forbidden('This label belongs to another player');
-    return readLabel(db, id);
+    return inTransaction(db, () => {
+      markSeen(db, user.uid, clock.now());
+      return readLabel(db, id);
+    });
+  });
+
+  // The player has read the note of what the autopilot did in their name.
+  api.delete('/v2/labels/:id/autopilot_note/:note', async (request) => {
+    const user = currentUser(request);
+    const { id, note } = parse(noteParams, request.params, 'path');
+    inTransaction(db, () => dismissAutopilotNote(db, id, note, user.uid));
+    return { label_id: id, dismissed: note };
   });
 }

@@ -8,6 +8,7 @@ import { assertSelf, currentUser } from './auth';
 import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
 import { ensurePlayer } from '../actions/players';
+import { markSeen, setLeagueAutopilot } from '../actions/autopilot';
 import { liveLeague, liveLeagueAnswer } from '../publish/publish';
 import { sendShared } from '../http/sharedBody';
 import {
@@ -33,6 +34,7 @@ const createBody = z
       .refine(isVisibleText, INVISIBLE_TEXT_MESSAGE),
   })
   .strict();
+const autopilotBody = z.object({ enabled: z.boolean() }).strict();
 const leaguesQuery = z.object({ player_id: z.string().min(1).max(128) });
 const codeParams = z.object({
   code: z.string().regex(INVITATION_CODE_PATTERN, 'an invitation code is five letters or digits'),
@@ -109,6 +111,8 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     const { id } = parse(leagueParams, request.params, 'path');
     const { watch } = parse(watchQuery, request.query, 'query');
     let league = memberLeague(db, id, user.uid);
+    // Reading a league of theirs is opening the game (the autopilot stops for the player).
+    if (inTransaction(db, () => markSeen(db, user.uid, clock.now()))) league = memberLeague(db, id, user.uid);
     if (watch !== undefined && league.watch === watch) {
       await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
       const current = getLeague(db, id);
@@ -138,6 +142,14 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
   };
   api.get('/v3/leagues/', listLeagues);
   api.get('/v3/leagues', listLeagues);
+
+  // The owner of a private league turns the autopilot of idle labels on or off.
+  api.put('/v2/leagues/:id/autopilot', async (request) => {
+    const user = currentUser(request);
+    const { id } = parse(leagueParams, request.params, 'path');
+    const body = parse(autopilotBody, request.body);
+    return inTransaction(db, () => setLeagueAutopilot(db, id, body.enabled, user.uid, clock.now()));
+  });
 
   api.get('/v2/leagues/:id/invitation', async (request) => {
     const user = currentUser(request);

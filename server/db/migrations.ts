@@ -8,6 +8,7 @@ import { base } from './migrations/0001_base';
 import { accounts } from './migrations/0002_accounts';
 import { game } from './migrations/0003_game';
 import { feedbacks } from './migrations/0004_feedbacks';
+import { fairplay } from './migrations/0005_fairplay';
 
 export interface Migration {
   version: number;
@@ -15,4 +16,4 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [base, accounts, game, feedbacks];
+export const migrations: Migration[] = [base, accounts, game, feedbacks, fairplay];

@@ -123,3 +123,191 @@ describe('placeWins', () => {
     ).toEqual(['active', 'inactive', 'active', 'inactive']);
   });
 });
+
+describe('the reason of each bid, written by the walk that decides', () => {
+  const at = (minute: number) => `2027-01-01T10:${String(minute).padStart(2, '0')}:00Z`;
+  type Row = [labelId: string, artistId: string, value: number, rank: number, minute?: number];
+  const cases: {
+    name: string;
+    bids: Row[];
+    labels: [id: string, cash: number, room?: number][];
+    unavailable?: string[];
+    reasons: Record<string, object>;
+  }[] = [
+    {
+      name: 'a win with a runner-up, and the bid it beat',
+      bids: [
+        ['A', 'x', 120, 1],
+        ['B', 'x', 100, 1],
+      ],
+      labels: [
+        ['A', 1000],
+        ['B', 1000],
+      ],
+      reasons: {
+        'A:x': { kind: 'won', runner_up: 100 },
+        'B:x': { kind: 'outbid', winner_id: 'A', winner_value: 120, gap: 20 },
+      },
+    },
+    {
+      name: 'a win without rival',
+      bids: [['A', 'x', 50, 1]],
+      labels: [['A', 1000]],
+      reasons: { 'A:x': { kind: 'won', runner_up: null } },
+    },
+    {
+      name: 'a tie broken by the better rank',
+      bids: [
+        ['A', 'x', 100, 1],
+        ['B', 'x', 100, 2],
+        ['B', 'y', 10, 1],
+      ],
+      labels: [
+        ['A', 500],
+        ['B', 500],
+      ],
+      reasons: {
+        'A:x': { kind: 'won', runner_up: 100, tie: 'rank' },
+        'B:x': { kind: 'outbid', winner_id: 'A', winner_value: 100, gap: 0, tie: 'rank' },
+        'B:y': { kind: 'won', runner_up: null },
+      },
+    },
+    {
+      name: 'a tie at the same rank broken by the earlier bid',
+      bids: [
+        ['A', 'x', 100, 1, 30],
+        ['B', 'x', 100, 1, 10],
+      ],
+      labels: [
+        ['A', 500],
+        ['B', 500],
+      ],
+      reasons: {
+        'B:x': { kind: 'won', runner_up: 100, tie: 'time' },
+        'A:x': { kind: 'outbid', winner_id: 'B', winner_value: 100, gap: 0, tie: 'time' },
+      },
+    },
+    {
+      name: 'an artist taken while a higher bid waited below its budget line',
+      // A can pay its first choice only; B signs y at 300 in the first round, so A's 400 on y
+      // never came into play (A's first choice x kept it below the line).
+      bids: [
+        ['A', 'x', 600, 1],
+        ['A', 'y', 400, 2],
+        ['B', 'y', 300, 1],
+      ],
+      labels: [
+        ['A', 800],
+        ['B', 1000],
+      ],
+      reasons: {
+        'A:x': { kind: 'won', runner_up: null },
+        'A:y': { kind: 'taken', winner_id: 'B', winner_value: 300 },
+        'B:y': { kind: 'won', runner_up: null },
+      },
+    },
+    {
+      name: 'out of budget at the line and behind it',
+      bids: [
+        ['A', 'x', 900, 1],
+        ['A', 'y', 200, 2],
+        ['A', 'z', 50, 3],
+      ],
+      labels: [['A', 1000]],
+      reasons: {
+        'A:x': { kind: 'won', runner_up: null },
+        'A:y': { kind: 'budget', cash_left: 100, behind_line: false },
+        'A:z': { kind: 'budget', cash_left: 100, behind_line: true },
+      },
+    },
+    {
+      name: 'the contract limit',
+      bids: [
+        ['A', 'x', 10, 1],
+        ['A', 'y', 10, 2],
+      ],
+      labels: [['A', 1000, 1]],
+      reasons: {
+        'A:x': { kind: 'won', runner_up: null },
+        'A:y': { kind: 'limit', max_contracts: 12 },
+      },
+    },
+    {
+      name: 'an artist already under contract',
+      bids: [['A', 'signed', 10, 1]],
+      labels: [['A', 1000]],
+      unavailable: ['signed'],
+      reasons: { 'A:signed': { kind: 'unavailable' } },
+    },
+    {
+      name: 'a second choice that moves into budget once the first is lost',
+      bids: [
+        ['A', 'x', 600, 1],
+        ['A', 'y', 500, 2],
+        ['B', 'x', 700, 1],
+      ],
+      labels: [
+        ['A', 800],
+        ['B', 1000],
+      ],
+      reasons: {
+        'A:x': { kind: 'outbid', winner_id: 'B', winner_value: 700, gap: 100 },
+        'A:y': { kind: 'won', runner_up: null },
+        'B:x': { kind: 'won', runner_up: 600 },
+      },
+    },
+  ];
+
+  it.each(cases)('$name', ({ bids: rows, labels, unavailable, reasons }) => {
+    const bids = rows.map(([labelId, artistId, value, rank, minute]) => ({
+      ...bid(labelId, artistId, value, rank, at(minute ?? 0)),
+      id: `${labelId}:${artistId}`,
+    }));
+    const result = resolveAuction(
+      bids,
+      labels.map(([id, cash, room]) => ({ id, cash, room: room ?? 12 })),
+      unavailable ?? [],
+    );
+    expect(Object.fromEntries(result.reasons)).toEqual(reasons);
+    // Every reason agrees with the outcome the same walk gave the bid.
+    for (const outcome of result.outcomes) {
+      const reason = result.reasons.get(outcome.bidId);
+      expect(reason?.kind === 'won').toBe(outcome.status === 'won');
+      if (reason?.kind === 'outbid' || reason?.kind === 'taken')
+        expect(reason.winner_id).toBe(outcome.winnerId);
+    }
+  });
+
+  it('gives every bid a reason that matches its outcome, whatever the bids', () => {
+    for (let round = 0; round < 40; round += 1) {
+      const labels = ['A', 'B', 'C'].map((id) => ({
+        id,
+        cash: 400 + ((round * 53) % 600),
+        room: 2 + (round % 3),
+      }));
+      const bids: AuctionBid[] = [];
+      for (const label of labels)
+        for (let r = 1; r <= 4; r += 1) {
+          const artistId = `art${(r * 5 + round + label.id.charCodeAt(0)) % 5}`;
+          if (bids.some((b) => b.labelId === label.id && b.artistId === artistId)) continue;
+          bids.push(bid(label.id, artistId, 100 + ((r * 41 + round * 13) % 300), r));
+        }
+      const result = resolveAuction(bids, labels);
+      const winsById = new Map(result.wins.map((w) => [w.id, w]));
+      for (const outcome of result.outcomes) {
+        const reason = result.reasons.get(outcome.bidId);
+        const own = bids.find((b) => b.id === outcome.bidId) as AuctionBid;
+        expect(reason).toBeDefined();
+        if (outcome.status === 'won') expect(reason?.kind).toBe('won');
+        if (reason?.kind === 'outbid') {
+          const win = result.wins.find((w) => w.artistId === own.artistId) as AuctionBid;
+          expect(reason.winner_value).toBe(win.value);
+          expect(reason.gap).toBe(win.value - own.value);
+          expect(reason.gap).toBeGreaterThanOrEqual(0);
+        }
+        if (reason?.kind === 'budget') expect(reason.cash_left).toBe(result.cash[own.labelId]);
+        if (reason?.kind === 'won') expect(winsById.has(own.id)).toBe(true);
+      }
+    }
+  });
+});

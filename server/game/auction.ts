@@ -8,7 +8,12 @@
  * rank, then the earlier bid); the winner pays it, the other bids on that artist are lost.
  * Eligibility is then computed again with what is left, so a second choice moves into
  * budget when a first choice was lost. Bids still open when no eligible bid remains are lost.
+ *
+ * The same walk writes why each bid ended as it did (`reasons`), so the explanation a player
+ * reads is the decision itself, never a second computation.
  */
+import type { BidReason } from '../../common/wire';
+import { MAX_LIVE_CONTRACTS } from './rules';
 
 export interface AuctionBid {
   id: string;
@@ -39,21 +44,26 @@ export interface AuctionResult {
   wins: AuctionBid[];
   /** Cash left to each label. */
   cash: Record<string, number>;
+  /** Why each bid ended as it did, by bid id. */
+  reasons: Map<string, BidReason>;
 }
 
 const byPriority = (a: AuctionBid, b: AuctionBid) =>
   a.rank - b.rank || a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
 
-/** The better of two bids on the same artist. */
-function better(a: AuctionBid, b: AuctionBid): AuctionBid {
-  if (a.value !== b.value) return a.value > b.value ? a : b;
-  return byPriority(a, b) <= 0 ? a : b;
-}
+/** Bids on one artist from the best down: the higher value, then the better priority. */
+const byStrength = (a: AuctionBid, b: AuctionBid) => b.value - a.value || byPriority(a, b);
+
+/** How `winner` beat `other` at the same value: its better rank, or its earlier bid. */
+const tieBreak = (winner: AuctionBid, other: AuctionBid): 'rank' | 'time' =>
+  winner.rank !== other.rank ? 'rank' : 'time';
 
 export function resolveAuction(
   bids: AuctionBid[],
   labels: AuctionLabel[],
   unavailableArtists: Iterable<string> = [],
+  /** The live-contract limit, named in the reason of a bid stopped by it. */
+  maxContracts = MAX_LIVE_CONTRACTS,
 ): AuctionResult {
   const cash: Record<string, number> = {};
   const room: Record<string, number> = {};
@@ -65,11 +75,13 @@ export function resolveAuction(
   const winnerOf = new Map<string, string>();
   const taken = new Set(unavailableArtists);
   const wins: AuctionBid[] = [];
+  const reasons = new Map<string, BidReason>();
 
   // A label has one bid per artist; bids of unknown labels or on unavailable artists are lost.
   let open = bids.filter((bid) => {
     if (cash[bid.labelId] === undefined || taken.has(bid.artistId)) {
       outcomes.set(bid.id, { bidId: bid.id, status: 'lost', winnerId: null });
+      reasons.set(bid.id, { kind: 'unavailable' });
       return false;
     }
     return true;
@@ -91,10 +103,18 @@ export function resolveAuction(
     }
     if (eligible.length === 0) break;
 
+    const inPlay = new Set(eligible.map((bid) => bid.id));
+    const contenders = new Map<string, AuctionBid[]>();
+    for (const bid of eligible) contenders.set(bid.artistId, [...(contenders.get(bid.artistId) ?? []), bid]);
     const best = new Map<string, AuctionBid>();
-    for (const bid of eligible) {
-      const current = best.get(bid.artistId);
-      best.set(bid.artistId, current ? better(current, bid) : bid);
+    for (const [artistId, list] of contenders) {
+      const [win, runnerUp] = list.sort(byStrength) as [AuctionBid, AuctionBid | undefined];
+      best.set(artistId, win);
+      reasons.set(win.id, {
+        kind: 'won',
+        runner_up: runnerUp ? runnerUp.value : null,
+        ...(runnerUp && runnerUp.value === win.value ? { tie: tieBreak(win, runnerUp) } : {}),
+      });
     }
     const decided = [...best.values()].sort(byPriority);
     for (const win of decided) {
@@ -107,13 +127,42 @@ export function resolveAuction(
     open = open.filter((bid) => {
       const winner = winnerOf.get(bid.artistId);
       if (winner === undefined) return true;
-      if (!outcomes.has(bid.id)) outcomes.set(bid.id, { bidId: bid.id, status: 'lost', winnerId: winner });
+      if (!outcomes.has(bid.id)) {
+        outcomes.set(bid.id, { bidId: bid.id, status: 'lost', winnerId: winner });
+        const win = best.get(bid.artistId) as AuctionBid;
+        if (inPlay.has(bid.id)) {
+          const gap = win.value - bid.value;
+          reasons.set(bid.id, {
+            kind: 'outbid',
+            winner_id: win.labelId,
+            winner_value: win.value,
+            gap,
+            ...(gap === 0 ? { tie: tieBreak(win, bid) } : {}),
+          });
+        } else {
+          reasons.set(bid.id, { kind: 'taken', winner_id: win.labelId, winner_value: win.value });
+        }
+      }
       return false;
     });
   }
-  for (const bid of open) outcomes.set(bid.id, { bidId: bid.id, status: 'lost', winnerId: null });
+  // What is still open stayed behind its label's line: the first open bid of each label is
+  // where the last walk stopped, for want of cash or of room for one more contract.
+  const lineOf = new Map<string, AuctionBid>();
+  for (const bid of [...open].sort(byPriority)) if (!lineOf.has(bid.labelId)) lineOf.set(bid.labelId, bid);
+  for (const bid of open) {
+    outcomes.set(bid.id, { bidId: bid.id, status: 'lost', winnerId: null });
+    const line = lineOf.get(bid.labelId) as AuctionBid;
+    if ((room[bid.labelId] ?? 0) <= 0) reasons.set(bid.id, { kind: 'limit', max_contracts: maxContracts });
+    else
+      reasons.set(bid.id, {
+        kind: 'budget',
+        cash_left: cash[bid.labelId] ?? 0,
+        behind_line: line.id !== bid.id,
+      });
+  }
 
-  return { outcomes: bids.map((bid) => outcomes.get(bid.id) as AuctionOutcome), wins, cash };
+  return { outcomes: bids.map((bid) => outcomes.get(bid.id) as AuctionOutcome), wins, cash, reasons };
 }
 
 /**

@@ -10,8 +10,11 @@ import type { OfferResultRow, OfferRow } from '../repo/offers';
 import type { SignatureActionRow, SignatureRevenueRow, SignatureRow } from '../repo/signatures';
 import type { TransactionRow } from '../repo/transactions';
 import type { RankingRow } from '../repo/rankings';
+import type { AutopilotActionRow } from '../repo/autopilot';
+import { autopilotNote } from './autopilot';
 import type {
   Bid,
+  BidReason,
   BidResult,
   ServedLabelRecord,
   LeagueLabelRecord,
@@ -48,6 +51,8 @@ export interface LabelState {
   claim: ClaimRow | undefined;
   /** Revenue rate of each contract's artist, by signature id. */
   rates?: ReadonlyMap<string, ArtistRate>;
+  /** The autopilot's log, for the note of the live record (the public files carry none). */
+  autopilotActions?: AutopilotActionRow[];
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -144,6 +149,17 @@ function transactionRecord(t: TransactionRow): Transaction {
   };
 }
 
+/** The stored reason of a result, when it has one that reads. */
+function reasonOf(row: BidResultRow): { reason?: BidReason } {
+  if (!row.reason) return {};
+  try {
+    const reason = JSON.parse(row.reason) as BidReason | null;
+    return reason && typeof reason === 'object' ? { reason } : {};
+  } catch {
+    return {};
+  }
+}
+
 export function labelRecord(state: LabelState): ServedLabelRecord {
   const { label, league } = state;
   const funds = cashOfTransactions(state.transactions);
@@ -226,6 +242,7 @@ export function labelRecord(state: LabelState): ServedLabelRecord {
       rank: r.rank,
       value: r.value,
       created_at: r.resolved_at,
+      ...reasonOf(r),
     })),
     offers,
     offers_results: shownOfferResults.map((r): OfferResult => ({
@@ -246,6 +263,8 @@ export function labelRecord(state: LabelState): ServedLabelRecord {
     },
     daily_revenues: label.daily_revenues,
     total_signatures_ratings: ratings,
+    autopilot: label.autopilot_since !== null,
+    autopilot_note: state.autopilotActions ? autopilotNote(state.autopilotActions) : null,
   };
 }
 
@@ -292,6 +311,7 @@ export function leagueRecord(state: LeagueState): LeagueRecord {
     score: labelValue(funds, ratings),
     funds,
     score_delta: label.score_delta,
+    autopilot: label.autopilot_since !== null,
   }));
   const ranking = rankLabels(
     state.labels.map(({ label, funds, ratings }) => ({
@@ -343,6 +363,7 @@ export function leagueRecord(state: LeagueState): LeagueRecord {
     })),
     pricing: Object.fromEntries(Object.entries(PRICING).map(([tier, value]) => [tier, { ...value }])),
     pricing_version: league.pricing_version,
+    autopilot: league.autopilot === 1,
   };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing/server';
 import { readPublicFile } from '../storage/publicFiles';
 import { as, freshToken, playerWithLeague, signUp } from '../testing/players';
+import { labelSnapshot, twoPlayers } from '../testing/mutations';
 import { dailyUpdateLeague, runDailyUpdate } from './dailyUpdate';
 import { divisionMove, endLeague } from './endLeagues';
 import { resolveAuctions } from './resolveAuctions';
@@ -120,6 +121,36 @@ describe('auction resolution', () => {
       payload: { league_id: alice.leagueId },
     });
     expect((await pending).json()).toMatchObject({ current_week: 1 });
+  });
+});
+
+describe('the reasons of a resolution', () => {
+  it('keeps with each result the reason the walk gave it, live and in the public file', async () => {
+    server = await createTestServer(undefined, WEDNESDAY);
+    const { alice, bob } = await twoPlayers(server);
+    const [x, y] = byTier(3) as [ArtistInfo, ArtistInfo];
+    bidOn(alice.leagueId, alice.labelId, x, x.advance + x.bidIncrement, 1);
+    bidOn(bob.leagueId, bob.labelId, x, x.advance, 1);
+    bidOn(bob.leagueId, bob.labelId, y, 40_000_000, 2);
+    resolveAuctions(server.ctx, { force: true });
+
+    const reasons = (labelId: string) =>
+      Object.fromEntries(
+        (readLabel(server.ctx.db, labelId)?.bids_results ?? []).map((r) => [r.artist_id, r.reason]),
+      );
+    expect(reasons(alice.labelId)).toEqual({ [x.id]: { kind: 'won', runner_up: x.advance } });
+    expect(reasons(bob.labelId)).toEqual({
+      [x.id]: {
+        kind: 'outbid',
+        winner_id: alice.labelId,
+        winner_value: x.advance + x.bidIncrement,
+        gap: x.bidIncrement,
+      },
+      [y.id]: { kind: 'budget', cash_left: 30_000_000, behind_line: false },
+    });
+    expect(
+      labelSnapshot(server, bob.leagueId, bob.labelId).bids_results.map((r: { reason: unknown }) => r.reason),
+    ).toEqual(Object.values(reasons(bob.labelId)));
   });
 });
 

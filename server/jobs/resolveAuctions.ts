@@ -188,6 +188,7 @@ export function resolveLeagueAuction(
         rank: bid.rank,
         value: bid.value,
         resolved_at: iso,
+        reason: JSON.stringify(result.reasons.get(bid.id) ?? null),
       });
       markBidResolved(db, bid.id, resolvedAt);
     }

@@ -3,13 +3,14 @@ import type { AppContext } from '../context';
 import { dailyUpdateDue, runDailyUpdate } from './dailyUpdate';
 import { endDueLeagues } from './endLeagues';
 import { resolveAuctionsInTurns } from './resolveAuctions';
+import { runAutopilot } from './autopilot';
 
 /** How often a listening server looks for due jobs. */
 export const SCHEDULER_INTERVAL_MS = 30_000;
 
 /**
  * Runs the jobs that are due on the server's clock: the daily update (after local midnight),
- * then the auctions due and the leagues whose last week is over. Returns the stop function.
+ * then the auctions due, the leagues whose last week is over and the autopilot's day. Returns the stop function.
  */
 export function startScheduler(
   ctx: AppContext,
@@ -26,8 +27,12 @@ export function startScheduler(
       if (dailyUpdateDue(ctx)) await runDailyUpdate(ctx);
       const resolved = await resolveAuctionsInTurns(ctx);
       const ended = endDueLeagues(ctx);
-      if (resolved.length || ended.length)
-        log.info({ resolved: resolved.length, ended: ended.length }, 'scheduled jobs ran');
+      const piloted = runAutopilot(ctx).filter((report) => report.played.length > 0);
+      if (resolved.length || ended.length || piloted.length)
+        log.info(
+          { resolved: resolved.length, ended: ended.length, piloted: piloted.length },
+          'scheduled jobs ran',
+        );
     } catch (error) {
       log.error({ err: { message: (error as Error).message } }, 'scheduled job failed');
     } finally {

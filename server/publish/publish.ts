@@ -21,6 +21,7 @@ import { bufferOfLabel, lastClaimOf } from '../repo/claims';
 import { getLabel, labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
 import { offerResultsOf, offersOfLabel } from '../repo/offers';
 import { transactionsOfLabel } from '../repo/transactions';
+import { autopilotActionsOf } from '../repo/autopilot';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
 import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
@@ -52,12 +53,18 @@ export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): Labe
   };
 }
 
-/** The full label record, or undefined when the label does not exist. */
+/**
+ * The full label record, or undefined when the label does not exist: the live record its
+ * owner reads, with the note of what the autopilot did in their name.
+ */
 export function readLabel(db: Db, labelId: string): ServedLabelRecord | undefined {
   const label = getLabel(db, labelId);
   if (!label) return undefined;
   const league = getLeague(db, label.league_id) as LeagueRow;
-  return labelRecord(loadLabelState(db, label, league));
+  return labelRecord({
+    ...loadLabelState(db, label, league),
+    autopilotActions: autopilotActionsOf(db, label.id),
+  });
 }
 
 /** The full league record (without its long-poll mark), or undefined when it does not exist. */

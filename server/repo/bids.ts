@@ -18,6 +18,8 @@ export interface BidResultRow {
   rank: number;
   value: number;
   resolved_at: string;
+  /** Why the bid ended so, as JSON of the wire reason; null for results kept before reasons. */
+  reason: string | null;
 }
 
 export function bidsOfLabel(db: Db, labelId: string): BidRow[] {
@@ -68,11 +70,14 @@ export function bidResultsOfLabel(db: Db, labelId: string): BidResultRow[] {
   );
 }
 
-export function insertBidResult(db: Db, result: BidResultRow): void {
+export function insertBidResult(
+  db: Db,
+  result: Omit<BidResultRow, 'reason'> & { reason?: string | null },
+): void {
   run(
     db,
-    `INSERT OR IGNORE INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO bid_results (bid_id, label_id, league_id, artist_id, status, winner_id, rank, value, resolved_at, reason)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     result.bid_id,
     result.label_id,
     result.league_id,
@@ -82,6 +87,7 @@ export function insertBidResult(db: Db, result: BidResultRow): void {
     result.rank,
     result.value,
     result.resolved_at,
+    result.reason ?? null,
   );
 }
 

@@ -16,6 +16,8 @@ export interface LabelRow {
   score_delta: number;
   last_score: number | null;
   previous_rank: number | null;
+  /** When the autopilot took the label over; null while its player plays it. */
+  autopilot_since: string | null;
 }
 
 export function getLabel(db: Db, id: string): LabelRow | undefined {
@@ -73,6 +75,7 @@ export type LabelPatch = Partial<
     | 'last_score'
     | 'previous_rank'
     | 'composition'
+    | 'autopilot_since'
   >
 >;
 
@@ -84,6 +87,7 @@ const LABEL_PATCHABLE = new Set([
   'last_score',
   'previous_rank',
   'composition',
+  'autopilot_since',
 ]);
 
 export function updateLabel(db: Db, id: string, patch: LabelPatch): void {

@@ -25,6 +25,8 @@ export interface LeagueRow {
   last_daily_update_day: string | null;
   watch: string;
   updated_at: string;
+  /** 0 when the owner of a private league turned the autopilot of idle labels off. */
+  autopilot: 0 | 1;
 }
 
 export interface MemberRow {
@@ -90,6 +92,7 @@ export type LeaguePatch = Partial<
     | 'on_expiry'
     | 'next_league_id'
     | 'last_daily_update_day'
+    | 'autopilot'
   >
 >;
 
@@ -107,6 +110,7 @@ const PATCHABLE = new Set([
   'on_expiry',
   'next_league_id',
   'last_daily_update_day',
+  'autopilot',
 ]);
 
 export function updateLeague(db: Db, id: string, patch: LeaguePatch, at: Date): void {

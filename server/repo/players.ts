@@ -7,6 +7,8 @@ export interface PlayerRow {
   is_bot: 0 | 1;
   created_at: string;
   updated_at: string;
+  /** The last time the player's own client read the game. */
+  last_seen_at: string | null;
 }
 
 export function getPlayer(db: Db, id: string): PlayerRow | undefined {

@@ -32,6 +32,7 @@ import { addMember } from '../repo/members';
 import { getLeague, updateLeague, type LeagueRow } from '../repo/leagues';
 import { getPlayer, insertPlayer } from '../repo/players';
 import { setRanking } from '../repo/rankings';
+import { setPlayerLastSeen } from '../repo/autopilot';
 import { LEAGUE_WEEKS, type LeagueKind, type Tier } from '../game/rules';
 import { addLocalWeeks, localDay, nextResolutionAfter, startOfLocalDay } from '../game/time';
 
@@ -73,6 +74,8 @@ export interface LeagueScenario {
 export interface ScenarioPlayer {
   uid: string;
   name: string;
+  /** Days since the player last opened the game (0 or none: just now). */
+  awayDays?: number;
 }
 
 export interface ScenarioResult {
@@ -143,7 +146,10 @@ export function buildLeagueScenario(
   const firstResolution = lastResolution ? addLocalWeeks(lastResolution, -(week - 1)) : null;
   const createdAt = firstResolution ? new Date(firstResolution.getTime() - 3 * 86_400_000) : now;
 
-  for (const player of players) ensureScenarioPlayer(db, player, createdAt);
+  for (const player of players) {
+    ensureScenarioPlayer(db, player, createdAt);
+    setPlayerLastSeen(db, player.uid, new Date(now.getTime() - (player.awayDays ?? 0) * 86_400_000));
+  }
   const owner = players[0] as ScenarioPlayer;
   const name =
     input.name ||

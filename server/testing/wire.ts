@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodType } from 'zod';
 import {
   artistCatalogueSchema,
+  autopilotNoteDismissedSchema,
   bidRanksSchema,
   bidSchema,
   errorAnswerSchema,
@@ -15,6 +16,7 @@ import {
   gameLockSchema,
   invitationLeagueSchema,
   invitationSchema,
+  leagueAutopilotSchema,
   leagueSchema,
   liveLeagueSchema,
   nextLeagueSchema,
@@ -38,6 +40,8 @@ export const answerSchemas: Record<string, ZodType> = {
   'POST /v2/leagues/random': liveLeagueSchema,
   'POST /v2/leagues/ranked': liveLeagueSchema,
   'PATCH /v2/leagues/:id': nextLeagueSchema,
+  'PUT /v2/leagues/:id/autopilot': leagueAutopilotSchema,
+  'DELETE /v2/labels/:id/autopilot_note/:note': autopilotNoteDismissedSchema,
   'GET /v3/leagues/': playerLeaguesSchema,
   'GET /v3/leagues': playerLeaguesSchema,
   'GET /v2/leagues/:id/invitation': invitationSchema,

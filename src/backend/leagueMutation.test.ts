@@ -19,6 +19,7 @@ function requests(overrides: Partial<LeagueMutationRequests> = {}): LeagueMutati
     deleteLeague: vi.fn(async () => true),
     kickPlayer: vi.fn(async () => undefined),
     setLeagueOnExpiry: vi.fn(async () => ({ league_id: 'next' })),
+    setLeagueAutopilot: vi.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -63,5 +64,16 @@ describe('league mutations', () => {
     expect(send.setLeagueOnExpiry).toHaveBeenCalledWith('lg', 'restart');
     expect(client.getQueryState(queryKeys.league('lg'))?.isInvalidated).toBe(true);
     expect(client.getQueryState(queryKeys.leagues('a'))?.isInvalidated).toBe(true);
+  });
+
+  it('the autopilot switch sends the choice and marks the league stale, refused or not', async () => {
+    const client = new QueryClient();
+    client.setQueryData(queryKeys.league('lg'), league);
+    const refused = new Error('403 Forbidden: Only the owner of the league may change its autopilot');
+    const send = requests({ setLeagueAutopilot: vi.fn(async () => Promise.reject(refused)) });
+    await expect(leagueMutations(client, 'a', send).setAutopilot('lg', false)).rejects.toBe(refused);
+    expect(send.setLeagueAutopilot).toHaveBeenCalledWith('lg', false);
+    expect(client.getQueryData(queryKeys.league('lg'))).toBe(league);
+    expect(client.getQueryState(queryKeys.league('lg'))?.isInvalidated).toBe(true);
   });
 });

@@ -187,6 +187,15 @@ export async function setLeagueOnExpiry(
   };
 }
 
+/** PUT /v2/leagues/{league_id}/autopilot: the owner turns the autopilot of idle labels on or off. */
+export async function setLeagueAutopilot(leagueId: string, enabled: boolean): Promise<void> {
+  await backendRequest<unknown>(`/v2/leagues/${seg(leagueId)}/autopilot`, {
+    method: 'PUT',
+    headers: { ...JSON_HEADERS },
+    body: JSON.stringify({ enabled }),
+  });
+}
+
 /** DELETE league: true when the backend gave a non-empty answer (done). */
 export async function deleteLeague(leagueId: string): Promise<boolean> {
   return isNonEmptyAnswer(await backendRequest<unknown>(leagueUrl(leagueId), { method: 'DELETE' }));
@@ -293,6 +302,14 @@ export async function setSignatureTask(
 /** POST /v2/labels/{label_id}/claim: claims the buffered revenues. */
 export async function claimRevenues(labelId: string): Promise<void> {
   await post(`/v2/labels/${seg(labelId)}/claim`);
+}
+
+/** DELETE /v2/labels/{label_id}/autopilot_note/{note_id}: the player has read the note. */
+export async function dismissAutopilotNote(labelId: string, noteId: number): Promise<void> {
+  await backendRequest(`/v2/labels/${seg(labelId)}/autopilot_note/${seg(String(noteId))}`, {
+    method: 'DELETE',
+    headers: { ...JSON_HEADERS },
+  });
 }
 
 // ---------------------------------------------------------------------------------------

@@ -29,6 +29,8 @@ export interface RevealedResult {
   winner: RevealLabel | null;
   /** The bid's priority, 1 first; none when unknown. */
   rank: number | null;
+  /** Why the bid ended so, as the server's auction wrote it; none for older results. */
+  reason: BidResult['reason'] | null;
 }
 
 const isOutcome = (value: unknown): value is BidOutcome => value === 'won' || value === 'lost';
@@ -58,6 +60,7 @@ export function revealedResults(
       status: result.status,
       winner: result.winner_id ? (labelsById.get(result.winner_id) ?? null) : null,
       rank: typeof result.rank === 'number' && Number.isFinite(result.rank) ? result.rank : null,
+      reason: result.reason ?? null,
     });
   }
   return revealed;

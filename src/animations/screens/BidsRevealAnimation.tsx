@@ -15,6 +15,7 @@ import { Button, ChevronDownIcon, Spinner, Toast, TOAST_DURATION_MS } from '../.
 import { formatAmount, weekLabel, type BidResult } from '../../model';
 import { RoutePath, buildPath } from '../../routes/paths';
 import { ArtistAvatar } from '../../shared/avatar/ArtistAvatar';
+import { BidReasonLine } from '../../shared/bidReason';
 import { useLabelStore, useLeagueStore } from '../../stores/stores';
 import type { AnimationProps } from '../../services/animationQueue/registry';
 import {
@@ -378,6 +379,11 @@ function ListStage({
               hasBlur={result.status === 'lost'}
               hasCross={result.status === 'lost'}
               signedToLabel={result.status === 'lost' && result.winner ? result.winner : null}
+            />
+            <BidReasonLine
+              className={styles.reason}
+              result={{ status: result.status, reason: result.reason ?? undefined }}
+              labelName={(id) => (result.winner?.id === id ? result.winner.name : null)}
             />
           </div>
         ))}

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -30,19 +31,21 @@ const bid = (id: string): Bid => ({
 
 function renderHome(league: League, label: Label, catalogue = catalogueOf()) {
   return render(
-    <MemoryRouter initialEntries={['/league/L/label/label-1']}>
-      <Routes>
-        <Route path="*" element={<Where />} />
-      </Routes>
-      <LabelHomeView
-        league={league}
-        label={label}
-        catalogue={catalogue}
-        leagueId="L"
-        labelId="label-1"
-        menu={<span data-testid="menu" />}
-      />
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient()}>
+      <MemoryRouter initialEntries={['/league/L/label/label-1']}>
+        <Routes>
+          <Route path="*" element={<Where />} />
+        </Routes>
+        <LabelHomeView
+          league={league}
+          label={label}
+          catalogue={catalogue}
+          leagueId="L"
+          labelId="label-1"
+          menu={<span data-testid="menu" />}
+        />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 
@@ -145,5 +148,31 @@ describe('LabelHomeView', () => {
     fireEvent.click(screen.getByTestId('bids-button'));
     expect(screen.getByTestId('bids-button')).toHaveTextContent('Ligue terminée');
     expect(screen.getByTestId('where')).toHaveTextContent('/league/L/label/label-1');
+  });
+
+  it.each([
+    ['once the player is back', '2027-01-13T09:00:00Z', true],
+    ['not while the autopilot still plays', null, false],
+  ])('shows the autopilot’s note %s', (_case, until, shown) => {
+    const note = {
+      id: 3,
+      since: '2027-01-10T00:05:00Z',
+      until,
+      claims: 1,
+      claimed: 5000,
+      bids: [{ artist_id: 'a1', value: 900 }],
+      moves: [],
+    };
+    renderHome(
+      makeLeague({ current_week: 2, labels: leagueLabels(2) }),
+      derivedLabel({ autopilot_note: note }),
+      catalogueOf(artist('a1', { name: 'Zola' })),
+    );
+    const card = screen.queryByTestId('autopilot-note');
+    expect(card !== null).toBe(shown);
+    if (!card) return;
+    expect(within(card).getByTestId('autopilot-note-claims')).toHaveTextContent('1 récolte de revenus');
+    expect(within(card).getByTestId('autopilot-note-bids')).toHaveTextContent('Zola');
+    expect(within(card).queryByTestId('autopilot-note-moves')).toBeNull();
   });
 });

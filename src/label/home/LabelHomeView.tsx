@@ -14,6 +14,8 @@ import { ScrollArea } from '../../shared/scroll/ScrollArea';
 import { BidsIcon } from '../../shared/icons/BidsIcon';
 import { useTutorialTarget } from '../../services/tutorial';
 import { LeagueChip } from './LeagueChip';
+import { AutopilotNoteCard } from './AutopilotNoteCard';
+import { noteToShow } from './autopilotNoteRules';
 import { artistCountText, homeBlock, liveSignatures, pendingBidsCount, rosterStrip } from './labelHomeRules';
 import styles from './LabelHome.module.css';
 
@@ -68,6 +70,7 @@ export function LabelHomeView({
   const pending = pendingBidsCount(label);
   const live = liveSignatures(label);
   const block = homeBlock(live.length, pending, league.isFirstWeek);
+  const note = noteToShow(label);
 
   return (
     <div
@@ -115,6 +118,8 @@ export function LabelHomeView({
             onOpen={() => navigate(buildPath(RoutePath.LEAGUE, { leagueId }))}
           />
         </div>
+
+        {note && <AutopilotNoteCard labelId={label.id} note={note} catalogue={catalogue} />}
 
         <ClaimPanel
           cash={label.applied_funds}

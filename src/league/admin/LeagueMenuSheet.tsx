@@ -1,10 +1,16 @@
 import { useState } from 'react';
-import { CupIcon, LogoutIcon, ShareIcon, TrashIcon } from '../../kit';
+import { CupIcon, LogoutIcon, ShareIcon, Switch, TrashIcon } from '../../kit';
 import { BottomSheet } from '../../kit/sheet';
 import { useLeagueStore, useUserStore } from '../../stores/stores';
 import { useLeagueActions } from '../../shared/leagueActions';
 import { AdminActionSheet } from './AdminActionSheet';
-import { leagueMenuEntries, type AdminActionType, type LeagueMenuEntryId } from './leagueAdminRules';
+import {
+  autopilotSwitch,
+  leagueMenuEntries,
+  type AdminActionType,
+  type LeagueMenuEntryId,
+} from './leagueAdminRules';
+import { useAutopilotSwitch } from './useAutopilotSwitch';
 import { ADMIN_TEXTS } from './texts';
 import styles from './Admin.module.css';
 
@@ -15,6 +21,22 @@ const ICONS: Record<LeagueMenuEntryId, typeof CupIcon> = {
   removeLeague: TrashIcon,
 };
 
+/** A steering wheel: the autopilot of idle labels. */
+function SteeringIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <circle cx="8" cy="8" r="6.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <circle cx="8" cy="8" r="1.7" fill="currentColor" />
+      <path
+        d="M2.2 7.2 6.4 8M9.6 8l4.2-.8M8 9.7v4.4"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 export interface LeagueMenuSheetProps {
   isOpen: boolean;
   setOpen: (open: boolean) => void;
@@ -22,7 +44,8 @@ export interface LeagueMenuSheetProps {
 
 /**
  * The league menu, opened from the league header: the ranking share, the player's leagues,
- * and leaving or deleting the league where the player may. It holds which admin action was
+ * leaving or deleting the league where the player may, and for the owner of a private league
+ * the switch of the autopilot of idle labels. It holds which admin action was
  * picked and whether its sheet is open.
  */
 export function LeagueMenuSheet({ isOpen, setOpen }: LeagueMenuSheetProps) {
@@ -36,6 +59,8 @@ export function LeagueMenuSheet({ isOpen, setOpen }: LeagueMenuSheetProps) {
     playerId: user.id,
     leagueCount: leagues.length,
   });
+  const autopilot = autopilotSwitch(currentLeague, user.id);
+  const autopilotChange = useAutopilotSwitch(currentLeague.id);
 
   const onEntry = (id: LeagueMenuEntryId) => {
     setOpen(false);
@@ -84,6 +109,25 @@ export function LeagueMenuSheet({ isOpen, setOpen }: LeagueMenuSheetProps) {
               </li>
             );
           })}
+          {autopilot && (
+            <li>
+              <div className={styles.switchLine} data-testid="league-menu-autopilot">
+                <span className={styles.lineTile} aria-hidden="true">
+                  <SteeringIcon />
+                </span>
+                <span className={styles.switchText}>
+                  <span id="league-menu-autopilot-label">{ADMIN_TEXTS.autopilot}</span>
+                  <span className={styles.switchHint}>{ADMIN_TEXTS.autopilotHint}</span>
+                </span>
+                <Switch
+                  checked={autopilot.enabled}
+                  disabled={autopilotChange.pending}
+                  aria-labelledby="league-menu-autopilot-label"
+                  onChange={(enabled) => void autopilotChange.change(enabled)}
+                />
+              </div>
+            </li>
+          )}
         </ul>
       </BottomSheet>
       <AdminActionSheet isOpen={adminOpen} setOpen={setAdminOpen} type={adminType} target={null} />

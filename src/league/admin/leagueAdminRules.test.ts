@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adminSheetContent, leagueMenuEntries, nextLeaguePath } from './leagueAdminRules';
+import { adminSheetContent, autopilotSwitch, leagueMenuEntries, nextLeaguePath } from './leagueAdminRules';
 
 const OWNER = 'owner-1';
 const OTHER = 'player-2';
@@ -77,5 +77,24 @@ describe('nextLeaguePath', () => {
     expect(nextLeaguePath({ rankedLeague, publicLeagues: publicIds.map((id) => ({ id })) }, current)).toBe(
       path,
     );
+  });
+});
+
+describe('autopilotSwitch', () => {
+  const league = (over: Record<string, unknown> = {}) => ({
+    ownerId: OWNER,
+    kind: 'private',
+    isActive: true,
+    ...over,
+  });
+  it.each([
+    ['the owner of a running private league, on by default', league(), OWNER, { enabled: true }],
+    ['the owner, turned off', league({ autopilot: false }), OWNER, { enabled: false }],
+    ['another player', league(), OTHER, null],
+    ['a random league', league({ kind: 'random' }), OWNER, null],
+    ['a ranked league', league({ kind: 'ranked' }), OWNER, null],
+    ['a league that ended', league({ isActive: false }), OWNER, null],
+  ])('%s', (_case, value, playerId, expected) => {
+    expect(autopilotSwitch(value, playerId)).toEqual(expected);
   });
 });

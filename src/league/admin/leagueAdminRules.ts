@@ -44,6 +44,20 @@ export function leagueMenuEntries({ league, playerId, leagueCount }: LeagueMenuI
   return entries;
 }
 
+/**
+ * The autopilot switch of the league menu: offered to the owner of a running private league
+ * only (random and ranked leagues always keep it on). Null when not offered; otherwise
+ * whether the autopilot is on (on unless the league says it is off).
+ */
+export function autopilotSwitch(
+  league: { ownerId: string; kind?: string | undefined; isActive: boolean; autopilot?: boolean | undefined },
+  playerId: string,
+): { enabled: boolean } | null {
+  if (playerId === '' || playerId !== league.ownerId || league.kind !== 'private' || !league.isActive)
+    return null;
+  return { enabled: league.autopilot !== false };
+}
+
 export interface AdminSheetContent {
   title: string;
   /** The text block, paragraph by paragraph (the removed player is drawn after the first). */

@@ -140,6 +140,24 @@ describe('LeagueHomeView', () => {
     expect(where()).toBe(`/league/${week2League().id}/label/l1/artist/a1`);
   });
 
+  it('marks the label the autopilot plays on its row and in its sheet, and no other', () => {
+    const league = week2League();
+    renderHome({
+      ...league,
+      labels: league.labels.map((label) => ({ ...label, autopilot: label.id === 'l2' })),
+    });
+    const rows = screen.getAllByTestId('ranking-row');
+    expect(rows.map((row) => within(row).queryByTestId('row-autopilot')?.textContent ?? null)).toEqual([
+      'pilote automatique',
+      null,
+      null,
+    ]);
+    fireEvent.click(within(rows[0]!).getByTestId('ranking-row-body'));
+    expect(within(screen.getByTestId('other-label-sheet')).getByTestId('sheet-autopilot')).toHaveTextContent(
+      'pilote automatique',
+    );
+  });
+
   it('opens the own label’s sheet with its applied figures and the way to the composition', () => {
     renderHome(week2League());
     fireEvent.click(within(screen.getAllByTestId('ranking-row')[1]!).getByTestId('ranking-row-body'));

@@ -9,6 +9,7 @@ import { CashInfoSheet } from '../../shared/cashInfo';
 import type { ArtistCatalogue, Label, League } from '../../model';
 import { formatAmount } from '../../model';
 import { LabelBadge } from './LabelBadge';
+import { AutopilotMark } from './AutopilotMark';
 import { nameInitials, otherLabelDetails, rankedLine, type LabelIdentity } from './leagueHomeRules';
 import { LEAGUE_HOME_TEXTS } from './texts';
 import styles from './OtherLabelSheet.module.css';
@@ -53,6 +54,12 @@ export function OtherLabelSheet({ isOpen, setOpen, row, league, ownLabel, catalo
       <p className={styles.ranked} data-testid="sheet-ranked-line">
         {league.isRanked ? rankedLine(row.detail) : LEAGUE_HOME_TEXTS.unrankedPlayer}
       </p>
+      {label.autopilot === true && (
+        <div className={styles.autopilot} data-testid="sheet-autopilot">
+          <AutopilotMark tone="light" testId="sheet-autopilot-mark" />
+          <p className={styles.autopilotText}>{LEAGUE_HOME_TEXTS.autopilotAway}</p>
+        </div>
+      )}
     </div>
   );
 

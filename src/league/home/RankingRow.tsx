@@ -3,6 +3,7 @@ import { Coin } from '../../kit/art';
 import { formatAmount } from '../../model';
 import { trackEvent } from '../../services/analytics';
 import { RankMarkIcon } from './icons';
+import { AutopilotMark } from './AutopilotMark';
 import { LabelBadge } from './LabelBadge';
 import type { RankingRow as RankingRowData } from './leagueHomeRules';
 import { OtherLabelSheet, type OtherLabelSheetProps } from './OtherLabelSheet';
@@ -55,9 +56,12 @@ export function RankingRow({ row, league, ...sheet }: RankingRowProps) {
           <span className={styles.rowName} data-testid="row-name">
             {label.name}
           </span>
-          <span className={styles.scoreChip} data-testid="row-value">
-            <Coin size={14} />
-            {formatAmount(row.value, 2)}
+          <span className={styles.rowFigures}>
+            <span className={styles.scoreChip} data-testid="row-value">
+              <Coin size={14} />
+              {formatAmount(row.value, 2)}
+            </span>
+            {label.autopilot === true && <AutopilotMark testId="row-autopilot" />}
           </span>
         </span>
       </button>

@@ -12,6 +12,8 @@ export const LEAGUE_HOME_TEXTS = {
   manageRoster: 'Gérer ma compo',
   hisArtists: (count: number) => `Ses artistes (${count})`,
   unrankedPlayer: 'Joueur non classé',
+  autopilot: 'pilote automatique',
+  autopilotAway: 'Son joueur ne passe plus : le pilote automatique gère son label sans rien casser.',
   /** Accessible names of the header's controls. */
   leaguesSheet: 'Mes ligues',
   leagueMenu: 'Menu de la ligue',

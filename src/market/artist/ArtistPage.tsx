@@ -16,6 +16,7 @@ import type { ArtistDetail } from '../../model/artist';
 import { artistView } from './artistView';
 import type { FiguresInput } from './figures';
 import { FinanceTiles } from './FinanceTiles';
+import { LastBidResult, lastBidResultOf } from './LastBidResult';
 import { ProfitabilityGauge, RevenueDetail } from './RevenueDetail';
 import { StatusChip } from './StatusChip';
 import { StatusSheet } from './StatusSheet';
@@ -49,6 +50,7 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
   const { status, contract, leagueContract, owner } = view;
   const input: FiguresInput = { status, detail, contract, leagueContract };
   const ownerName = owner?.name ?? null;
+  const lastResult = lastBidResultOf(label.bids_results, artistId);
 
   // A preview stops when the page is hidden.
   useEffect(() => {
@@ -100,6 +102,12 @@ export function ArtistPage({ detail, picture, onBack, fadeIn = false }: ArtistPa
         </div>
         <div className={styles.body}>
           <FinanceTiles input={input} pricing={currentLeague.pricing ?? {}} ownerName={ownerName} />
+          {lastResult && (
+            <LastBidResult
+              result={lastResult}
+              labelName={(id) => currentLeague.labels.find((l) => l.id === id)?.name}
+            />
+          )}
           {(status === 'substitute' || status === 'active' || status === 'inactive') && (
             <ProfitabilityGauge ratio={contract?.profitability?.revenue_advance_ratio} />
           )}

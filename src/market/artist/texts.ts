@@ -7,6 +7,8 @@ export const keepQuestionMark = (title: string): string => title.replace(/ \?$/,
 
 export const ARTIST_TEXTS = {
   back: 'Retour',
+  lastBidWon: 'Ta dernière enchère : gagnée',
+  lastBidLost: 'Ta dernière enchère : perdue',
   category: 'Catégorie',
   gaugeCaption: 'Rentabilité:',
   percent: (ratio: number) => `${percentFormat.format(ratio * 100)} %`,
