@@ -238,7 +238,8 @@ try {
     '',
     '| Measure | Figure | Goal |',
     '| --- | ---: | --- |',
-    `| Longest task | ${longest.toFixed(0)} ms | ≤ ${LONG_TASK_GOAL_MS} ms (${met(longest <= LONG_TASK_GOAL_MS)}) |`,
+    // The browser reports only tasks of 50 ms and more: with none, every task was shorter.
+    `| Longest task | ${longest > 0 ? `${longest.toFixed(0)} ms` : `none of ${LONG_TASK_GOAL_MS} ms or more`} | ≤ ${LONG_TASK_GOAL_MS} ms (${met(longest <= LONG_TASK_GOAL_MS)}) |`,
     `| Long tasks (over 50 ms) | ${list.longTasks.length} (${over} over the goal) | none over ${LONG_TASK_GOAL_MS} ms |`,
     `| Elements in the page at the end | ${list.nodes} | |`,
     `| Images in the page at the end | ${list.images} | |`,
