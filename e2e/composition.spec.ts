@@ -255,13 +255,17 @@ test('the "Catégorie" chip opens the tier information sheet on its tier; pages 
   await page.waitForTimeout(500);
   await snap(page, SHOTS, 'tier-info-3');
 
-  // A swipe to the right shows the category before.
+  // A swipe to the right shows the category before. It crosses most of the page, so that it
+  // turns the page however long it takes: a slow swipe must pass half of the page, counted from
+  // where the finger starts to drag it.
   const box = await third.boundingBox();
   if (!box) throw new Error('the page is not shown');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.move(box.x + box.width * 0.1, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.2 + 0.07 * step), y);
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.1 + 0.08 * step), y);
+  }
   await page.mouse.up();
   await expect(sheet.getByTestId('tier-info-page-2')).toHaveClass(/swiper-slide-active/);
   await expect(sheet.getByTestId('tier-info-page-2')).toContainText('Les poids moyens');

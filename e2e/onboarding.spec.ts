@@ -101,6 +101,12 @@ test('a new player creates an own league, names the label, designs the logo and 
   dev,
 }) => {
   void dev;
+  // A new player has no ranked standing yet: its file reads as the unranked one, never as a
+  // missing file (a failed load the browser reports as an error).
+  const rankingReads: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.includes('/ranking/')) rankingReads.push(response.status());
+  });
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByAltText('Kalyzo')).toBeVisible();
@@ -161,6 +167,8 @@ test('a new player creates an own league, names the label, designs the logo and 
   await signUpByEmail(page, owner, '09-sign-up');
 
   const { leagueId, labelId } = await openedLabel(page);
+  expect(rankingReads.length).toBeGreaterThan(0);
+  expect(rankingReads.filter((status) => status !== 200)).toEqual([]);
   const { idToken, localId } = await idTokenOf(request, owner.email, owner.password);
   const league = await backend<LeagueAnswer>(request, idToken, `/v2/leagues/${leagueId}`);
   expect(league.name).toBe('Les Rapaces du 93');

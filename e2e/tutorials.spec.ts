@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PREFERENCES_KEY, test, expect } from './support/fixtures';
+import { PREFERENCES_KEY, test, expect, type DevControls } from './support/fixtures';
 import {
   buildLeague,
   dismissEntryAnimations,
@@ -48,13 +48,51 @@ async function placeOffer(page: Page) {
   await expect(page.getByTestId('animation-layer')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** Whether today is a Friday in the phone's time zone (the last advice waits for it). */
-const isFriday = (page: Page) => page.evaluate(() => new Date().getDay() === 5);
+/** The hour and weekday that `at` reads in Paris, where the game and the phone live. */
+function parisTime(at: Date): { weekday: number; hour: number; minute: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Paris',
+      weekday: 'short',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  );
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(parts.weekday ?? '');
+  return { weekday, hour: Number(parts.hour), minute: Number(parts.minute) };
+}
+
+/** `at`, moved to `hour`:00 of its own day in Paris. */
+function atHour(at: Date, hour: number): Date {
+  const { hour: h, minute } = parisTime(at);
+  return new Date(at.getTime() + ((hour - h) * 60 - minute) * 60_000);
+}
+
+/**
+ * Puts the game server and the phone on a Friday morning, today's or the next one's: the first
+ * week's last advice is given on the Friday, so the scenario sees it whatever day it runs.
+ */
+async function onFridayMorning(page: Page, dev: DevControls): Promise<void> {
+  const { now } = await dev.get<{ now: string }>('clock');
+  const noon = atHour(new Date(now), 12);
+  const daysAhead = (5 - parisTime(noon).weekday + 7) % 7;
+  const friday = atHour(new Date(noon.getTime() + daysAhead * 86_400_000), 10);
+  await dev.post('clock', { now: friday.toISOString() });
+  await page.clock.install({ time: friday });
+  await page.clock.resume();
+}
 
 test('a new account entering a new league is led through its first week, resuming after a reload', async ({
   page,
   dev,
 }) => {
+  // Eighteen steps, each story held 2 s before it can be passed: more than the usual minute
+  // on a busy machine.
+  test.setTimeout(120_000);
+  await onFridayMorning(page, dev);
   const scenario = await buildLeague(dev, { week: 0, players: 1, bots: 3, label_names: ['Néon Records'] });
   const [player] = scenario.players as [ScenarioPlayer];
   const labelPath = `/league/${scenario.league_id}/label/${player.label_id}`;
@@ -142,16 +180,10 @@ test('a new account entering a new league is led through its first week, resumin
   await page.getByTestId('bids-button').click();
   await expect(page).toHaveURL(new RegExp(`${labelPath}/bid/prioritization$`));
 
-  if (await isFriday(page)) {
-    // On the Friday of the first week the last advice follows.
-    await nextStory(page, 'week1Advice', '18-advice');
-    await expect(overlay(page)).toHaveCount(0);
-    await expect.poll(() => storedTutorial(page)).toEqual({ id: 'week1', stepNumber: 18, isVisible: false });
-  } else {
-    // Another day, the last advice waits invisibly for the Friday.
-    await expect.poll(async () => (await storedTutorial(page))?.stepNumber).toBe(16);
-    await expect(overlay(page)).toHaveCount(0);
-  }
+  // On the Friday of the first week the last advice follows.
+  await nextStory(page, 'week1Advice', '18-advice');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => storedTutorial(page)).toEqual({ id: 'week1', stepNumber: 18, isVisible: false });
 });
 
 test('an account created before today gets no tutorial', async ({ page, dev }) => {

@@ -15,7 +15,7 @@ import {
   type PlayerRow,
 } from '../repo/players';
 import { deletePushTokensOf } from '../repo/pushTokens';
-import { publishLeague } from '../publish/publish';
+import { publishLeague, publishRanking } from '../publish/publish';
 import { type PlayerIdentity } from '../game/players';
 
 /**
@@ -27,7 +27,17 @@ export function ensurePlayer(db: Db, identity: PlayerIdentity, at: Date): Player
   const existing = getPlayer(db, identity.uid);
   if (existing) return existing;
   const name = (identity.name?.trim() || identity.email?.trim() || identity.uid).slice(0, 40);
-  return insertPlayer(db, { id: identity.uid, name }, at);
+  return newPlayer(db, { id: identity.uid, name }, at);
+}
+
+/**
+ * Inserts a player with their ranking file: a new player reads the unranked standing rather
+ * than a missing file (which a browser reports as a failed load).
+ */
+function newPlayer(db: Db, player: { id: string; name: string }, at: Date): PlayerRow {
+  const row = insertPlayer(db, player, at);
+  publishRanking(db, player.id, at);
+  return row;
 }
 
 /** Creates the player; a player that already exists keeps its record (sign-up retried). */
@@ -38,7 +48,7 @@ export function createPlayer(
 ): { row: PlayerRow; created: boolean } {
   const existing = getPlayer(db, player.id);
   if (existing) return { row: existing, created: false };
-  return { row: insertPlayer(db, player, at), created: true };
+  return { row: newPlayer(db, player, at), created: true };
 }
 
 /** Renames the player and republishes every league that lists them. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer, type TestServer } from '../testing/server';
-import { readPublicFile } from '../storage/publicFiles';
+import { deletePublicFile, readPublicFile } from '../storage/publicFiles';
 import { as, playerWithLeague, signUp } from '../testing/players';
+import { signUp as signUpByMail } from '../testing/auth';
 
 let server: TestServer;
 afterEach(async () => {
@@ -83,6 +84,39 @@ describe('players', () => {
       id: alice.uid,
       name: 'Big Alice',
     });
+  });
+
+  it('gives a new player the unranked standing from the first session on, until the player is deleted', async () => {
+    server = await createTestServer();
+    const standing = (uid: string) =>
+      server.app.inject({ url: `/storage/kalyzo-public/ranking/${encodeURIComponent(uid)}.json` });
+    const unranked = (uid: string) => ({
+      id: uid,
+      rank: null,
+      previous_rank: null,
+      division: null,
+      previous_division: null,
+      division_progression: null,
+      previous_division_progression: null,
+    });
+    // Read at sign-up, before the game has a player record.
+    const { localId } = await signUpByMail(server, 'nouvelle@kalyzo.test');
+    const first = await standing(localId);
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toEqual(unranked(localId));
+
+    // An account the game did not make gets it with the player record.
+    const alice = await signUp(server, 'Alice');
+    deletePublicFile(server.ctx.db, `ranking/${alice.uid}.json`);
+    await as(server, alice, {
+      method: 'POST',
+      url: '/v2/players',
+      payload: { id: alice.uid, name: 'Alice' },
+    });
+    expect((await standing(alice.uid)).json()).toEqual(unranked(alice.uid));
+
+    await as(server, alice, { method: 'DELETE', url: '/v2/players' });
+    expect((await standing(alice.uid)).statusCode).toBe(404);
   });
 
   it('makes the record of a signed-in player who was never created, named from the token', async () => {

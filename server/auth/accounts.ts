@@ -4,6 +4,9 @@ import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { authError } from './errors';
 import { hashPassword } from './passwords';
+import { storagePaths } from '../../common/storageLayout';
+import { unrankedRecord } from '../game/records';
+import { writePublicFile } from '../storage/publicFiles';
 
 /** One account as stored. Times in ms, except `valid_since` (seconds, like a token's `iat`). */
 export interface AccountRow {
@@ -124,6 +127,9 @@ export function insertAccount(ctx: AppContext, account: NewAccount): AccountRow 
       Math.floor(ctx.clock.wallNowMs() / 1000),
     );
   if (email && account.passwordHash) syncPasswordLink(ctx.db, uid);
+  // The first session of a new account reads its ranked standing before the game knows the
+  // player: it finds the unranked one instead of a missing file.
+  writePublicFile(ctx.db, storagePaths.ranking(uid), unrankedRecord(uid), new Date(now));
   return findAccount(ctx.db, uid) as AccountRow;
 }
 

@@ -13,6 +13,9 @@ export function botsToAdd(kind: LeagueRow['kind'], labelCount: number, seatsTake
   return Math.max(0, Math.min(BOT_FILL_TARGET - labelCount, LEAGUE_SEATS - seatsTaken));
 }
 
+/** The most increments a bot adds to an artist's advance when it bids. */
+export const BOT_MAX_RAISES = 3;
+
 export interface BotNeeds {
   cash: number;
   /** Free active slots per tier. */
@@ -40,7 +43,7 @@ export function chooseBotBids(
       const options = artists.filter((a) => a.tier === tier && !used.has(a.id) && a.advance <= cash);
       if (options.length === 0) break;
       const artist = options[pick(options.length)] as ArtistInfo;
-      const steps = pick(4);
+      const steps = pick(BOT_MAX_RAISES + 1);
       let value = artist.advance + steps * artist.bidIncrement;
       if (value > cash) value = artist.advance;
       used.add(artist.id);

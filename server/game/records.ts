@@ -369,6 +369,19 @@ export function leagueRecord(state: LeagueState): LeagueRecord {
 
 // --- Ranked standing ------------------------------------------------------------------------
 
+/** The standing of a player who has not finished a ranked league yet: no rank, no division. */
+export function unrankedRecord(playerId: string): PlayerRankingRecord {
+  return {
+    id: playerId,
+    rank: null,
+    previous_rank: null,
+    division: null,
+    previous_division: null,
+    division_progression: null,
+    previous_division_progression: null,
+  };
+}
+
 export function playerRankingRecord(row: RankingRow): PlayerRankingRecord {
   return {
     id: row.player_id,

@@ -1,8 +1,20 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import { createTestServer, type TestServer } from '../testing/server';
 import { DEFAULT_RATE_LIMITS, parseLimit, type RateLimitSettings } from './rateLimits';
 import { isLoopbackHost } from './security';
+
+// These scenarios count requests and refusals, not the cost of a hash: with the real scrypt
+// (tens of milliseconds each, two at a time) the dozen sign-ups and sign-ins below could run
+// past the time limit on a busy machine. The hashing itself is checked with the sign-in service.
+vi.mock('../auth/passwords', () => {
+  const digest = (password: string) => `sha256$${createHash('sha256').update(password).digest('base64url')}`;
+  return {
+    hashPassword: async (password: string) => digest(password),
+    verifyPassword: async (password: string, stored: string | null) => stored === digest(password),
+  };
+});
 
 let server: TestServer;
 afterEach(async () => {

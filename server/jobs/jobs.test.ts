@@ -12,6 +12,7 @@ import { insertBid } from '../repo/bids';
 import { insertClaim } from '../repo/claims';
 import { readLabel, readLeague } from '../publish/publish';
 import { BOT_FILL_TARGET } from '../game/rules';
+import { BOT_MAX_RAISES } from '../game/bots';
 import { watchHub } from '../watch';
 
 let server: TestServer;
@@ -51,9 +52,10 @@ describe('auction resolution', () => {
     ).json();
     const [t1] = byTier(1);
     const [s1, s2] = byTier(3);
-    // Above any bot's bid (a bot offers the advance plus at most three increments).
-    const top = t1 as ArtistInfo;
-    bidOn(league.id, label.id, top, top.advance + 4 * top.bidIncrement, 1);
+    // The bots that fill the league at resolution bid too, on artists of their own choosing:
+    // one step above the most a bot offers keeps this artist Alice's whatever they pick.
+    const top = (t1 as ArtistInfo).advance + (BOT_MAX_RAISES + 1) * (t1 as ArtistInfo).bidIncrement;
+    bidOn(league.id, label.id, t1 as ArtistInfo, top, 1);
     bidOn(league.id, label.id, s1 as ArtistInfo, (s1 as ArtistInfo).advance, 2);
     bidOn(league.id, label.id, s2 as ArtistInfo, 40_000_000, 3);
 

@@ -24,7 +24,13 @@ import { transactionsOfLabel } from '../repo/transactions';
 import { autopilotActionsOf } from '../repo/autopilot';
 import { getRanking, type RankingRow } from '../repo/rankings';
 import type { LeagueRecord, LiveLeagueRecord, ServedLabelRecord } from '../../common/wire';
-import { labelRecord, leagueRecord, playerRankingRecord, type LabelState } from '../game/records';
+import {
+  labelRecord,
+  leagueRecord,
+  playerRankingRecord,
+  unrankedRecord,
+  type LabelState,
+} from '../game/records';
 import { contractRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
@@ -173,9 +179,13 @@ export function unpublishLeague(db: Db, leagueId: string, labelIds: string[]): v
   for (const id of labelIds) deletePublicFile(db, storagePaths.labelSnapshot(leagueId, id));
 }
 
-/** Writes (or removes, for a player without standing) the public ranking file of a player. */
+/** Writes the public ranking file of a player: the unranked standing while they have none. */
 export function publishRanking(db: Db, playerId: string, at: Date): void {
   const row = getRanking(db, playerId);
-  if (row) writePublicFile(db, storagePaths.ranking(playerId), playerRankingRecord(row), at);
-  else deletePublicFile(db, storagePaths.ranking(playerId));
+  writePublicFile(
+    db,
+    storagePaths.ranking(playerId),
+    row ? playerRankingRecord(row) : unrankedRecord(playerId),
+    at,
+  );
 }

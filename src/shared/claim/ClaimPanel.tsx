@@ -75,7 +75,7 @@ export function ClaimPanel({ cash, claimStatus, leagueId, labelId, onCashInfo }:
             />
           </span>
           {onCashInfo ? (
-            <button type="button" className={styles.amount} data-testid="claim-cash" onClick={onCashInfo}>
+            <button type="button" className={styles.cashButton} data-testid="claim-cash" onClick={onCashInfo}>
               {formatAmount(cash ?? 0, 2)}
               <Coin size={20} />
             </button>
