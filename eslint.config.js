@@ -16,6 +16,8 @@ export default tseslint.config(
       'playwright-report',
       'coverage',
       'public',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
@@ -49,7 +51,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'bench/**', '*.config.ts'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'bench/**', 'scripts/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: { 'no-restricted-globals': 'off' },
   },
@@ -59,6 +61,21 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // A port picks its native or web form in one place (byPlatform of src/platform/device.ts).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Capacitor'][property.name=/^(isNativePlatform|getPlatform)$/]",
+          message: 'Pick the platform with byPlatform or getPlatform of src/platform/device.ts.',
+        },
+      ],
     },
   },
   // The layers of the client, the import-cycle rule, vendor SDKs behind src/platform/ and a pure

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -43,6 +44,60 @@ function buildInfo(): Plugin {
   };
 }
 
+/**
+ * The installable web game: the web app manifest and the service worker (Workbox). The worker
+ * precaches the app shell and every hashed asset, so a returning player starts offline to the
+ * game's own offline screen, and answers every navigation of an app path with the cached
+ * index.html. It carries the push handlers (`public/push-worker.js`): one worker for the one
+ * scope. A new worker waits: the client takes it only when the app starts
+ * (`src/platform/appUpdates.ts`), never in the middle of a game.
+ */
+function installableApp(): Plugin[] {
+  const icon = (size: number, purpose: 'any' | 'maskable') => ({
+    src: `/icons/${purpose === 'any' ? 'icon' : 'maskable'}-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Kalyzo',
+      short_name: 'Kalyzo',
+      description: 'Monte ton label de rap, signe des artistes et domine ta ligue.',
+      lang: 'fr',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#120822',
+      background_color: '#120822',
+      categories: ['games', 'music'],
+      icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2,m4a,webmanifest}'],
+      // The videos stay on the network; the pre-compressed copies are the server's business.
+      globIgnores: ['video/**', 'push-worker.js', '**/*.br', '**/*.gz'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      // Addresses of the game server are never answered with the app.
+      navigateFallbackDenylist: serverPrefixes.map(
+        (prefix) => new RegExp(`^${prefix.replace(/\/$/, '')}(/|$)`),
+      ),
+      importScripts: ['/push-worker.js'],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
 /** Text files worth compressing, and the size under which they are left alone. */
 const compressible = /\.(?:js|mjs|css|html|json|svg|txt|webmanifest|xml|map)$/i;
 const COMPRESS_MIN_BYTES = 1024;
@@ -88,7 +143,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), precompress()],
+  plugins: [react(), buildInfo(), ...installableApp(), precompress()],
   envPrefix: 'VITE_',
   build: {
     target: 'es2022',

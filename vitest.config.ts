@@ -19,7 +19,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'lint/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'lint/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           // Scenario-building tests sign several players up (scrypt); on a loaded machine the
           // 5 s default is too tight for them.

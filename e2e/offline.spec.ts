@@ -6,6 +6,10 @@ import {
   type ScenarioPlayer,
 } from './support/players';
 
+// A visit without the app's service worker (the first one, before it is in place, or a browser
+// without workers): the code of a screen not opened yet is not on the phone.
+test.use({ serviceWorkers: 'block' });
+
 test('offline, a screen whose code is not loaded yet offers to try again, and loads once the connection is back', async ({
   page,
   context,

@@ -1,6 +1,10 @@
 /*
- * Push worker of the web build, served at the site root and registered by the app when it
- * asks for a web push token.
+ * Push handlers of the web build, served at the site root. The built app's service worker
+ * (sw.js) imports them, so one worker holds the site's one scope; under the dev server, which
+ * builds no service worker, the app registers this file on its own.
+ *
+ * It takes no part in the worker's life cycle (no skipWaiting, no claim): a new version of the
+ * app waits until the app's next start.
  *
  * It shows the push messages that arrive while the app is not in front, and opens the app
  * when such a notification is tapped. It is self-contained on purpose: a worker that pulls
@@ -47,14 +51,6 @@ function inAppLink(data) {
     return '/';
   }
 }
-
-self.addEventListener('install', function () {
-  self.skipWaiting();
-});
-
-self.addEventListener('activate', function (event) {
-  event.waitUntil(self.clients.claim());
-});
 
 self.addEventListener('push', function (event) {
   var payload = readPayload(event);

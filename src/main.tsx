@@ -35,3 +35,9 @@ root.render(
     <App />
   </StrictMode>,
 );
+
+// 5. In a browser, the built app's service worker, once the page has loaded: it keeps the app for
+// offline starts and takes a waiting new version at this start (platform/appUpdates.ts).
+if (import.meta.env.PROD && platform === 'web' && 'serviceWorker' in navigator) {
+  addEventListener('load', () => void import('./platform/appUpdates').then((m) => m.startServiceWorker()));
+}

@@ -1,6 +1,7 @@
 import { art } from '../kit/art';
 import { ArrowRightIcon, Button } from '../kit';
 import { appLinks } from '../platform/appLinks';
+import { takeNewVersion } from '../platform/appUpdates';
 import { getPlatform, type DevicePlatform } from '../platform/device';
 import { APP_VERSION, settings } from '../settings';
 import type { MinAppVersionData } from './remoteSettingsValues';
@@ -31,7 +32,16 @@ export interface ForcedUpdateScreenProps {
 /** Asks the player to update the app; it can be left only when the remote record allows it. */
 export function ForcedUpdateScreen({ data, onDismiss }: ForcedUpdateScreenProps) {
   const openStore = () => {
-    void appLinks.openUrl(storePage(getPlatform()));
+    const platform = getPlatform();
+    // In a browser the new version is the site's own: its service worker takes it and the page
+    // reloads on it. Without a worker or a newer version the web site opens, as elsewhere.
+    if (platform === 'web') {
+      void takeNewVersion().then((taken) => {
+        if (!taken) void appLinks.openUrl(storePage(platform));
+      });
+      return;
+    }
+    void appLinks.openUrl(storePage(platform));
   };
   return (
     <div

@@ -112,6 +112,33 @@ describe('RootGate', () => {
     );
     expect(await screen.findByText('On fouille un truc sur nos serveurs')).toBeInTheDocument();
   });
+
+  it('starts without a connection on the offline screen, and moves on by itself once the connection is back', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const fetchAndActivate = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(undefined);
+    try {
+      render(
+        <MemoryRouter>
+          <RemoteSettings remoteConfig={fakeRemoteConfig({}, fetchAndActivate)}>
+            <AuthSessionContext.Provider value={session()}>
+              <RootGate />
+            </AuthSessionContext.Provider>
+          </RemoteSettings>
+        </MemoryRouter>,
+      );
+      expect(await screen.findByTestId('offline-screen')).toHaveTextContent('T’es hors ligne');
+      expect(screen.queryByTestId('loading-screen')).not.toBeInTheDocument();
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      expect(await screen.findByTestId('welcome-screen')).toBeInTheDocument();
+      expect(fetchAndActivate).toHaveBeenCalledTimes(2);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
 });
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {

@@ -26,6 +26,9 @@ const ForcedUpdateScreen = lazyScreen(() =>
   import('./ForcedUpdateScreen').then((module) => module.ForcedUpdateScreen),
 );
 
+// Shown when the app starts without a connection; precached by the service worker with the rest.
+const OfflineScreen = lazyScreen(() => import('./OfflineScreen').then((module) => module.OfflineScreen));
+
 /** How long after the decided screens show the other tree starts downloading. */
 const OTHER_TREE_DELAY_MS = 2000;
 
@@ -120,6 +123,7 @@ export function RootGate() {
     fullScreenModal: remote.fullScreenModal,
     noticeShowing,
     remoteLoading: remote.loading,
+    remoteOffline: remote.offline,
     signedIn: authUser !== null,
   });
 
@@ -147,6 +151,8 @@ export function RootGate() {
     }
     case 'remoteLoading':
       return <LoadingScreen key="remote" message={REMOTE_LOADING_MESSAGE} />;
+    case 'offline':
+      return <OfflineScreen />;
     case 'signedIn':
       return authUser ? <SignedInRoutes authUser={authUser} /> : null;
     case 'signedOut':

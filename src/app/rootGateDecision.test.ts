@@ -11,6 +11,7 @@ const everything: RootGateInputs = {
   fullScreenModal: notice,
   noticeShowing: true,
   remoteLoading: true,
+  remoteOffline: false,
   signedIn: true,
 };
 
@@ -28,6 +29,16 @@ describe('the root gate', () => {
       'then the settings wait',
       { isAuthLoading: false, needUpdate: false, noticeShowing: false },
       'remoteLoading',
+    ],
+    [
+      'which waits on the offline screen while the device has no connection',
+      { isAuthLoading: false, needUpdate: false, noticeShowing: false, remoteOffline: true },
+      'offline',
+    ],
+    [
+      'an update screen still comes before the offline screen',
+      { isAuthLoading: false, remoteOffline: true },
+      'forcedUpdate',
     ],
     [
       'then the signed-in tree',

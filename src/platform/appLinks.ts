@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { byPlatform } from './device';
 
 /**
  * The app's own state and the links it is opened with (the app plugin), and the app
@@ -35,10 +36,22 @@ function removable(adding: Promise<{ remove(): Promise<void> }>): () => void {
   };
 }
 
+/** Opens an outside address: the app-launcher plugin on the phones, a new window in a browser. */
+function createOpenUrl(): (url: string) => Promise<void> {
+  return byPlatform({
+    native: () => {
+      const launcher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+      return async (url) => {
+        await launcher.openUrl({ url });
+      };
+    },
+    web: () => async (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+  });
+}
+
 export function createAppLinks(): AppLinks {
-  const launcher = Capacitor.isNativePlatform()
-    ? registerPlugin<AppLauncherPlugin>('AppLauncher')
-    : undefined;
   return {
     onUrlOpen: (listener) => removable(App.addListener('appUrlOpen', (event) => listener(event.url))),
     onForeground: (listener) =>
@@ -47,13 +60,7 @@ export function createAppLinks(): AppLinks {
           if (state.isActive) listener();
         }),
       ),
-    openUrl: async (url) => {
-      if (launcher) {
-        await launcher.openUrl({ url });
-        return;
-      }
-      window.open(url, '_blank', 'noopener,noreferrer');
-    },
+    openUrl: createOpenUrl(),
   };
 }
 

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
 import { createNativeAttribution, createWebAttribution } from './attributionAdapters';
+import { byPlatform } from './device';
 
 /** Start options of the install-attribution service. */
 export interface AttributionStartOptions {
@@ -30,6 +30,7 @@ export interface Attribution {
   generateInviteLink(options: InviteLinkOptions): Promise<{ link: string }>;
 }
 
-export const attribution: Attribution = Capacitor.isNativePlatform()
-  ? createNativeAttribution()
-  : createWebAttribution(`https://${settings.linkDomain}`);
+export const attribution: Attribution = byPlatform({
+  native: () => createNativeAttribution(),
+  web: () => createWebAttribution(`https://${settings.linkDomain}`),
+});

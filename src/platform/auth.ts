@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { createNativeAuthPlugin } from './authNative';
+import { byPlatform } from './device';
 
 /**
  * The device authentication plugin: runs the Google, Apple, e-mail and custom-token sign-ins
@@ -85,6 +85,7 @@ export function lazyAuthPlugin(load: () => Promise<AuthPlugin>): AuthPlugin {
 }
 
 /** The app's authentication plugin for the platform it runs on. */
-export const authPlugin: AuthPlugin = Capacitor.isNativePlatform()
-  ? createNativeAuthPlugin()
-  : lazyAuthPlugin(() => import('./authWeb').then((module) => module.createWebAuthPlugin()));
+export const authPlugin: AuthPlugin = byPlatform({
+  native: () => createNativeAuthPlugin(),
+  web: () => lazyAuthPlugin(() => import('./authWeb').then((module) => module.createWebAuthPlugin())),
+});

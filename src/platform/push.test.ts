@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { createWebPushMessaging, PUSH_WORKER_URL } from './push';
+import { createWebPushMessaging } from './push';
+import { SERVICE_WORKER_URL } from './serviceWorkerUrl';
 import { notificationLink } from './pushLinks';
 
 describe('notificationLink', () => {
@@ -48,11 +49,15 @@ function loadWorker(
     handlers[name]?.({ ...event, waitUntil: (p: Promise<unknown>) => (work = p) });
     await work;
   };
-  return { dispatch, showNotification, openWindow };
+  return { dispatch, showNotification, openWindow, handlers };
 }
 
 describe('push worker', () => {
   const message = (payload: unknown) => ({ data: { json: () => payload } });
+
+  it('leaves the life cycle of the worker that imports it alone (no skipWaiting, no claim)', () => {
+    expect(Object.keys(loadWorker().handlers).sort()).toEqual(['notificationclick', 'push']);
+  });
 
   it('shows the background notification with an in-app link', async () => {
     const worker = loadWorker();
@@ -101,7 +106,7 @@ describe('push worker', () => {
 });
 
 describe('web push messaging', () => {
-  it('registers the push worker before anything else, and subscribes with the public key', async () => {
+  it("registers the site's one service worker before anything else, and subscribes with the public key", async () => {
     const subscribe = vi.fn(async () => ({ endpoint: 'https://push.test/endpoint-1' }));
     const register = vi.fn(async () => ({ pushManager: { getSubscription: async () => null, subscribe } }));
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { register } });
@@ -109,7 +114,7 @@ describe('web push messaging', () => {
     try {
       const web = createWebPushMessaging();
       await expect(web.getToken('')).rejects.toThrow('No web-push public key is configured');
-      expect(register).toHaveBeenCalledWith(PUSH_WORKER_URL);
+      expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' });
       await expect(web.getToken('AQID')).resolves.toBe('https://push.test/endpoint-1');
       expect(subscribe).toHaveBeenCalledWith({
         userVisibleOnly: true,

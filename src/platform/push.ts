@@ -4,8 +4,8 @@
  *
  * On the phones the push-notifications plugin does the work. On the web the plugin has no
  * side of its own: the web adapter asks the browser for notification permission and takes
- * the token from a Push API subscription of the site's push worker (`/push-worker.js`,
- * which shows the notifications that arrive while the app is not in front).
+ * the token from a Push API subscription of the site's service worker (whose push handlers,
+ * `public/push-worker.js`, show the notifications that arrive while the app is not in front).
  */
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
@@ -14,7 +14,8 @@ import {
   type Channel,
   type PushNotificationSchema,
 } from '@capacitor/push-notifications';
-import { getPlatform } from './device';
+import { byPlatform } from './device';
+import { SERVICE_WORKER_URL } from './serviceWorkerUrl';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 export type PushChannel = Channel;
@@ -43,9 +44,6 @@ export interface PushMessaging {
   /** Deletes the device's push token. */
   deleteToken(): Promise<void>;
 }
-
-/** Address of the push worker of the web build, served at the site root. */
-export const PUSH_WORKER_URL = '/push-worker.js';
 
 /** How long the phone may take to hand over its token. */
 const REGISTRATION_TIMEOUT_MS = 30_000;
@@ -126,7 +124,10 @@ export function createWebPushMessaging(): PushMessaging {
     async getToken(webPushPublicKey) {
       if (!pushSupported()) throw new Error('Push messaging is not supported by this browser');
       // The worker is registered first: it serves the site even before a key is configured.
-      const registration = await navigator.serviceWorker.register(PUSH_WORKER_URL);
+      const registration = await navigator.serviceWorker.register(SERVICE_WORKER_URL, {
+        scope: '/',
+        updateViaCache: 'none',
+      });
       if (!webPushPublicKey) throw new Error('No web-push public key is configured');
       const subscription =
         (await registration.pushManager.getSubscription()) ??
@@ -138,7 +139,7 @@ export function createWebPushMessaging(): PushMessaging {
     },
     async deleteToken() {
       if (!pushSupported()) return;
-      const registration = await navigator.serviceWorker.getRegistration(PUSH_WORKER_URL);
+      const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
       const subscription = await registration?.pushManager.getSubscription();
       await subscription?.unsubscribe();
     },
@@ -146,5 +147,7 @@ export function createWebPushMessaging(): PushMessaging {
 }
 
 /** The push messaging of the platform the app runs on. */
-export const pushMessaging: PushMessaging =
-  getPlatform() === 'web' ? createWebPushMessaging() : createNativePushMessaging();
+export const pushMessaging: PushMessaging = byPlatform({
+  native: createNativePushMessaging,
+  web: createWebPushMessaging,
+});

@@ -1,8 +1,10 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { byPlatform } from './device';
 
 /**
- * Screenshot events of the phone: once watching, the plugin emits "userDidTakeScreenshot"
- * after every screenshot. The web has no such event: watching completes and does nothing.
+ * Screenshot events of the phone: once watching, the shells' ScreenshotEvents plugin emits
+ * "userDidTakeScreenshot" after every screenshot. The web has no such event: watching
+ * completes and does nothing.
  */
 export interface ScreenshotEvents {
   startWatch(): Promise<void>;
@@ -10,11 +12,13 @@ export interface ScreenshotEvents {
   addListener(event: 'userDidTakeScreenshot', listener: () => void): Promise<PluginListenerHandle>;
 }
 
-class ScreenshotEventsWeb extends WebPlugin {
-  async startWatch(): Promise<void> {}
-  async stopWatch(): Promise<void> {}
-}
+const noHandle: PluginListenerHandle = { remove: async () => undefined };
 
-export const screenshotEvents: ScreenshotEvents = registerPlugin<ScreenshotEvents>('ScreenshotEvents', {
-  web: () => new ScreenshotEventsWeb(),
+export const screenshotEvents: ScreenshotEvents = byPlatform<ScreenshotEvents>({
+  native: () => registerPlugin<ScreenshotEvents>('ScreenshotEvents'),
+  web: () => ({
+    startWatch: async () => undefined,
+    stopWatch: async () => undefined,
+    addListener: async () => noHandle,
+  }),
 });

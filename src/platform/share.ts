@@ -4,10 +4,10 @@
  * as a file where the browser can share files, else the picture downloaded and the text
  * copied to the clipboard.
  */
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { clipboard, type ClipboardPort } from './clipboard';
+import { byPlatform } from './device';
 
 /** A picture ready to be shared: its file name and its address. */
 export interface SharedPicture {
@@ -109,10 +109,12 @@ export function createBrowserShare(host: BrowserShareHost): SharePort {
   };
 }
 
-export const share: SharePort = Capacitor.isNativePlatform()
-  ? createNativeShare()
-  : createBrowserShare({
+export const share: SharePort = byPlatform({
+  native: createNativeShare,
+  web: () =>
+    createBrowserShare({
       navigator: typeof navigator === 'undefined' ? undefined : navigator,
       document,
       clipboard,
-    });
+    }),
+});

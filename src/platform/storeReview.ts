@@ -1,21 +1,17 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { byPlatform } from './device';
 
 /**
- * The phone's in-app store review prompt. The system decides whether it actually shows (and
- * how often), and nothing is told back: callers ask and move on. The web has no such prompt:
- * asking does nothing.
+ * The phone's in-app store review prompt (the in-app review plugin). The system decides
+ * whether it actually shows (and how often), and nothing is told back: callers ask and move
+ * on. The web has no such prompt: asking does nothing.
  */
 export interface StoreReview {
   requestReview(): Promise<void>;
 }
 
-class StoreReviewWeb extends WebPlugin {
-  async requestReview(): Promise<void> {}
-}
-
-const plugin = registerPlugin<StoreReview>('StoreReview', { web: () => new StoreReviewWeb() });
-
-export const storeReview: StoreReview = {
-  // A shell without the native plugin rejects the call: the prompt is optional, so that is ignored.
-  requestReview: () => plugin.requestReview().catch(() => undefined),
-};
+export const storeReview: StoreReview = byPlatform<StoreReview>({
+  // The prompt is optional: a refusal of the plugin is ignored.
+  native: () => ({ requestReview: () => InAppReview.requestReview().catch(() => undefined) }),
+  web: () => ({ requestReview: async () => undefined }),
+});

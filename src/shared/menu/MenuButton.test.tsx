@@ -8,7 +8,11 @@ import { trackEvent } from '../../services/analytics';
 import { MenuButton } from './MenuButton';
 
 vi.mock('../../services/analytics', () => ({ trackEvent: vi.fn() }));
-vi.mock('../../platform/device', () => ({ getPlatform: vi.fn(() => 'web'), isNativePlatform: () => false }));
+vi.mock('../../platform/device', () => ({
+  getPlatform: vi.fn(() => 'web'),
+  isNativePlatform: () => false,
+  byPlatform: (forms: { web: () => unknown }) => forms.web(),
+}));
 
 afterEach(() => {
   act(() => toaster.clear());
