@@ -13,7 +13,7 @@ import { useNavigate } from 'react-router';
 import { setIdTokenProvider, setSessionExpiredHandler } from '../backend/client';
 import { queryKeys } from '../backend/cacheKeys';
 import * as requests from '../backend/requests';
-import { readStorageFile, storageFiles } from '../backend/storage';
+import { readStorageFile, StorageFileError, storageFiles } from '../backend/storage';
 import { showToast } from '../kit';
 import { appLinks } from '../platform/appLinks';
 import { authPlugin, type AuthPlugin, type PluginUser } from '../platform/auth';
@@ -129,7 +129,12 @@ export function AuthSession({
       plugin,
       webAuth,
       requestCustomToken: requests.requestCustomToken,
-      readRanking: (uid) => readStorageFile(storageFiles.ranking(uid)),
+      // A player without a ranking file has the default ranking; any other failure is read again later.
+      readRanking: (uid) =>
+        readStorageFile(storageFiles.ranking(uid)).catch((error: unknown) => {
+          if (error instanceof StorageFileError && error.status === 404) return null;
+          throw error;
+        }),
       registerPushToken: () => registerAppPushToken(platform, plugin),
       identify: (user) => identifyPlayer(user, platform),
       createPlayer: requests.createPlayer,
@@ -157,6 +162,7 @@ export function AuthSession({
       getChoices: () => choicesRef.current,
       resetChoices: () => setChoices(DEFAULT_CHOICES),
       setAuthUser,
+      currentPlayer: () => authUserRef.current,
       setPendingRedirect,
     };
     return createSessionOperations(deps);
@@ -210,6 +216,15 @@ export function AuthSession({
       current = false;
     };
   }, [preferences, setChoices]);
+
+  // A ranking file that could not be read (an offline start) is read again as the connection returns.
+  useEffect(() => {
+    const readAgain = () => {
+      operations.readRankingAgain().catch((error: unknown) => reportClientError(reasonText(error)));
+    };
+    window.addEventListener('online', readAgain);
+    return () => window.removeEventListener('online', readAgain);
+  }, [operations]);
 
   useEffect(() => {
     const restore = startSessionRestore({
