@@ -86,9 +86,15 @@ export interface AuthSessionServices {
 export function AuthSession({
   children,
   services = {},
+  offline = false,
 }: {
   children: ReactNode;
   services?: AuthSessionServices;
+  /**
+   * True while the app knows it has no connection (the offline screen's signal, which the
+   * browser's own online event does not always give); what failed offline is read again when it ends.
+   */
+  offline?: boolean;
 }) {
   const platform = services.platform ?? getPlatform();
   const plugin = services.plugin ?? authPlugin;
@@ -217,14 +223,18 @@ export function AuthSession({
     };
   }, [preferences, setChoices]);
 
-  // A ranking file that could not be read (an offline start) is read again as the connection returns.
-  useEffect(() => {
-    const readAgain = () => {
-      operations.readRankingAgain().catch((error: unknown) => reportClientError(reasonText(error)));
-    };
-    window.addEventListener('online', readAgain);
-    return () => window.removeEventListener('online', readAgain);
+  // A ranking file that could not be read (an offline start) is read again as the connection
+  // returns: when the browser says so, or when the app leaves its offline state.
+  const readRankingAgain = useCallback(() => {
+    operations.readRankingAgain().catch((error: unknown) => reportClientError(reasonText(error)));
   }, [operations]);
+  useEffect(() => {
+    window.addEventListener('online', readRankingAgain);
+    return () => window.removeEventListener('online', readRankingAgain);
+  }, [readRankingAgain]);
+  useEffect(() => {
+    if (!offline) readRankingAgain();
+  }, [offline, readRankingAgain]);
 
   useEffect(() => {
     const restore = startSessionRestore({
