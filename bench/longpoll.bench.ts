@@ -1,23 +1,30 @@
 /**
- * League long polls under load: 10 000 watchers (WATCHERS to change it) hold GET /v2/leagues/{id}?watch=… on one
- * server process over keep-alive connections; one change to the league answers them all.
- * Measures the time from the change to each answer (p50, p99, last) and the server's memory
- * with the watchers held, over a few rounds. The watchers accept brotli and gzip, as browsers do.
+ * League long polls under load, on one server process, the watchers spread over a few client
+ * processes (LONGPOLL_CLIENTS, 4 by default) over keep-alive connections; every watcher
+ * accepts brotli and gzip, as browsers do. Two cases:
+ * - 10 000 watchers (WATCHERS to change it) of one league; one change answers them all, over
+ *   a few rounds: the time from the change to each answer, and the server's memory;
+ * - 1 000 leagues × 10 watchers (LONGPOLL_LEAGUES to change it, 0 to skip), every league
+ *   changed by the nightly update: for each answer, the time from its league's change.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { writeReportSection } from './report';
+import type { AnswersMessage, WatchTarget } from './support/longpollClient';
+import { machineNow } from './support/machineClock';
+import type { FarmLeague } from './support/longpollServer';
 
 const WATCHERS = Number(process.env.WATCHERS || 10000);
+const FARM_LEAGUES = Number(process.env.LONGPOLL_LEAGUES ?? 1000);
+const CLIENTS = Math.max(1, Number(process.env.LONGPOLL_CLIENTS || 4));
 const ROUNDS = 3;
 
 interface Ready {
   type: 'ready';
   port: number;
-  leagueId: string;
-  token: string;
+  leagues: FarmLeague[];
 }
 interface Memory {
   type: 'memory';
@@ -26,13 +33,7 @@ interface Memory {
   held: number;
 }
 
-const child: ChildProcess = fork(fileURLToPath(new URL('./support/longpollServer.ts', import.meta.url)), [], {
-  execArgv: ['--import', 'tsx', '--expose-gc'],
-  env: { ...process.env, KALYZO_LOG_LEVEL: 'silent' },
-  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-});
-
-function nextMessage<T extends { type: string }>(type: T['type']): Promise<T> {
+function nextMessage<T extends { type: string }>(child: ChildProcess, type: T['type']): Promise<T> {
   return new Promise((resolve) => {
     const listen = (message: T) => {
       if (message.type !== type) return;
@@ -43,99 +44,189 @@ function nextMessage<T extends { type: string }>(type: T['type']): Promise<T> {
   });
 }
 
-async function memory(): Promise<Memory> {
-  const answer = nextMessage<Memory>('memory');
-  child.send({ type: 'memory' });
-  return answer;
-}
-
-const ready = await nextMessage<Ready>('ready');
-const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-const headers = { authorization: `Bearer ${ready.token}`, 'accept-encoding': 'gzip, deflate, br' };
-
-function decode(encoding: string | undefined, bytes: Buffer): string {
-  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
-  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
-  return bytes.toString('utf8');
-}
-
-/** A GET; the body is decoded after the answer's time is taken. */
-function get(path: string): Promise<{ status: number; body: () => string; at: number }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: ready.port, path, agent, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const at = performance.now();
-        const encoding = res.headers['content-encoding'];
-        resolve({ status: res.statusCode ?? 0, body: () => decode(encoding, Buffer.concat(chunks)), at });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function post(path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: ready.port,
-        path,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve());
-      },
-    );
-    req.on('error', reject);
-    req.end('{}');
+function start(script: string, env: Record<string, string> = {}): ChildProcess {
+  return fork(fileURLToPath(new URL(script, import.meta.url)), [], {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+    env: { ...process.env, KALYZO_LOG_LEVEL: 'silent', ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
 }
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-child.send({ type: 'gc' });
-await nextMessage('gc');
-const idle = await memory();
-const rows: string[] = [];
-let heldMemory: Memory = idle;
-for (let round = 1; round <= ROUNDS; round += 1) {
-  const { watch } = JSON.parse((await get(`/v2/leagues/${ready.leagueId}`)).body()) as { watch: string };
-  const answers = Array.from({ length: WATCHERS }, () => get(`/v2/leagues/${ready.leagueId}?watch=${watch}`));
-  for (;;) {
-    heldMemory = await memory();
-    if (heldMemory.held >= WATCHERS) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const changedAt = performance.now();
-  await post(`/dev/leagues/${ready.leagueId}/touch`);
-  const done = await Promise.all(answers);
-  const bad = done.filter(
-    (a) => a.status !== 200 || (JSON.parse(a.body()) as { watch: string }).watch === watch,
-  ).length;
-  const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
-  rows.push(
-    `| ${round} | ${WATCHERS} | ${percentile(latencies, 50).toFixed(0)} ms | ${percentile(latencies, 99).toFixed(0)} ms | ${(latencies[latencies.length - 1] as number).toFixed(0)} ms | ${mb(heldMemory.rss)} | ${mb(heldMemory.heapUsed)} | ${bad} |`,
-  );
-  console.log(rows[rows.length - 1]);
+/** A server and its client processes, for one case. */
+async function session(env: Record<string, string>) {
+  const server = start('./support/longpollServer.ts', env);
+  const clients = Array.from({ length: CLIENTS }, () => start('./support/longpollClient.ts'));
+  const [ready] = await Promise.all([
+    nextMessage<Ready>(server, 'ready'),
+    ...clients.map((client) => nextMessage(client, 'ready')),
+  ]);
+  const agent = new Agent({ keepAlive: true });
+
+  const memory = async (): Promise<Memory> => {
+    const answer = nextMessage<Memory>(server, 'memory');
+    server.send({ type: 'memory' });
+    return answer;
+  };
+
+  /** A plain GET of the league's live record: its mark. */
+  const watchOf = (leagueId: string, token: string) =>
+    new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: ready.port,
+          path: `/v2/leagues/${leagueId}`,
+          agent,
+          headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            const encoding = res.headers['content-encoding'];
+            const text =
+              encoding === 'br'
+                ? brotliDecompressSync(bytes).toString('utf8')
+                : encoding === 'gzip'
+                  ? gunzipSync(bytes).toString('utf8')
+                  : bytes.toString('utf8');
+            resolve((JSON.parse(text) as { watch: string }).watch);
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  /** Holds every target over the client processes; resolves their answers once all are held. */
+  const holdAll = async (targets: WatchTarget[]) => {
+    const shares = clients.map((_, i) => targets.filter((_, j) => j % CLIENTS === i));
+    const answers = Promise.all(
+      clients.map((client, i) => {
+        const answered = nextMessage<AnswersMessage>(client, 'answers');
+        client.send({ type: 'hold', port: ready.port, targets: shares[i] });
+        return answered;
+      }),
+    ).then((parts) => parts.flatMap((part) => part.answers));
+    let held: Memory;
+    for (;;) {
+      held = await memory();
+      if (held.held >= targets.length) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return { answers, held };
+  };
+
+  const post = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: ready.port,
+          path,
+          method: 'POST',
+          agent,
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    });
+
+  const stop = async () => {
+    agent.destroy();
+    for (const client of clients) client.send({ type: 'stop' });
+    const stopped = new Promise((resolve) => server.once('exit', resolve));
+    server.send({ type: 'stop' });
+    await stopped;
+  };
+  return { server, ready, memory, watchOf, holdAll, post, stop };
 }
 
-const lines = [
-  `${WATCHERS} watchers of one league on one server process (keep-alive connections, one change answers them all).`,
-  'Goal: change → last answer p99 < 200 ms with 10,000 watchers.',
-  `Server memory at rest: rss ${mb(idle.rss)}, heap ${mb(idle.heapUsed)}.`,
-  '',
-  '| Round | Watchers | Change → answer p50 | p99 | Last answer | Server rss (held) | Server heap (held) | Wrong answers |',
-  '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
-  ...rows,
-];
-writeReportSection('League long polls', lines.join('\n'));
-agent.destroy();
-child.send({ type: 'stop' });
+const sections: string[] = [];
+
+// 1. Many watchers of one league.
+{
+  const s = await session({});
+  const league = s.ready.leagues[0] as FarmLeague;
+  const token = league.tokens[0] as string;
+  s.server.send({ type: 'gc' });
+  await nextMessage(s.server, 'gc');
+  const idle = await s.memory();
+  const rows: string[] = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const watch = await s.watchOf(league.leagueId, token);
+    const targets = Array.from({ length: WATCHERS }, () => ({ leagueId: league.leagueId, token, watch }));
+    const { answers, held } = await s.holdAll(targets);
+    const changedAt = machineNow();
+    await s.post(`/dev/leagues/${league.leagueId}/touch`);
+    const done = await answers;
+    const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
+    rows.push(
+      `| ${round} | ${WATCHERS} | ${ms(percentile(latencies, 50))} | ${ms(percentile(latencies, 99))} | ${ms(latencies[latencies.length - 1] as number)} | ${mb(held.rss)} | ${mb(held.heapUsed)} | ${done.filter((a) => !a.right).length} |`,
+    );
+    console.log(rows[rows.length - 1]);
+  }
+  await s.stop();
+  sections.push(
+    [
+      `${WATCHERS} watchers of one league on one server process, held from ${CLIENTS} client processes (keep-alive connections, one change answers them all).`,
+      'Goal: change → answer p99 < 200 ms with 10,000 watchers.',
+      `Server memory at rest: rss ${mb(idle.rss)}, heap ${mb(idle.heapUsed)}.`,
+      '',
+      '| Round | Watchers | Change → answer p50 | p99 | Last answer | Server rss (held) | Server heap (held) | Wrong answers |',
+      '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+      ...rows,
+    ].join('\n'),
+  );
+}
+
+// 2. Many leagues, each changed by the nightly update.
+if (FARM_LEAGUES > 0) {
+  const built = performance.now();
+  const s = await session({ LONGPOLL_LEAGUES: String(FARM_LEAGUES) });
+  console.log(`${FARM_LEAGUES} leagues built in ${((performance.now() - built) / 1000).toFixed(1)} s`);
+  const targets: WatchTarget[] = [];
+  for (const league of s.ready.leagues) {
+    const watch = await s.watchOf(league.leagueId, league.tokens[0] as string);
+    for (const token of league.tokens) targets.push({ leagueId: league.leagueId, token, watch });
+  }
+  const { answers, held } = await s.holdAll(targets);
+  const run = nextMessage<{ type: 'nightly'; ms: number; changes: Record<string, number> }>(
+    s.server,
+    'nightly',
+  );
+  s.server.send({ type: 'nightly' });
+  const { ms: jobMs, changes } = await run;
+  const done = await answers;
+  const latencies = done
+    .map((a) => a.at - (changes[a.leagueId] ?? Number.NaN))
+    .filter((value) => Number.isFinite(value))
+    .sort((a, b) => a - b);
+  const unchanged = done.length - latencies.length;
+  const row = `| ${s.ready.leagues.length} × ${targets.length / s.ready.leagues.length} | ${(jobMs / 1000).toFixed(2)} s | ${ms(percentile(latencies, 50))} | ${ms(percentile(latencies, 99))} | ${ms(latencies[latencies.length - 1] as number)} | ${mb(held.rss)} | ${done.filter((a) => !a.right).length + unchanged} |`;
+  console.log(row);
+  await s.stop();
+  sections.push(
+    [
+      `${s.ready.leagues.length} leagues of ten labels (file database), ten watchers each (one per player), held from ${CLIENTS} client processes; the nightly update then changes every league, one after the other.`,
+      "Goal: p99 < 300 ms from a league's change to each of its answers.",
+      '',
+      "| Leagues × watchers | Nightly update | League's change → answer p50 | p99 | Longest | Server rss (held) | Wrong answers |",
+      '| ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+      row,
+    ].join('\n'),
+  );
+}
+
+writeReportSection('League long polls', sections.join('\n\n'));

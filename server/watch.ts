@@ -4,9 +4,15 @@ import type { Db } from './db/database';
 /** The long-poll outcome: the resource changed, the wait ran out, or the server is closing. */
 export type WaitOutcome = 'changed' | 'timeout' | 'closed';
 
+/** How a wait ended; after a change, with the mark read once for every waiter it woke. */
+export interface WaitResult {
+  outcome: WaitOutcome;
+  mark?: string | null;
+}
+
 interface Waiter {
   given: string;
-  finish: (outcome: WaitOutcome) => void;
+  finish: (outcome: WaitOutcome, mark?: string | null) => void;
 }
 
 export const DEFAULT_LONG_POLL_TIMEOUT_MS = 25_000;
@@ -54,15 +60,28 @@ export class WatchHub {
     read: () => string | null,
     abort?: (cancel: () => void) => void,
   ): Promise<WaitOutcome> {
-    if (this.closed) return Promise.resolve('closed');
+    return this.waitForMark(key, given, read, abort).then((result) => result.outcome);
+  }
+
+  /**
+   * The same wait, telling also the mark read when the change woke it, so that the many
+   * requests a change answers can share what was built for that mark without reading it again.
+   */
+  waitForMark(
+    key: string,
+    given: string,
+    read: () => string | null,
+    abort?: (cancel: () => void) => void,
+  ): Promise<WaitResult> {
+    if (this.closed) return Promise.resolve({ outcome: 'closed' });
     this.readers.set(key, read);
-    return new Promise<WaitOutcome>((resolve) => {
+    return new Promise<WaitResult>((resolve) => {
       let done = false;
       const set = this.waiters.get(key) ?? new Set<Waiter>();
       this.waiters.set(key, set);
       const waiter: Waiter = {
         given,
-        finish: (outcome) => {
+        finish: (outcome, mark) => {
           if (done) return;
           done = true;
           clearTimeout(timer);
@@ -71,7 +90,7 @@ export class WatchHub {
             this.waiters.delete(key);
             this.readers.delete(key);
           }
-          resolve(outcome);
+          resolve(mark === undefined ? { outcome } : { outcome, mark });
         },
       };
       const timer = setTimeout(() => waiter.finish('timeout'), this.timeoutMs);
@@ -90,7 +109,7 @@ export class WatchHub {
       const read = this.readers.get(key);
       if (!set || !read) return;
       const current = read();
-      for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed');
+      for (const waiter of [...set]) if (waiter.given !== current) waiter.finish('changed', current);
     });
   }
 

@@ -9,7 +9,12 @@ import { holdUntilChanged, watchQuery } from './longPoll';
 import { createLeague, joinLeagueById, matchmake } from '../actions/leagues';
 import { ensurePlayer } from '../actions/players';
 import { markSeen, setLeagueAutopilot } from '../actions/autopilot';
-import { liveLeague, liveLeagueAnswer } from '../publish/publish';
+import {
+  cachedLiveLeagueAnswer,
+  liveLeague,
+  liveLeagueAnswer,
+  type LiveLeagueAnswer,
+} from '../publish/publish';
 import { sendShared } from '../http/sharedBody';
 import {
   findLeagueByCode,
@@ -113,13 +118,20 @@ export function registerLeagueRoutes(api: FastifyInstance, ctx: AppContext): voi
     let league = memberLeague(db, id, user.uid);
     // Reading a league of theirs is opening the game (the autopilot stops for the player).
     if (inTransaction(db, () => markSeen(db, user.uid, clock.now()))) league = memberLeague(db, id, user.uid);
+    let shared: LiveLeagueAnswer | undefined;
     if (watch !== undefined && league.watch === watch) {
-      await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () => leagueWatch(db, id));
-      const current = getLeague(db, id);
-      if (!current) throw notFound();
-      league = current;
+      const woken = await holdUntilChanged(reply, watchHub(db), leagueWatchKey(id), watch, () =>
+        leagueWatch(db, id),
+      );
+      // The first request woken by a change builds its answer; the others find it by the mark.
+      shared = woken.mark ? cachedLiveLeagueAnswer(db, id, woken.mark) : undefined;
+      if (!shared) {
+        const current = getLeague(db, id);
+        if (!current) throw notFound();
+        league = current;
+      }
     }
-    const answer = liveLeagueAnswer(db, league);
+    const answer = shared ?? liveLeagueAnswer(db, league);
     if (!answer.memberIds.has(user.uid)) throw forbidden('The player is not a member of this league');
     reply.header('content-type', 'application/json; charset=utf-8');
     return sendShared(request, reply, answer.body);

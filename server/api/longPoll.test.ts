@@ -81,6 +81,28 @@ describe('league long poll', () => {
     expect((await pending).statusCode).toBe(403);
   });
 
+  it('answers the members held beside a removed player from the same change, and refuses that player', async () => {
+    const s = (server = await createTestServer());
+    const alice = await playerWithLeague(s, 'Alice');
+    const bob = await signUp(s, 'Bob');
+    await as(s, bob, { method: 'PUT', url: `/v2/leagues/${alice.leagueId}` });
+    const { watch } = (await as(s, bob, { url: `/v2/leagues/${alice.leagueId}` })).json();
+    // Alice's poll is woken first and builds the answer that Bob's then finds by its mark.
+    const staying = as(s, alice, { url: `/v2/leagues/${alice.leagueId}?watch=${watch}` });
+    await held(s, 1);
+    const removed = as(s, bob, { url: `/v2/leagues/${alice.leagueId}?watch=${watch}` });
+    await held(s, 2);
+    await as(s, alice, {
+      method: 'POST',
+      url: '/v2/leagues/kick',
+      payload: { league_id: alice.leagueId, user_to_remove: bob.uid },
+    });
+    expect((await removed).statusCode).toBe(403);
+    const answer = await staying;
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().players.map((p: { id: string }) => p.id)).not.toContain(bob.uid);
+  });
+
   it('refuses a non-member at once, with or without a watch', async () => {
     const s = (server = await createTestServer());
     const alice = await playerWithLeague(s, 'Alice');

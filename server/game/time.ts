@@ -59,10 +59,23 @@ export function fromLocal(year: number, month: number, day: number, hour = 0, mi
   return new Date(guess);
 }
 
-/** The local calendar day of a moment, as YYYY-MM-DD. */
+const DAY_MEMO_SIZE = 4096;
+const dayMemo = new Map<number, string>();
+
+/**
+ * The local calendar day of a moment, as YYYY-MM-DD. Remembered for the last few thousand
+ * moments: the jobs ask for the days of the same signing times over and over, and the
+ * time-zone formatter is slow.
+ */
 export function localDay(at: Date): string {
+  const key = at.getTime();
+  const known = dayMemo.get(key);
+  if (known !== undefined) return known;
   const t = localTime(at);
-  return `${t.year}-${String(t.month).padStart(2, '0')}-${String(t.day).padStart(2, '0')}`;
+  const day = `${t.year}-${String(t.month).padStart(2, '0')}-${String(t.day).padStart(2, '0')}`;
+  if (dayMemo.size >= DAY_MEMO_SIZE) dayMemo.clear();
+  dayMemo.set(key, day);
+  return day;
 }
 
 /** The start (00:00 local) of the day of `at`, moved by `days`. */

@@ -51,12 +51,21 @@ export class SharedBody {
   }
 }
 
+// Clients send few distinct Accept-Encoding headers: the choice for each is remembered.
+const NEGOTIATED_SIZE = 64;
+const negotiated = new Map<string, Encoding | undefined>();
+
 /** The encoding of the answer to `request`: the best one it accepts, or none. */
 export function acceptedEncoding(request: FastifyRequest): Encoding | undefined {
   const header = request.headers['accept-encoding'];
   if (!header) return undefined;
-  const chosen = negotiate(Array.isArray(header) ? header.join(',') : header, encodings);
-  return chosen === 'br' || chosen === 'gzip' ? chosen : undefined;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (negotiated.has(text)) return negotiated.get(text);
+  const chosen = negotiate(text, encodings);
+  const encoding = chosen === 'br' || chosen === 'gzip' ? chosen : undefined;
+  if (negotiated.size >= NEGOTIATED_SIZE) negotiated.clear();
+  negotiated.set(text, encoding);
+  return encoding;
 }
 
 /** Adds `accept-encoding` to the answer's Vary header, keeping what it already names. */

@@ -10,6 +10,7 @@ import type { Db } from '../db/database';
 import { inTransaction } from '../db/database';
 import { placeWins } from '../game/auction';
 import { publishLeague } from '../publish/publish';
+import type { KnownRates } from '../publish/contractRates';
 import { getArtist } from '../repo/catalogue';
 import {
   actionsOfLabel,
@@ -40,6 +41,7 @@ import { localDay, startOfLocalDay } from '../game/time';
 import { dealDeadline } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
 import { activeByTier, boostedRevenue, composition, currentRanks, liveContracts, revenueOf } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface DailyReport {
   leagueId: string;
@@ -190,7 +192,7 @@ function applySignatureActions(db: Db, label: LabelRow, at: Date): void {
 export function dailyUpdateLeague(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; knownRates?: KnownRates } = {},
 ): DailyReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
@@ -311,7 +313,7 @@ export function dailyUpdateLeague(
     }
     updateLeague(db, league.id, { last_daily_update_day: today }, now);
     markRun(db, 'daily', key, now);
-    publishLeague(db, league.id, now, 'all');
+    publishLeague(db, league.id, now, 'all', options.knownRates);
     return { leagueId: league.id, day, credited, lost: lostTotal, deals };
   });
 }
@@ -330,13 +332,18 @@ export async function runDailyUpdate(
     markJobRunning(db, 'daily-update', clock.now());
   });
   const reports: DailyReport[] = [];
+  const knownRates: KnownRates = new Map();
+  const leagues = activeLeagues(db);
+  const checkpoints = checkpointsBesideJob(db, leagues.length);
   try {
-    for (const league of activeLeagues(db)) {
+    for (const league of leagues) {
       await new Promise((resolve) => setImmediate(resolve));
-      const report = dailyUpdateLeague(ctx, league.id, options);
+      const report = dailyUpdateLeague(ctx, league.id, { ...options, knownRates });
       if (report) reports.push(report);
+      checkpoints.between();
     }
   } finally {
+    await checkpoints.release();
     inTransaction(db, () => {
       setGameLock(db, null);
       clearJobMark(db, 'daily-update');

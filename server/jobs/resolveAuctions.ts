@@ -28,7 +28,9 @@ import { members } from '../repo/members';
 import { MAX_LIVE_CONTRACTS } from '../game/rules';
 import { nextResolutionAfter } from '../game/time';
 import { hasRun, markRun } from '../repo/jobRuns';
+import type { KnownRates } from '../publish/contractRates';
 import { activeByTier, composition, currentRanks, liveContracts } from './shared';
+import { checkpointsBesideJob } from './checkpoints';
 
 export interface ResolutionReport {
   leagueId: string;
@@ -90,7 +92,7 @@ function placeBotBids(db: Db, league: LeagueRow, at: Date, artists: ArtistInfo[]
 export function resolveLeagueAuction(
   ctx: AppContext,
   leagueId: string,
-  options: { force?: boolean; artists?: ArtistInfo[] } = {},
+  options: { force?: boolean; artists?: ArtistInfo[]; knownRates?: KnownRates } = {},
 ): ResolutionReport | undefined {
   const { db, clock } = ctx;
   return inTransaction(db, () => {
@@ -205,7 +207,7 @@ export function resolveLeagueAuction(
       now,
     );
     markRun(db, 'resolve', key, now);
-    publishLeague(db, league.id, now, 'all');
+    publishLeague(db, league.id, now, 'all', options.knownRates);
     return {
       leagueId: league.id,
       resolvedAt: iso,
@@ -232,10 +234,17 @@ export function resolveAuctions(
 ): ResolutionReport[] {
   const ids = leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
+  const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
-    if (report) reports.push(report);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
+  try {
+    for (const id of ids) {
+      const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
+      if (report) reports.push(report);
+      checkpoints.between();
+    }
+  } finally {
+    void checkpoints.release();
   }
   return reports;
 }
@@ -251,11 +260,18 @@ export async function resolveAuctionsInTurns(
 ): Promise<ResolutionReport[]> {
   const ids = leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? listArtists(ctx.db) : undefined;
+  const knownRates: KnownRates = new Map();
   const reports: ResolutionReport[] = [];
-  for (const id of ids) {
-    await new Promise((resolve) => setImmediate(resolve));
-    const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists });
-    if (report) reports.push(report);
+  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
+  try {
+    for (const id of ids) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const report = resolveLeagueAuction(ctx, id, { force: options.force ?? false, artists, knownRates });
+      if (report) reports.push(report);
+      checkpoints.between();
+    }
+  } finally {
+    await checkpoints.release();
   }
   return reports;
 }

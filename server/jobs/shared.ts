@@ -3,8 +3,7 @@ import type { Db } from '../db/database';
 import { rankLabels, labelValue } from '../game/records';
 import { artistRevenueOfDay } from '../repo/catalogue';
 import { actionsOfLabel, signaturesOfLabel, type SignatureRow } from '../repo/signatures';
-import { cashOf } from '../repo/transactions';
-import { labelsOfLeague, type LabelRow } from '../repo/labels';
+import { labelsOfLeague, leagueLabelTotals, type LabelRow } from '../repo/labels';
 import { PRICING, type Tier } from '../game/rules';
 
 export function composition(label: LabelRow): Record<string, number> {
@@ -32,20 +31,21 @@ export function liveContracts(db: Db, label: LabelRow): number {
   return signaturesOfLabel(db, label.id).filter((s) => s.status !== 'ended' && !breaking.has(s.id)).length;
 }
 
-export function liveRatings(db: Db, labelId: string): number {
-  return signaturesOfLabel(db, labelId)
-    .filter((s) => s.status !== 'ended')
-    .reduce((sum, s) => sum + s.rating, 0);
-}
-
-/** The league's labels in rank order (value first), as the league record ranks them. */
+/**
+ * The league's labels in rank order (value first), as the league record ranks them. The cash
+ * and the live ratings of all the labels come from one read.
+ */
 export function currentRanks(db: Db, leagueId: string): Map<string, { rank: number; score: number }> {
-  const labels = labelsOfLeague(db, leagueId).map((label) => ({
-    id: label.id,
-    created_at: label.created_at,
-    previous_rank: label.previous_rank,
-    score: labelValue(cashOf(db, label.id), liveRatings(db, label.id)),
-  }));
+  const totals = leagueLabelTotals(db, leagueId);
+  const labels = labelsOfLeague(db, leagueId).map((label) => {
+    const total = totals.get(label.id) ?? { funds: 0, ratings: 0 };
+    return {
+      id: label.id,
+      created_at: label.created_at,
+      previous_rank: label.previous_rank,
+      score: labelValue(total.funds, total.ratings),
+    };
+  });
   return new Map(
     rankLabels(labels).map((entry) => [entry.label_id, { rank: entry.ranking, score: entry.score }]),
   );

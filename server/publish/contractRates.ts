@@ -4,6 +4,12 @@ import { artistRevenueWindow } from '../repo/artistRevenues';
 import type { SignatureRow } from '../repo/signatures';
 
 /**
+ * Rates already computed, by artist, tier and day. The catalogue's revenues do not change
+ * while the game runs, so a job that publishes many leagues shares one for the whole run.
+ */
+export type KnownRates = Map<string, ArtistRate | undefined>;
+
+/**
  * The revenue rate of each live contract's artist (by signature id), on the day its figures
  * refer to (see `rateDay`). Ended contracts need none.
  */
@@ -11,9 +17,9 @@ export function contractRates(
   db: Db,
   signatures: readonly SignatureRow[],
   lastDailyUpdateDay: string | null,
+  byArtistDay: KnownRates = new Map(),
 ): Map<string, ArtistRate> {
   const rates = new Map<string, ArtistRate>();
-  const byArtistDay = new Map<string, ArtistRate | undefined>();
   for (const signature of signatures) {
     if (signature.status === 'ended') continue;
     const day = rateDay(signature.created_at, lastDailyUpdateDay);

@@ -31,10 +31,15 @@ import {
   unrankedRecord,
   type LabelState,
 } from '../game/records';
-import { contractRates } from './contractRates';
+import { contractRates, type KnownRates } from './contractRates';
 import { publicLabelSnapshot } from './publicSnapshots';
 
-export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): LabelState {
+export function loadLabelState(
+  db: Db,
+  label: LabelRow,
+  league: LeagueRow,
+  knownRates?: KnownRates,
+): LabelState {
   const offers = offersOfLabel(db, label.id);
   const buffer = bufferOfLabel(db, label.id);
   const signatures = signaturesOfLabel(db, label.id);
@@ -42,7 +47,7 @@ export function loadLabelState(db: Db, label: LabelRow, league: LeagueRow): Labe
     label,
     league,
     signatures,
-    rates: contractRates(db, signatures, league.last_daily_update_day),
+    rates: contractRates(db, signatures, league.last_daily_update_day, knownRates),
     revenues: signatureRevenuesOfLabel(db, label.id),
     actions: actionsOfLabel(db, label.id),
     bids: bidsOfLabel(db, label.id),
@@ -138,11 +143,28 @@ export function liveLeagueAnswer(db: Db, league: LeagueRow): LiveLeagueAnswer {
   return answer;
 }
 
+/** The live answer already built for the league's mark `watch`, if there is one. */
+export function cachedLiveLeagueAnswer(
+  db: Db,
+  leagueId: string,
+  watch: string,
+): LiveLeagueAnswer | undefined {
+  const hit = liveCaches.get(db)?.get(leagueId);
+  return hit && hit.watch === watch ? hit.answer : undefined;
+}
+
 /**
  * Publishes a change to a league: a new long-poll mark, the league snapshot, and the
- * snapshots of the given labels (all of the league's when `labelIds` is 'all').
+ * snapshots of the given labels (all of the league's when `labelIds` is 'all'). A job that
+ * publishes many leagues passes one `knownRates` for its whole run.
  */
-export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: string[] | 'all' = []): void {
+export function publishLeague(
+  db: Db,
+  leagueId: string,
+  at: Date,
+  labelIds: string[] | 'all' = [],
+  knownRates?: KnownRates,
+): void {
   const league = getLeague(db, leagueId);
   if (!league) return;
   bumpLeagueWatch(db, leagueId);
@@ -156,7 +178,7 @@ export function publishLeague(db: Db, leagueId: string, at: Date, labelIds: stri
     writePublicFile(
       db,
       storagePaths.labelSnapshot(leagueId, label.id),
-      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league))),
+      publicLabelSnapshot(labelRecord(loadLabelState(db, label, league, knownRates))),
       at,
     );
   }
