@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
 import { ThemeStyles, Toaster } from '../kit';
 import { crashReports } from '../platform/crashReports';
@@ -12,7 +12,7 @@ import { DeepLinkListener } from './DeepLinkListener';
 import { devScreens } from './devScreens';
 import { LoadingScreen } from '../shared/loading/LoadingScreen';
 import { createAppQueryClient } from './queryClient';
-import { RemoteSettings } from './RemoteSettings';
+import { RemoteSettings, useRemoteSettings } from './RemoteSettings';
 import { RootGate } from './RootGate';
 import { ScrollPositions } from '../shared/scroll/ScrollPositions';
 import { installFailureHandlers, startAttribution, watchScreenshots } from './startup';
@@ -41,6 +41,12 @@ function useFirstRun() {
   }, []);
 }
 
+/** The session, told when the app leaves its offline state (the offline screen's signal). */
+function SessionFollowingConnection({ children }: { children: ReactNode }) {
+  const { offline } = useRemoteSettings();
+  return <AuthSession offline={offline}>{children}</AuthSession>;
+}
+
 /** The app-wide services, from the outermost in, around the root gate. */
 function AppServices() {
   const [queryClient] = useState(createAppQueryClient);
@@ -60,14 +66,14 @@ function AppServices() {
           <Toaster />
           <BrowserRouter>
             <RemoteSettings>
-              <AuthSession>
+              <SessionFollowingConnection>
                 <DeepLinkListener />
                 <ScrollPositions>
                   <div data-testid="app-root" style={{ height: '100%' }}>
                     <RootGate />
                   </div>
                 </ScrollPositions>
-              </AuthSession>
+              </SessionFollowingConnection>
             </RemoteSettings>
           </BrowserRouter>
         </QueryClientProvider>
