@@ -162,7 +162,7 @@ interface Scores {
   findings: string[];
 }
 
-async function lighthouseRun(url: string, port: number): Promise<Scores> {
+async function lighthouseRun(url: string, port: number, keepStorage: boolean): Promise<Scores> {
   const result = await lighthouse(
     url,
     {
@@ -170,8 +170,9 @@ async function lighthouseRun(url: string, port: number): Promise<Scores> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      // The signed-in page keeps the session stored by the sign-in before the run.
-      disableStorageReset: true,
+      // The signed-in page keeps the session stored by the sign-in before the run; a new
+      // visitor's run starts with the origin's storage and cache cleared.
+      disableStorageReset: keepStorage,
     },
     undefined,
   );
@@ -188,6 +189,17 @@ async function lighthouseRun(url: string, port: number): Promise<Scores> {
     bestPractices: score('best-practices'),
     findings,
   };
+}
+
+/** Lighthouse runs per page: the scores vary from run to run, the median run is reported. */
+const LIGHTHOUSE_RUNS = 3;
+
+async function medianRun(run: () => Promise<Scores>): Promise<Scores & { runs: number[] }> {
+  const results: Scores[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) results.push(await run());
+  const sorted = [...results].sort((a, b) => a.performance - b.performance);
+  const median = sorted[Math.floor(sorted.length / 2)] as Scores;
+  return { ...median, runs: results.map((result) => result.performance) };
 }
 
 process.env.VITE_LOCAL_MODE = 'true';
@@ -208,12 +220,12 @@ try {
 
   // Lighthouse drives the same Chromium through its debugging port; the signed-in page is
   // opened after a sign-in in the browser's default profile, whose storage Lighthouse keeps.
-  const newVisitor = await lighthouseRun(`${server.url}/`, port);
+  const newVisitor = await medianRun(() => lighthouseRun(`${server.url}/`, port, false));
   const context = browser.contexts()[0] ?? (await browser.newContext());
   const page = await context.newPage();
   const { path } = await signIn(page, server.url);
   await page.close();
-  const labelHome = await lighthouseRun(`${server.url}${path}`, port);
+  const labelHome = await medianRun(() => lighthouseRun(`${server.url}${path}`, port, true));
 
   const met = (ok: boolean) => (ok ? 'met' : 'not met');
   const scoreCell = (value: number) => `${value} (goal ≥ ${SCORE_GOAL}: ${met(value >= SCORE_GOAL)})`;
@@ -226,12 +238,15 @@ try {
     '',
     '| Measure | Figure | Goal |',
     '| --- | ---: | --- |',
-    `| Longest task | ${longest.toFixed(0)} ms | ≤ ${LONG_TASK_GOAL_MS} ms (${met(longest <= LONG_TASK_GOAL_MS)}) |`,
+    // The browser reports only tasks of 50 ms and more: with none, every task was shorter.
+    `| Longest task | ${longest > 0 ? `${longest.toFixed(0)} ms` : `none of ${LONG_TASK_GOAL_MS} ms or more`} | ≤ ${LONG_TASK_GOAL_MS} ms (${met(longest <= LONG_TASK_GOAL_MS)}) |`,
     `| Long tasks (over 50 ms) | ${list.longTasks.length} (${over} over the goal) | none over ${LONG_TASK_GOAL_MS} ms |`,
     `| Elements in the page at the end | ${list.nodes} | |`,
     `| Images in the page at the end | ${list.images} | |`,
     '',
     '### Lighthouse 12.2.3 (mobile)',
+    '',
+    `The median of ${LIGHTHOUSE_RUNS} runs per page (performance of each run: new visitor ${newVisitor.runs.join(', ')}; signed-in label home ${labelHome.runs.join(', ')}).`,
     '',
     '| Page | Performance | Accessibility | Best practices |',
     '| --- | ---: | ---: | ---: |',

@@ -101,6 +101,16 @@ test('a second visit without a connection starts on the offline screen, and the 
   );
   expect(workers).toEqual([expect.stringMatching(/\/sw\.js$/)]);
 
+  // The player's ranking file: read at the start, failing offline, read again once back online.
+  const isRankingFile = (url: string) => /\/ranking\/[^/?]+\.json/.test(url);
+  const rankingReads = { failed: 0, answered: 0 };
+  page.on('requestfailed', (request) => {
+    if (isRankingFile(request.url())) rankingReads.failed += 1;
+  });
+  page.on('response', (response) => {
+    if (isRankingFile(response.url())) rankingReads.answered += 1;
+  });
+
   await context.setOffline(true);
   await page.reload();
   const offline = page.getByTestId('offline-screen');
@@ -110,9 +120,13 @@ test('a second visit without a connection starts on the offline screen, and the 
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${shots}/01-offline.png` });
 
+  await expect.poll(() => rankingReads.failed).toBeGreaterThan(0);
+  expect(rankingReads.answered).toBe(0);
+
   await context.setOffline(false);
   await expect(page.getByTestId('label-home')).toBeVisible();
   await expect(offline).toHaveCount(0);
+  await expect.poll(() => rankingReads.answered).toBe(1);
 });
 
 test('a new build is taken at the next start, never in the middle of a session', async ({

@@ -12,6 +12,7 @@ import { registerSearchRoutes } from './search/routes';
 import { registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerCompression } from './http/compression';
+import { registerAppCors } from './http/cors';
 import { currentUser } from './api/auth';
 import { registerGamePages } from './pages/routes';
 import { registerFeedbackInbox } from './feedback/routes';
@@ -64,6 +65,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   await registerSecurityHeaders(app, ctx);
   await registerCompression(app);
   await registerRateLimits(app, ctx.config.limits, (request) => currentUser(request).uid, ctx.db);
+  registerAppCors(app, ctx.config.appOrigins);
 
   registerStorageRoutes(app, ctx);
   registerRemoteConfigRoutes(app, ctx);

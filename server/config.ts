@@ -5,6 +5,7 @@ import { storageDefaults } from '../common/storageLayout';
 import { isLoopbackHost } from './http/security';
 import { loadRateLimits, type RateLimitSettings } from './http/rateLimits';
 import { parseServiceOrigins } from './http/securityHeaders';
+import { parseAppOrigins } from './http/cors';
 import { loadFeedbackSettings, type FeedbackSettings } from './feedback/settings';
 
 /** Everything the game server takes from its environment. */
@@ -42,6 +43,8 @@ export interface ServerConfig {
   limits: RateLimitSettings;
   /** Outside service origins the app is configured with, allowed by the page's CSP. */
   cspServiceOrigins: string[];
+  /** Origins of the phone apps' web views, granted cross-origin answers. */
+  appOrigins: string[];
   /** Where feedback reports are filed. */
   feedback: FeedbackSettings;
   /** When the autopilot takes over an idle label, and how much it may bid. */
@@ -151,6 +154,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     logLevel: env.KALYZO_LOG_LEVEL || 'info',
     limits: loadRateLimits(env),
     cspServiceOrigins: parseServiceOrigins(env.KALYZO_CSP_SERVICE_ORIGINS),
+    appOrigins: parseAppOrigins(env.KALYZO_APP_ORIGINS),
     feedback: loadFeedbackSettings(env),
     autopilot: loadAutopilotSettings(env),
   };

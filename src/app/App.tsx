@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
 import { ThemeStyles, Toaster } from '../kit';
 import { crashReports } from '../platform/crashReports';
@@ -12,11 +12,10 @@ import { DeepLinkListener } from './DeepLinkListener';
 import { devScreens } from './devScreens';
 import { LoadingScreen } from '../shared/loading/LoadingScreen';
 import { createAppQueryClient } from './queryClient';
-import { RemoteSettings } from './RemoteSettings';
+import { RemoteSettings, useRemoteSettings } from './RemoteSettings';
 import { RootGate } from './RootGate';
 import { ScrollPositions } from '../shared/scroll/ScrollPositions';
 import { installFailureHandlers, startAttribution, watchScreenshots } from './startup';
-import { setUpPush } from './pushSetup';
 
 const CRASH_MESSAGE = "Zebi c'est buggé";
 
@@ -30,11 +29,22 @@ function useFirstRun() {
       firstRunDone = true;
       // A failure is left unhandled: it reaches the unhandled-failure handlers installed below.
       void startAttribution(platform);
-      setUpPush(platform).catch((error: unknown) => reportClientError(reasonText(error)));
+      // Push runs on the phones only; its set-up comes in its own chunk, out of the first screen.
+      if (platform !== 'web') {
+        import('./pushSetup')
+          .then(({ setUpPush }) => setUpPush(platform))
+          .catch((error: unknown) => reportClientError(reasonText(error)));
+      }
       installFailureHandlers();
     }
     return watchScreenshots();
   }, []);
+}
+
+/** The session, told when the app leaves its offline state (the offline screen's signal). */
+function SessionFollowingConnection({ children }: { children: ReactNode }) {
+  const { offline } = useRemoteSettings();
+  return <AuthSession offline={offline}>{children}</AuthSession>;
 }
 
 /** The app-wide services, from the outermost in, around the root gate. */
@@ -56,14 +66,14 @@ function AppServices() {
           <Toaster />
           <BrowserRouter>
             <RemoteSettings>
-              <AuthSession>
+              <SessionFollowingConnection>
                 <DeepLinkListener />
                 <ScrollPositions>
                   <div data-testid="app-root" style={{ height: '100%' }}>
                     <RootGate />
                   </div>
                 </ScrollPositions>
-              </AuthSession>
+              </SessionFollowingConnection>
             </RemoteSettings>
           </BrowserRouter>
         </QueryClientProvider>

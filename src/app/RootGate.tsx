@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { FullScreenNotice } from '../kit';
 import { trackScreenView } from '../services/analytics';
@@ -8,11 +8,15 @@ import { useRemoteSettings } from './RemoteSettings';
 import { decideRootGate } from './rootGateDecision';
 import type { FullScreenModalData, MinAppVersionData } from './remoteSettingsValues';
 import { lazyScreen } from '../shared/loading/lazyScreen';
+import { rememberSignedIn, wasSignedIn } from '../session/sessionHint';
+import { onboardingMedia } from '../onboarding/media';
+import { RoutePath } from '../routes/paths';
 
 const REMOTE_LOADING_MESSAGE = 'On fouille un truc sur nos serveurs';
 
 // The signed-in and signed-out screens come in their own chunks, out of the first screen's
-// download; both start downloading as the root gate first shows, while the session restores.
+// download. The tree this device most likely shows starts downloading as the root gate first
+// shows, while the session restores; the other one once the decided screens have drawn.
 const loadSignedIn = () => import('./routes/SignedInRoutes').then((module) => module.SignedInRoutes);
 const loadSignedOut = () => import('./routes/SignedOutRoutes').then((module) => module.SignedOutRoutes);
 const SignedInRoutes = lazyScreen(loadSignedIn);
@@ -25,12 +29,46 @@ const ForcedUpdateScreen = lazyScreen(() =>
 // Shown when the app starts without a connection; precached by the service worker with the rest.
 const OfflineScreen = lazyScreen(() => import('./OfflineScreen').then((module) => module.OfflineScreen));
 
-function usePreloadedRoutes() {
+/** How long after the decided screens show the other tree starts downloading. */
+const OTHER_TREE_DELAY_MS = 2000;
+
+/** The welcome screen's still picture, kept here so that the fetched picture stays in memory. */
+let welcomeStill: HTMLImageElement | null = null;
+
+/**
+ * A new visitor's first screen, fetched beside the signed-out tree while the session restores:
+ * its code and its still picture, which would otherwise wait for the tree to arrive and draw.
+ */
+function preloadWelcome(pathname: string) {
+  if (pathname !== '/' && pathname !== RoutePath.ONBOARDING_WELCOME) return;
+  import('../onboarding/WelcomeScreen').catch(() => undefined);
+  if (welcomeStill || typeof Image === 'undefined') return;
+  welcomeStill = new Image();
+  welcomeStill.fetchPriority = 'high';
+  welcomeStill.src = onboardingMedia.welcomeStill;
+}
+
+function usePreloadedRoutes(decided: 'signedIn' | 'signedOut' | null) {
+  const { pathname } = useLocation();
+  const startPath = useRef(pathname);
   useEffect(() => {
     // A failed download is tried again by the lazy screen itself.
-    loadSignedIn().catch(() => undefined);
-    loadSignedOut().catch(() => undefined);
+    if (wasSignedIn()) {
+      loadSignedIn().catch(() => undefined);
+    } else {
+      loadSignedOut().catch(() => undefined);
+      preloadWelcome(startPath.current);
+    }
   }, []);
+  useEffect(() => {
+    if (!decided) return;
+    rememberSignedIn(decided === 'signedIn');
+    // The other tree is fetched later, so that it does not share the connection with what
+    // draws the first screen (a new visitor's welcome screen, a player's label home).
+    const other = decided === 'signedIn' ? loadSignedOut : loadSignedIn;
+    const timer = setTimeout(() => void other().catch(() => undefined), OTHER_TREE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [decided]);
 }
 
 /** A showing flag set from each new record, until a dismissal changes it. */
@@ -66,7 +104,6 @@ function useScreenViews() {
  */
 export function RootGate() {
   useScreenViews();
-  usePreloadedRoutes();
   const { authUser, isAuthLoading } = useAuthSession();
   const remote = useRemoteSettings();
   const [updateShowing, setUpdateShowing] = useShowing<MinAppVersionData>(
@@ -89,6 +126,8 @@ export function RootGate() {
     remoteOffline: remote.offline,
     signedIn: authUser !== null,
   });
+
+  usePreloadedRoutes(screen === 'signedIn' || screen === 'signedOut' ? screen : null);
 
   switch (screen) {
     case 'authLoading':

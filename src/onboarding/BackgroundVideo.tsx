@@ -9,13 +9,33 @@ export interface BackgroundVideoProps {
   style?: CSSProperties;
 }
 
-/** A looping, muted, autoplaying video over its still picture, which shows until it plays. */
+/** How long the video waits for its still picture before it starts downloading anyway. */
+const STILL_WAIT_MS = 1500;
+
+/**
+ * A looping, muted, autoplaying video over its still picture, which shows until it plays.
+ * The video is a large download: it starts once the still picture is drawn, so that the
+ * screen's first drawing (the still, the text, the fonts) does not share the connection with it.
+ */
 export function BackgroundVideo({ src, still, className, style }: BackgroundVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [playing, setPlaying] = useState(false);
+  const [stillDrawn, setStillDrawn] = useState(false);
+
+  useEffect(() => {
+    if (stillDrawn) return;
+    const timer = setTimeout(() => setStillDrawn(true), STILL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [stillDrawn]);
+
+  const afterNextFrame = () => {
+    // Two frames: the one that draws the loaded still, then the next one.
+    requestAnimationFrame(() => requestAnimationFrame(() => setStillDrawn(true)));
+  };
+
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!element || !stillDrawn) return;
     // Browsers only autoplay muted videos; the property is set before asking to play.
     element.muted = true;
     element.defaultMuted = true;
@@ -24,19 +44,20 @@ export function BackgroundVideo({ src, still, className, style }: BackgroundVide
     return () => {
       if (typeof element.pause === 'function') element.pause();
     };
-  }, [src]);
+  }, [src, stillDrawn]);
+
   return (
     <div className={[styles.box, className].filter(Boolean).join(' ')} style={style} aria-hidden="true">
-      <img className={styles.still} src={still} alt="" />
+      <img className={styles.still} src={still} alt="" onLoad={afterNextFrame} onError={afterNextFrame} />
       <video
         ref={video}
         className={[styles.video, playing && styles.playing].filter(Boolean).join(' ')}
-        src={src}
+        src={stillDrawn ? src : undefined}
         muted
         loop
         autoPlay
         playsInline
-        preload="auto"
+        preload={stillDrawn ? 'auto' : 'none'}
         disablePictureInPicture
         onPlaying={() => setPlaying(true)}
         data-testid="background-video"

@@ -13,7 +13,7 @@ import { useNavigate } from 'react-router';
 import { setIdTokenProvider, setSessionExpiredHandler } from '../backend/client';
 import { queryKeys } from '../backend/cacheKeys';
 import * as requests from '../backend/requests';
-import { readStorageFile, storageFiles } from '../backend/storage';
+import { readStorageFile, StorageFileError, storageFiles } from '../backend/storage';
 import { showToast } from '../kit';
 import { appLinks } from '../platform/appLinks';
 import { authPlugin, type AuthPlugin, type PluginUser } from '../platform/auth';
@@ -86,9 +86,15 @@ export interface AuthSessionServices {
 export function AuthSession({
   children,
   services = {},
+  offline = false,
 }: {
   children: ReactNode;
   services?: AuthSessionServices;
+  /**
+   * True while the app knows it has no connection (the offline screen's signal, which the
+   * browser's own online event does not always give); what failed offline is read again when it ends.
+   */
+  offline?: boolean;
 }) {
   const platform = services.platform ?? getPlatform();
   const plugin = services.plugin ?? authPlugin;
@@ -129,7 +135,12 @@ export function AuthSession({
       plugin,
       webAuth,
       requestCustomToken: requests.requestCustomToken,
-      readRanking: (uid) => readStorageFile(storageFiles.ranking(uid)),
+      // A player without a ranking file has the default ranking; any other failure is read again later.
+      readRanking: (uid) =>
+        readStorageFile(storageFiles.ranking(uid)).catch((error: unknown) => {
+          if (error instanceof StorageFileError && error.status === 404) return null;
+          throw error;
+        }),
       registerPushToken: () => registerAppPushToken(platform, plugin),
       identify: (user) => identifyPlayer(user, platform),
       createPlayer: requests.createPlayer,
@@ -157,6 +168,7 @@ export function AuthSession({
       getChoices: () => choicesRef.current,
       resetChoices: () => setChoices(DEFAULT_CHOICES),
       setAuthUser,
+      currentPlayer: () => authUserRef.current,
       setPendingRedirect,
     };
     return createSessionOperations(deps);
@@ -210,6 +222,19 @@ export function AuthSession({
       current = false;
     };
   }, [preferences, setChoices]);
+
+  // A ranking file that could not be read (an offline start) is read again as the connection
+  // returns: when the browser says so, or when the app leaves its offline state.
+  const readRankingAgain = useCallback(() => {
+    operations.readRankingAgain().catch((error: unknown) => reportClientError(reasonText(error)));
+  }, [operations]);
+  useEffect(() => {
+    window.addEventListener('online', readRankingAgain);
+    return () => window.removeEventListener('online', readRankingAgain);
+  }, [readRankingAgain]);
+  useEffect(() => {
+    if (!offline) readRankingAgain();
+  }, [offline, readRankingAgain]);
 
   useEffect(() => {
     const restore = startSessionRestore({

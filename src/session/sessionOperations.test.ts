@@ -79,6 +79,7 @@ function setup(
     setAuthUser: (player) => {
       state.authUser = player;
     },
+    currentPlayer: () => state.authUser ?? null,
     setPendingRedirect: (pending) => state.pending.push(pending),
     ...overrides,
   };
@@ -107,6 +108,46 @@ describe('buildSession', () => {
     expect((await ops.buildSession(pluginUser)).ranking).toEqual(
       expect.objectContaining({ id: '', rank: null, division: null }),
     );
+  });
+
+  it('reads an unreadable ranking file again for the signed-in player only, until it is read', async () => {
+    const readRanking = vi
+      .fn<SessionDeps['readRanking']>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ id: 'uid-1', rank: 7, division: 1 });
+    const { ops, deps, state } = setup({ readRanking });
+    deps.setAuthUser(await ops.buildSession(pluginUser));
+    expect(state.authUser?.ranking.rank).toBeNull();
+
+    // Still offline: the default ranking stays.
+    await ops.readRankingAgain();
+    expect(state.authUser?.ranking.rank).toBeNull();
+    // Back online: the ranking arrives; the player record is otherwise kept.
+    await ops.readRankingAgain();
+    expect(state.authUser).toMatchObject({
+      id: 'uid-1',
+      name: 'nina@example.test',
+      ranking: { rank: 7, division: 1 },
+    });
+    // Once read, the file is not read again on later reconnections.
+    await ops.readRankingAgain();
+    expect(readRanking).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not read the ranking again once read, nor after a sign-out', async () => {
+    const read = setup();
+    read.deps.setAuthUser(await read.ops.buildSession(pluginUser));
+    await read.ops.readRankingAgain();
+    expect(read.deps.readRanking).toHaveBeenCalledTimes(1);
+
+    const readRanking = vi.fn<SessionDeps['readRanking']>().mockRejectedValueOnce(new TypeError('offline'));
+    const signedOut = setup({ readRanking });
+    await signedOut.ops.buildSession(pluginUser);
+    signedOut.deps.setAuthUser(null);
+    await signedOut.ops.readRankingAgain();
+    expect(readRanking).toHaveBeenCalledTimes(1);
+    expect(signedOut.state.authUser).toBeNull();
   });
 
   it.each(['web', 'android', 'ios'] as const)('registers the push token on %s', async (platform) => {

@@ -53,6 +53,8 @@ export interface SessionDeps {
   getChoices(): OnboardingChoices;
   resetChoices(): void;
   setAuthUser(player: Player | null): void;
+  /** The signed-in player as last set. */
+  currentPlayer(): Player | null;
   setPendingRedirect(pending: boolean): void;
 }
 
@@ -83,12 +85,30 @@ export function createSessionOperations(deps: SessionDeps) {
     throw error;
   }
 
+  // Players whose ranking file could not be read (offline start, say): the session goes on with
+  // the default ranking, and the file is read again when the connection returns.
+  const unreadRankings = new Set<string>();
+
   async function readRanking(uid: string): Promise<PlayerRanking> {
     try {
-      return parseRanking(await deps.readRanking(uid));
+      const ranking = parseRanking(await deps.readRanking(uid));
+      unreadRankings.delete(uid);
+      return ranking;
     } catch {
+      unreadRankings.add(uid);
       return DEFAULT_RANKING;
     }
+  }
+
+  /** Reads the signed-in player's ranking file again if it could not be read before. */
+  async function readRankingAgain(): Promise<void> {
+    const player = deps.currentPlayer();
+    if (!player || !unreadRankings.has(player.id)) return;
+    const ranking = await readRanking(player.id);
+    // The player may have signed out or changed account while the file was read.
+    const now = deps.currentPlayer();
+    if (unreadRankings.has(player.id) || !now || now.id !== player.id) return;
+    deps.setAuthUser({ ...now, ranking });
   }
 
   // Every platform: on the web this registers the site's push worker; only the phones send
@@ -191,6 +211,7 @@ export function createSessionOperations(deps: SessionDeps) {
   return {
     failAndRestart,
     buildSession,
+    readRankingAgain,
     joinLeagueByIntent,
     createLeague,
     redirectAfterAuth,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  createInfiniteHitsSessionStorageCache,
+  createSessionHitsCache,
   useClearRefinements,
   useInfiniteHits,
   useInstantSearch,
@@ -34,10 +34,11 @@ import {
   type SearchArtist,
 } from './searchRules';
 import { SEARCH_TEXTS } from './texts';
+import { LIST_PICTURE_PX, useListPicture } from './listPicture';
 import styles from './Search.module.css';
 
 /** Loaded pages are kept for the session, so that returning to the screen shows the same rows. */
-const hitsCache = createInfiniteHitsSessionStorageCache();
+const hitsCache = createSessionHitsCache();
 
 export interface SearchViewProps {
   league: Pick<League, 'labels' | 'signatures'>;
@@ -227,7 +228,7 @@ export function SearchView({
 /** Height of a row and of the gap below it, before the rows are measured. */
 const ESTIMATED_ROW_PX = 78;
 /** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 3;
 
 /**
  * The result rows, virtualised: only the rows in view (and a few around them) are drawn, in a
@@ -312,6 +313,7 @@ function sameDetail(a: ResultRowProps['detail'], b: ResultRowProps['detail']): b
 const ResultRow = memo(
   function ResultRow({ index, count, top, measure, hit, detail, onOpen }: ResultRowProps) {
     const logo = detail.kind === 'owner' ? decodeLogo(detail.owner.avatar) : null;
+    const picture = useListPicture(hit.picture ?? LIST_PICTURE_FALLBACK);
     return (
       <li
         ref={measure}
@@ -329,10 +331,11 @@ const ResultRow = memo(
         >
           <img
             className={styles.picture}
-            src={hit.picture ?? LIST_PICTURE_FALLBACK}
+            src={picture ?? undefined}
             alt=""
+            width={LIST_PICTURE_PX}
+            height={LIST_PICTURE_PX}
             draggable={false}
-            loading="lazy"
           />
           <span className={styles.rowText}>
             <span className={styles.name} data-testid="search-row-name">
