@@ -227,40 +227,15 @@ async function leaguesToResolve(
   return leagues.map((l) => l.id);
 }
 
-/** Resolves every league whose auction is due (every running league with `force`, or the one given). */
-export async function resolveAuctions(
-  ctx: AppContext,
-  options: { force?: boolean; leagueId?: string } = {},
-): Promise<ResolutionReport[]> {
-  const ids = await leaguesToResolve(ctx, options);
-  const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
-  const knownRates: KnownRates = new Map();
-  const reports: ResolutionReport[] = [];
-  const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
-  try {
-    for (const id of ids) {
-      const report = await resolveLeagueAuction(ctx, id, {
-        force: options.force ?? false,
-        artists,
-        knownRates,
-      });
-      if (report) reports.push(report);
-      checkpoints.between();
-    }
-  } finally {
-    void checkpoints.release();
-  }
-  return reports;
-}
-
 /**
- * The same run, one league per turn of the event loop: requests that arrive during it are
- * answered between two leagues instead of after the whole run. Each league keeps its own
+ * Resolves every league whose auction is due (every running league with `force`, or the one
+ * given). With `inTurns`, one league per turn of the event loop: requests that arrive during the
+ * run are answered between two leagues instead of after the whole run. Each league keeps its own
  * transaction, so a run cut short leaves whole leagues done and the rest for the next run.
  */
-export async function resolveAuctionsInTurns(
+export async function resolveAuctions(
   ctx: AppContext,
-  options: { force?: boolean; leagueId?: string } = {},
+  options: { force?: boolean; leagueId?: string; inTurns?: boolean } = {},
 ): Promise<ResolutionReport[]> {
   const ids = await leaguesToResolve(ctx, options);
   const artists = ids.length > 1 ? await listArtists(ctx.db) : undefined;
@@ -269,7 +244,7 @@ export async function resolveAuctionsInTurns(
   const checkpoints = checkpointsBesideJob(ctx.db, ids.length);
   try {
     for (const id of ids) {
-      await new Promise((resolve) => setImmediate(resolve));
+      if (options.inTurns) await new Promise((resolve) => setImmediate(resolve));
       const report = await resolveLeagueAuction(ctx, id, {
         force: options.force ?? false,
         artists,
@@ -282,4 +257,12 @@ export async function resolveAuctionsInTurns(
     await checkpoints.release();
   }
   return reports;
+}
+
+/** The same run, one league per turn of the event loop (the scheduler's form). */
+export function resolveAuctionsInTurns(
+  ctx: AppContext,
+  options: { force?: boolean; leagueId?: string } = {},
+): Promise<ResolutionReport[]> {
+  return resolveAuctions(ctx, { ...options, inTurns: true });
 }
