@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { storageDefaults, storagePaths } from '../common/storageLayout';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { bid, catalogue, type CatalogueEntry } from './support/catalogue';
 import {
   buildLeague,
   dismissEntryAnimations,
@@ -11,33 +11,6 @@ import {
 } from './support/players';
 
 const SHOTS = 'test-results/reveal-shots';
-
-interface CatalogueEntry {
-  kalyzo_id: string;
-  name: string;
-  advance: number;
-  tier: number;
-}
-
-async function catalogue(request: APIRequestContext): Promise<CatalogueEntry[]> {
-  const path = storagePaths.catalogue(storageDefaults.catalogueFolder, storageDefaults.defaultLeagueId);
-  const response = await request.get(`/storage/${storageDefaults.publicBucket}/${path}`);
-  expect(response.ok()).toBe(true);
-  return Object.values((await response.json()) as Record<string, CatalogueEntry>);
-}
-
-async function bid(
-  request: APIRequestContext,
-  player: ScenarioPlayer,
-  artist: CatalogueEntry,
-  value: number,
-) {
-  const response = await request.post('/v2/bids', {
-    headers: { Authorization: `Bearer ${player.id_token}` },
-    data: { artist_id: artist.kalyzo_id, label_id: player.label_id, value },
-  });
-  expect(response.ok(), await response.text()).toBe(true);
-}
 
 async function enterLeague(page: Page, leagueId: string, player: ScenarioPlayer) {
   await signInWithCustomToken(page, player.custom_token);
