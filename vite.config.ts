@@ -98,6 +98,23 @@ function installableApp(): Plugin[] {
     },
   });
 }
+/**
+ * Takes the web app manifest's link out of the built page: the browser fetches the manifest
+ * and its icon as soon as the link is there, beside the first screen's own downloads. The app
+ * links it once the first screen has drawn (src/main.tsx).
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'kalyzo-manifest-linked-later',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+}
+
 /** Text files worth compressing, and the size under which they are left alone. */
 const compressible = /\.(?:js|mjs|css|html|json|svg|txt|webmanifest|xml|map)$/i;
 const COMPRESS_MIN_BYTES = 1024;
@@ -143,7 +160,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), ...installableApp(), precompress()],
+  plugins: [react(), buildInfo(), ...installableApp(), manifestLinkedLater(), precompress()],
   envPrefix: 'VITE_',
   build: {
     target: 'es2022',

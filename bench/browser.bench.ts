@@ -4,12 +4,14 @@
  * from the page's own observer), and Lighthouse (mobile) on the new-visitor page and on a
  * signed-in label home. Builds the client in local mode into a scratch folder and starts the
  * game server on it. Run with `npx tsx bench/browser.bench.ts` (BENCH_PROFILE=1 also prints where
- * the list's main-thread time goes and writes a trace to /tmp/search-trace.json).
+ * the list's main-thread time goes and writes a trace to /tmp/search-trace.json;
+ * BENCH_LIGHTHOUSE_JSON=folder writes each Lighthouse result there; BENCH_ONLY=new-visitor runs
+ * only the new visitor's Lighthouse runs and writes no report, for trying changes quickly).
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../e2e/support/server';
@@ -157,10 +159,22 @@ async function searchList(browser: Browser, base: string): Promise<ListFigures> 
 
 interface Scores {
   performance: number;
+  /** The performance metrics of the run, as Lighthouse shows them (e.g. "FCP 1.2 s"). */
+  metrics: string;
   accessibility: number;
   bestPractices: number;
   findings: string[];
 }
+
+/** The performance metrics shown for each run, by Lighthouse audit id. */
+const METRICS: [string, string][] = [
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['TBT', 'total-blocking-time'],
+  ['SI', 'speed-index'],
+  ['CLS', 'cumulative-layout-shift'],
+];
+let lighthouseRuns = 0;
 
 async function lighthouseRun(url: string, port: number, keepStorage: boolean): Promise<Scores> {
   const result = await lighthouse(
@@ -179,12 +193,21 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+  const jsonDir = process.env.BENCH_LIGHTHOUSE_JSON;
+  if (jsonDir) {
+    mkdirSync(jsonDir, { recursive: true });
+    lighthouseRuns += 1;
+    writeFileSync(`${jsonDir}/lighthouse-${lighthouseRuns}.json`, JSON.stringify(result.lhr, null, 1));
+  }
+  const metrics = METRICS.map(([name, id]) => `${name} ${audits[id]?.displayValue ?? '?'}`).join(', ');
+  console.log(`${url}: performance ${score('performance')}; ${metrics}`);
   const findings = ['accessibility', 'best-practices']
     .flatMap((id) => categories[id]?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
     .map((ref) => audits[ref.id]?.title ?? ref.id);
   return {
     performance: score('performance'),
+    metrics,
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
     findings,
@@ -212,7 +235,8 @@ const browser = await chromium.launch({
   executablePath,
   args: [`--remote-debugging-port=${port}`, '--no-sandbox'],
 });
-try {
+/** The whole run: the search list, then Lighthouse on both pages, written to the report. */
+async function fullRun() {
   const list = await searchList(browser, server.url);
   const longest = Math.max(0, ...list.longTasks);
   console.log(`search list: longest task ${longest.toFixed(0)} ms, ${list.longTasks.length} long tasks`);
@@ -253,11 +277,19 @@ try {
     `| New visitor (/) | ${scoreCell(newVisitor.performance)} | ${scoreCell(newVisitor.accessibility)} | ${scoreCell(newVisitor.bestPractices)} |`,
     `| Signed-in label home | ${scoreCell(labelHome.performance)} | ${scoreCell(labelHome.accessibility)} | ${scoreCell(labelHome.bestPractices)} |`,
     '',
+    `Metrics of the median runs, new visitor: ${newVisitor.metrics}; signed-in label home: ${labelHome.metrics}.`,
+    '',
     `Findings (accessibility, best practices), new visitor: ${newVisitor.findings.join('; ') || 'none'}.`,
     `Signed-in label home: ${labelHome.findings.join('; ') || 'none'}.`,
   ];
   writeReportSection('Client in the browser', lines.join('\n'));
   console.log(lines.join('\n'));
+}
+
+try {
+  if (process.env.BENCH_ONLY === 'new-visitor')
+    await medianRun(() => lighthouseRun(`${server.url}/`, port, false));
+  else await fullRun();
 } finally {
   await browser.close();
   await server.stop();

@@ -11,6 +11,8 @@ import { lazyScreen } from '../shared/loading/lazyScreen';
 import { rememberSignedIn, wasSignedIn } from '../session/sessionHint';
 import { onboardingMedia } from '../onboarding/media';
 import { RoutePath } from '../routes/paths';
+import { preloadAuthPlugin } from '../platform/auth';
+import { preloadWebAuth } from '../platform/webAuth';
 
 const REMOTE_LOADING_MESSAGE = 'On fouille un truc sur nos serveurs';
 
@@ -65,8 +67,13 @@ function usePreloadedRoutes(decided: 'signedIn' | 'signedOut' | null) {
     rememberSignedIn(decided === 'signedIn');
     // The other tree is fetched later, so that it does not share the connection with what
     // draws the first screen (a new visitor's welcome screen, a player's label home).
+    // So is the authentication SDK when the screens were decided without it (a new visitor).
     const other = decided === 'signedIn' ? loadSignedOut : loadSignedIn;
-    const timer = setTimeout(() => void other().catch(() => undefined), OTHER_TREE_DELAY_MS);
+    const timer = setTimeout(() => {
+      other().catch(() => undefined);
+      preloadWebAuth();
+      preloadAuthPlugin();
+    }, OTHER_TREE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [decided]);
 }
