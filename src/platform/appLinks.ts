@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin } from '@capacitor/core';
 import { byPlatform } from './device';
 
@@ -20,7 +20,7 @@ interface AppLauncherPlugin {
 }
 
 /** Adds a plugin listener and returns its removal, safe to call before the listener is in place. */
-function removable(adding: Promise<{ remove(): Promise<void> }>): () => void {
+function removable(adding: Promise<PluginListenerHandle>): () => void {
   let removed = false;
   let handle: { remove(): Promise<void> } | undefined;
   adding.then(
@@ -51,17 +51,43 @@ function createOpenUrl(): (url: string) => Promise<void> {
   });
 }
 
+/**
+ * The app plugin, loaded with its first use on the phones. In a browser the page is the app:
+ * it is opened with no link, and it comes back to the foreground when it shows again (what
+ * the plugin's own web side reports).
+ */
+function createAppEvents(): Pick<AppLinks, 'onUrlOpen' | 'onForeground'> {
+  return byPlatform({
+    native: () => {
+      const app = () => import('@capacitor/app').then((module) => module.App);
+      return {
+        onUrlOpen: (listener) =>
+          removable(app().then((plugin) => plugin.addListener('appUrlOpen', (event) => listener(event.url)))),
+        onForeground: (listener) =>
+          removable(
+            app().then((plugin) =>
+              plugin.addListener('appStateChange', (state) => {
+                if (state.isActive) listener();
+              }),
+            ),
+          ),
+      };
+    },
+    web: () => ({
+      onUrlOpen: () => () => undefined,
+      onForeground: (listener) => {
+        const changed = () => {
+          if (!document.hidden) listener();
+        };
+        document.addEventListener('visibilitychange', changed);
+        return () => document.removeEventListener('visibilitychange', changed);
+      },
+    }),
+  });
+}
+
 export function createAppLinks(): AppLinks {
-  return {
-    onUrlOpen: (listener) => removable(App.addListener('appUrlOpen', (event) => listener(event.url))),
-    onForeground: (listener) =>
-      removable(
-        App.addListener('appStateChange', (state) => {
-          if (state.isActive) listener();
-        }),
-      ),
-    openUrl: createOpenUrl(),
-  };
+  return { ...createAppEvents(), openUrl: createOpenUrl() };
 }
 
 export const appLinks: AppLinks = createAppLinks();

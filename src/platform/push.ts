@@ -8,12 +8,7 @@
  * `public/push-worker.js`, show the notifications that arrive while the app is not in front).
  */
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  PushNotifications,
-  type ActionPerformed,
-  type Channel,
-  type PushNotificationSchema,
-} from '@capacitor/push-notifications';
+import type { ActionPerformed, Channel, PushNotificationSchema } from '@capacitor/push-notifications';
 import { byPlatform } from './device';
 import { SERVICE_WORKER_URL } from './serviceWorkerUrl';
 
@@ -43,46 +38,6 @@ export interface PushMessaging {
   getToken(webPushPublicKey: string): Promise<string>;
   /** Deletes the device's push token. */
   deleteToken(): Promise<void>;
-}
-
-/** How long the phone may take to hand over its token. */
-const REGISTRATION_TIMEOUT_MS = 30_000;
-
-export function createNativePushMessaging(): PushMessaging {
-  return {
-    requestPermissions: () => PushNotifications.requestPermissions(),
-    register: () => PushNotifications.register(),
-    createChannel: (channel) => PushNotifications.createChannel(channel),
-    addListener: (event, listener) =>
-      (PushNotifications.addListener as (e: string, l: unknown) => Promise<PluginListenerHandle>)(
-        event,
-        listener,
-      ),
-    removeAllListeners: () => PushNotifications.removeAllListeners(),
-    getToken: () =>
-      new Promise<string>((resolve, reject) => {
-        const handles: Array<Promise<PluginListenerHandle>> = [];
-        const finish = (outcome: () => void) => {
-          clearTimeout(timer);
-          handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => undefined));
-          outcome();
-        };
-        const timer = setTimeout(
-          () => finish(() => reject(new Error('Push registration timed out'))),
-          REGISTRATION_TIMEOUT_MS,
-        );
-        handles.push(
-          PushNotifications.addListener('registration', (token) => finish(() => resolve(token.value))),
-        );
-        handles.push(
-          PushNotifications.addListener('registrationError', (error) =>
-            finish(() => reject(new Error(`Push registration failed: ${error.error}`))),
-          ),
-        );
-        PushNotifications.register().catch((error: unknown) => finish(() => reject(error)));
-      }),
-    deleteToken: () => PushNotifications.unregister(),
-  };
 }
 
 /** The Push API wants the public key as bytes; settings hold it in URL-safe base64. */
@@ -146,8 +101,22 @@ export function createWebPushMessaging(): PushMessaging {
   };
 }
 
+/** The phones' form, whose plugin is loaded with the first call: the web never downloads it. */
+function lazyNativePushMessaging(): PushMessaging {
+  const plugin = () => import('./pushNative').then((module) => module.createNativePushMessaging());
+  return {
+    requestPermissions: async () => (await plugin()).requestPermissions(),
+    register: async () => (await plugin()).register(),
+    createChannel: async (channel) => (await plugin()).createChannel(channel),
+    addListener: async (event, listener) => (await plugin()).addListener(event, listener),
+    removeAllListeners: async () => (await plugin()).removeAllListeners(),
+    getToken: async (webPushPublicKey) => (await plugin()).getToken(webPushPublicKey),
+    deleteToken: async () => (await plugin()).deleteToken(),
+  };
+}
+
 /** The push messaging of the platform the app runs on. */
 export const pushMessaging: PushMessaging = byPlatform({
-  native: createNativePushMessaging,
+  native: lazyNativePushMessaging,
   web: createWebPushMessaging,
 });
