@@ -10,7 +10,8 @@
 // of periods in the loop), drawn on a canvas in the system's Chromium and recorded in real time
 // with the browser's MediaRecorder (VP9 in WebM).
 //
-//   node scripts/onboarding/videos.mjs
+//   node scripts/onboarding/videos.mjs             (both videos and both still pictures)
+//   node scripts/onboarding/videos.mjs --stills    (the still pictures only)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -346,13 +347,15 @@ function arena(ctx, w, h, t, T) {
 
 const scenes = { stage, arena };
 
-// Draws the scene at the loop's start and returns that frame as a WebP picture.
+// Draws the scene at the loop's start and returns that frame as a WebP picture. The still is
+// the largest picture of its screen, drawn first: a lighter encoding shows it sooner, and the
+// video covers it within a second.
 window.posterOf = (scene, w, h, T) => {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
   scenes[scene](canvas.getContext('2d'), w, h, 0, T);
-  return canvas.toDataURL('image/webp', 0.8);
+  return canvas.toDataURL('image/webp', 0.6);
 };
 
 // Records one loop in real time; the frame drawn is always the one of the time since start.
@@ -405,6 +408,7 @@ try {
       video,
     );
     write(video.poster, Buffer.from(poster.split(',')[1], 'base64'));
+    if (process.argv.includes('--stills')) continue;
     const { mime, data } = await page.evaluate(
       ({ scene, width, height, seconds, bitrate }) => window.record(scene, width, height, seconds, bitrate),
       video,
