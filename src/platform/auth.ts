@@ -1,4 +1,3 @@
-import { createNativeAuthPlugin } from './authNative';
 import { byPlatform } from './device';
 import { mayHoldWebSession } from './webAuthStoredSession';
 
@@ -147,7 +146,8 @@ const createWebForm = (): LazyAuthPlugin =>
 
 /** The app's authentication plugin for the platform it runs on. */
 export const authPlugin: AuthPlugin = byPlatform<AuthPlugin>({
-  native: () => createNativeAuthPlugin(),
+  native: () =>
+    lazyAuthPlugin(() => import('./authNative').then((module) => module.createNativeAuthPlugin())),
   web: createWebForm,
 });
 

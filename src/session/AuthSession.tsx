@@ -34,7 +34,6 @@ import { applyPlayerChange, type Player, type PlayerChange } from './player';
 import { createSessionOperations, type CreatedLeague, type SessionDeps } from './sessionOperations';
 import { startSessionRestore, type SessionRestore } from './sessionRestore';
 import { createSignInMethods, type SignInMethods } from './signInMethods';
-import { registerAppPushToken } from './pushTokens';
 
 /** The Toast of a session the backend no longer accepts. */
 export const SESSION_EXPIRED_TEXT = 'Ta session a expiré : reconnecte-toi pour retrouver ton label.';
@@ -141,7 +140,9 @@ export function AuthSession({
           if (error instanceof StorageFileError && error.status === 404) return null;
           throw error;
         }),
-      registerPushToken: () => registerAppPushToken(platform, plugin),
+      // The push set-up comes in its own chunk: a new visitor's first screen does without it.
+      registerPushToken: () =>
+        import('./pushTokens').then(({ registerAppPushToken }) => registerAppPushToken(platform, plugin)),
       identify: (user) => identifyPlayer(user, platform),
       createPlayer: requests.createPlayer,
       leagues: {

@@ -1,4 +1,4 @@
-import { CheckIcon, CloseIcon } from '../icons/icons';
+import { CheckIcon, CloseIcon } from '../icons/glyph';
 import { toastKind, type ToastAppearance } from './toaster';
 import styles from './Toast.module.css';
 
