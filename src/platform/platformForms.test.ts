@@ -108,4 +108,19 @@ describe('the ports in a browser', () => {
     // Without file sharing the picture is downloaded and the text copied.
     expect(copied).toEqual(['Viens']);
   });
+
+  it("take the page showing again for the app's return to the foreground", async () => {
+    const ports = await loadPorts('web');
+    const back = vi.fn();
+    const stop = ports.appLinks.appLinks.onForeground(back);
+    const hidden = vi.spyOn(document, 'hidden', 'get');
+    for (const value of [true, false]) {
+      hidden.mockReturnValue(value);
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    stop();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(ports.calls).toEqual([]);
+  });
 });
