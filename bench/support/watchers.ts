@@ -5,6 +5,7 @@
  * the wall-clock time it arrived (milliseconds since the epoch, comparable across processes).
  */
 import { Agent, request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 interface Start {
   type: 'start';
@@ -17,12 +18,27 @@ interface Start {
 const now = () => performance.timeOrigin + performance.now();
 const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
 
+function watchOf(encoding: string | undefined, chunks: Buffer[]): string {
+  try {
+    const bytes = Buffer.concat(chunks);
+    const text =
+      encoding === 'br'
+        ? brotliDecompressSync(bytes).toString('utf8')
+        : encoding === 'gzip'
+          ? gunzipSync(bytes).toString('utf8')
+          : bytes.toString('utf8');
+    return (JSON.parse(text) as { watch?: string }).watch ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function hold(
   origin: URL,
   path: string,
   token: string,
   sent: () => void,
-): Promise<{ status: number; at: number; watch: string }> {
+): Promise<{ status: number; at: number; read: () => string }> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -30,21 +46,20 @@ function hold(
         port: origin.port,
         path,
         agent,
-        headers: { authorization: `Bearer ${token}` },
+        // As browsers do; the answers are read once every one has come, so that this
+        // process's own decoding does not delay the arrival times it records.
+        headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' },
       },
       (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (body += chunk));
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const at = now();
-          let watch = '';
-          try {
-            watch = (JSON.parse(body) as { watch?: string }).watch ?? '';
-          } catch {
-            watch = '';
-          }
-          resolve({ status: res.statusCode ?? 0, at, watch });
+          resolve({
+            status: res.statusCode ?? 0,
+            at,
+            read: () => watchOf(res.headers['content-encoding'], chunks),
+          });
         });
       },
     );
@@ -66,7 +81,8 @@ process.on('message', (message: Start) => {
   );
   void Promise.all(answers).then(
     (done) => {
-      process.send?.({ type: 'answers', answers: done });
+      const answers = done.map(({ status, at, read }) => ({ status, at, watch: read() }));
+      process.send?.({ type: 'answers', answers });
       agent.destroy();
     },
     (error: unknown) => {
