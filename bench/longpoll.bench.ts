@@ -1,9 +1,12 @@
 /**
- * League long polls under load, on one server process, the watchers spread over a few client
- * processes (LONGPOLL_CLIENTS, 4 by default) over keep-alive connections; every watcher
- * accepts brotli and gzip, as browsers do. Two cases:
- * - 10 000 watchers (WATCHERS to change it) of one league; one change answers them all, over
- *   a few rounds: the time from the change to each answer, and the server's memory;
+ * League long polls under load, the watchers spread over a few client processes
+ * (LONGPOLL_CLIENTS, 4 by default) over keep-alive connections; every watcher accepts brotli
+ * and gzip, as browsers do. Three cases:
+ * - 10 000 watchers (WATCHERS to change it) of one league on one server process; one change
+ *   answers them all, over a few rounds: the time from the change to each answer, and the
+ *   server's memory (BENCH_PROF=file writes a CPU profile of the server during each round);
+ * - the same over several processes sharing one SQLite file (LONGPOLL_PROCESSES, 4 by
+ *   default, 1 to skip);
  * - 1 000 leagues × 10 watchers (LONGPOLL_LEAGUES to change it, 0 to skip), every league
  *   changed by the nightly update: for each answer, the time from its league's change.
  */
