@@ -13,7 +13,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { readLeague } from './support/leagueRead';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,35 +66,10 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** A plain GET of a league's live record: its mark. */
-function watchOf(port: number, agent: Agent, leagueId: string, token: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: `/v2/leagues/${leagueId}`,
-        agent,
-        headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const encoding = res.headers['content-encoding'];
-          const text =
-            encoding === 'br'
-              ? brotliDecompressSync(bytes).toString('utf8')
-              : encoding === 'gzip'
-                ? gunzipSync(bytes).toString('utf8')
-                : bytes.toString('utf8');
-          resolve((JSON.parse(text) as { watch: string }).watch);
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+async function watchOf(port: number, agent: Agent, leagueId: string, token: string): Promise<string> {
+  return (
+    await readLeague({ host: '127.0.0.1', port, path: `/v2/leagues/${leagueId}`, token, agent })
+  ).watch();
 }
 
 /** A request to the server with a JSON body (a new connection when `agent` is false); its text. */

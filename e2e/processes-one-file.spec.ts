@@ -1,7 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
 import { request } from 'node:http';
-import { skipTutorials, test, expect } from './support/fixtures';
-import { dismissEntryAnimations, signInWithCustomToken, type LeagueScenario } from './support/players';
+import { test, expect } from './support/fixtures';
+import {
+  dismissEntryAnimations,
+  newPhone,
+  signInWithCustomToken,
+  type LeagueScenario,
+} from './support/players';
 import { startServer, type RunningServer } from './support/server';
 
 /**
@@ -56,20 +60,6 @@ async function processIds(): Promise<number[]> {
   return [...ids];
 }
 
-async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
-  await skipTutorials(context);
-  return context.newPage();
-}
-
 test('a change made through one process reaches every phone, and a process that dies is replaced', async ({
   browser,
 }) => {
@@ -83,7 +73,10 @@ test('a change made through one process reaches every phone, and a process that 
   ).body;
   const [nina, yanis] = league.players;
   if (!nina || !yanis) throw new Error('the scenario made no players');
-  const phones = [await phone(browser), await phone(browser)] as const;
+  const phones = [
+    await newPhone(browser, { baseURL: server.url }),
+    await newPhone(browser, { baseURL: server.url }),
+  ] as const;
   for (const [page, player] of [
     [phones[0], nina],
     [phones[1], yanis],
