@@ -8,7 +8,8 @@
  *
  * PostgreSQL: KALYZO_BENCH_DATABASE_URL, or a throwaway cluster of its own.
  * Sizes: BENCH_LEAGUES (100), BENCH_WATCHERS (10 000), BENCH_PROCESSES (3),
- * BENCH_CROWD (10 000 watchers per process).
+ * BENCH_CROWD (10 000 watchers per process), BENCH_CROWD_CLIENTS (4 client processes holding
+ * each server process's watchers).
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +27,8 @@ const LEAGUES = Number(process.env.BENCH_LEAGUES || 100);
 const WATCHERS = Number(process.env.BENCH_WATCHERS || 10_000);
 const PROCESSES = Number(process.env.BENCH_PROCESSES || 3);
 const CROWD = Number(process.env.BENCH_CROWD || 10_000);
+/** Client processes holding each server process's watchers (thousands of phones, not one). */
+const CROWD_CLIENTS = Number(process.env.BENCH_CROWD_CLIENTS || 4);
 
 type Engine = 'SQLite' | 'PostgreSQL';
 
@@ -175,7 +178,15 @@ async function longPollsOn(engine: Engine, processes: number, each: number): Pro
       watch: string;
     };
     for (const proc of procs)
-      crowds.push(await startCrowd(proc.origin, `${path}?watch=${league.watch}`, token, each));
+      for (let i = 0; i < CROWD_CLIENTS; i += 1)
+        crowds.push(
+          await startCrowd(
+            proc.origin,
+            `${path}?watch=${league.watch}`,
+            token,
+            Math.floor(each / CROWD_CLIENTS) + (i < each % CROWD_CLIENTS ? 1 : 0),
+          ),
+        );
     // Every process holds its whole crowd before the change.
     for (const proc of procs)
       for (let held = 0; held < each;) {
@@ -184,7 +195,9 @@ async function longPollsOn(engine: Engine, processes: number, each: number): Pro
       }
     const changedAt = performance.timeOrigin + performance.now();
     await call(first, `/dev/leagues/${built.league_id}/touch`, 'POST', {});
-    const results = await Promise.all(crowds.map((crowd) => crowd.answers));
+    const byCrowd = await Promise.all(crowds.map((crowd) => crowd.answers));
+    // The crowds were started process by process, CROWD_CLIENTS for each.
+    const results = procs.map((_, i) => byCrowd.slice(i * CROWD_CLIENTS, (i + 1) * CROWD_CLIENTS).flat());
     const perProcess = results.map((answers) => {
       const sorted = answers.map((a) => a.at - changedAt).sort((a, b) => a - b);
       return {
@@ -231,7 +244,7 @@ try {
   const poll = (engine: Engine) => polls.get(engine) as PollFigures;
   const lines = [
     `Jobs: ${LEAGUES} leagues of 10 labels in week 2 (contracts, results, 3 pending bids each), in one process; SQLite on a file in WAL mode.`,
-    `Long polls: ${WATCHERS} watchers of one league on one server process, one change answers them all.`,
+    `Long polls: ${WATCHERS} watchers of one league on one server process, held from ${CROWD_CLIENTS} client processes accepting brotli and gzip, one change answers them all.`,
     '',
     `| Figure |${engines.map((e) => ` ${e} |`).join('')}`,
     `| --- |${engines.map(() => ' ---: |').join('')}`,

@@ -1,16 +1,23 @@
 /**
- * League long polls under load, on one server process, the watchers spread over a few client
- * processes (LONGPOLL_CLIENTS, 4 by default) over keep-alive connections; every watcher
- * accepts brotli and gzip, as browsers do. Two cases:
- * - 10 000 watchers (WATCHERS to change it) of one league; one change answers them all, over
- *   a few rounds: the time from the change to each answer, and the server's memory;
+ * League long polls under load, the watchers spread over a few client processes
+ * (LONGPOLL_CLIENTS, 4 by default) over keep-alive connections; every watcher accepts brotli
+ * and gzip, as browsers do. Three cases:
+ * - 10 000 watchers (WATCHERS to change it) of one league on one server process; one change
+ *   answers them all, over a few rounds: the time from the change to each answer, and the
+ *   server's memory (BENCH_PROF=file writes a CPU profile of the server during each round);
+ * - the same over several processes sharing one SQLite file (LONGPOLL_PROCESSES, 4 by
+ *   default, 1 to skip);
  * - 1 000 leagues × 10 watchers (LONGPOLL_LEAGUES to change it, 0 to skip), every league
  *   changed by the nightly update: for each answer, the time from its league's change.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { readLeague } from './support/leagueRead';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServerProcess } from '../server/testing/processes';
 import { writeReportSection } from './report';
 import type { AnswersMessage, WatchTarget } from './support/longpollClient';
 import { machineNow } from './support/machineClock';
@@ -20,6 +27,7 @@ const WATCHERS = Number(process.env.WATCHERS || 10000);
 const FARM_LEAGUES = Number(process.env.LONGPOLL_LEAGUES ?? 1000);
 const CLIENTS = Math.max(1, Number(process.env.LONGPOLL_CLIENTS || 4));
 const ROUNDS = 3;
+const PROCESSES = Number(process.env.LONGPOLL_PROCESSES ?? 4);
 
 interface Ready {
   type: 'ready';
@@ -57,14 +65,69 @@ const percentile = (sorted: number[], p: number) =>
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** A plain GET of a league's live record: its mark. */
+async function watchOf(port: number, agent: Agent, leagueId: string, token: string): Promise<string> {
+  return (
+    await readLeague({ host: '127.0.0.1', port, path: `/v2/leagues/${leagueId}`, token, agent })
+  ).watch();
+}
+
+/** A request to the server with a JSON body (a new connection when `agent` is false); its text. */
+function call(port: number, agent: Agent | false, path: string, method = 'POST', body: unknown = {}) {
+  return new Promise<string>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method,
+        agent,
+        headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(text));
+      },
+    );
+    req.on('error', reject);
+    req.end(method === 'POST' ? JSON.stringify(body) : undefined);
+  });
+}
+
+/** Client processes holding long polls on the server at `port`. */
+function clientProcesses(port: number) {
+  const clients = Array.from({ length: CLIENTS }, () => start('./support/longpollClient.ts'));
+  const ready = Promise.all(clients.map((client) => nextMessage(client, 'ready')));
+  /**
+   * Holds every target over the client processes; resolves their answers once `held`
+   * counts them all held on the server.
+   */
+  const holdAll = async (targets: WatchTarget[], held: () => Promise<number>) => {
+    const shares = clients.map((_, i) => targets.filter((_, j) => j % CLIENTS === i));
+    const answers = Promise.all(
+      clients.map((client, i) => {
+        const answered = nextMessage<AnswersMessage>(client, 'answers');
+        client.send({ type: 'hold', port, targets: shares[i] });
+        return answered;
+      }),
+    ).then((parts) => parts.flatMap((part) => part.answers));
+    while ((await held()) < targets.length) await new Promise((r) => setTimeout(r, 50));
+    return { answers };
+  };
+  const stop = () => {
+    for (const client of clients) client.send({ type: 'stop' });
+  };
+  return { ready, holdAll, stop };
+}
+
 /** A server and its client processes, for one case. */
 async function session(env: Record<string, string>) {
   const server = start('./support/longpollServer.ts', env);
-  const clients = Array.from({ length: CLIENTS }, () => start('./support/longpollClient.ts'));
-  const [ready] = await Promise.all([
-    nextMessage<Ready>(server, 'ready'),
-    ...clients.map((client) => nextMessage(client, 'ready')),
-  ]);
+  const ready = await nextMessage<Ready>(server, 'ready');
+  const clients = clientProcesses(ready.port);
+  await clients.ready;
   const agent = new Agent({ keepAlive: true });
 
   const memory = async (): Promise<Memory> => {
@@ -73,84 +136,31 @@ async function session(env: Record<string, string>) {
     return answer;
   };
 
-  /** A plain GET of the league's live record: its mark. */
-  const watchOf = (leagueId: string, token: string) =>
-    new Promise<string>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: ready.port,
-          path: `/v2/leagues/${leagueId}`,
-          agent,
-          headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => {
-            const bytes = Buffer.concat(chunks);
-            const encoding = res.headers['content-encoding'];
-            const text =
-              encoding === 'br'
-                ? brotliDecompressSync(bytes).toString('utf8')
-                : encoding === 'gzip'
-                  ? gunzipSync(bytes).toString('utf8')
-                  : bytes.toString('utf8');
-            resolve((JSON.parse(text) as { watch: string }).watch);
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-
-  /** Holds every target over the client processes; resolves their answers once all are held. */
   const holdAll = async (targets: WatchTarget[]) => {
-    const shares = clients.map((_, i) => targets.filter((_, j) => j % CLIENTS === i));
-    const answers = Promise.all(
-      clients.map((client, i) => {
-        const answered = nextMessage<AnswersMessage>(client, 'answers');
-        client.send({ type: 'hold', port: ready.port, targets: shares[i] });
-        return answered;
-      }),
-    ).then((parts) => parts.flatMap((part) => part.answers));
-    let held: Memory;
-    for (;;) {
-      held = await memory();
-      if (held.held >= targets.length) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return { answers, held };
-  };
-
-  const post = (path: string) =>
-    new Promise<void>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: ready.port,
-          path,
-          method: 'POST',
-          agent,
-          headers: { 'content-type': 'application/json' },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve());
-        },
-      );
-      req.on('error', reject);
-      req.end('{}');
+    let last: Memory | undefined;
+    const { answers } = await clients.holdAll(targets, async () => {
+      last = await memory();
+      return last.held;
     });
+    return { answers, held: last as Memory };
+  };
 
   const stop = async () => {
     agent.destroy();
-    for (const client of clients) client.send({ type: 'stop' });
+    clients.stop();
     const stopped = new Promise((resolve) => server.once('exit', resolve));
     server.send({ type: 'stop' });
     await stopped;
   };
-  return { server, ready, memory, watchOf, holdAll, post, stop };
+  return {
+    server,
+    ready,
+    memory,
+    watchOf: (leagueId: string, token: string) => watchOf(ready.port, agent, leagueId, token),
+    holdAll,
+    post: (path: string) => call(ready.port, agent, path),
+    stop,
+  };
 }
 
 const sections: string[] = [];
@@ -168,9 +178,19 @@ const sections: string[] = [];
     const watch = await s.watchOf(league.leagueId, token);
     const targets = Array.from({ length: WATCHERS }, () => ({ leagueId: league.leagueId, token, watch }));
     const { answers, held } = await s.holdAll(targets);
+    if (process.env.BENCH_PROF) {
+      const started = nextMessage(s.server, 'profile-start');
+      s.server.send({ type: 'profile-start' });
+      await started;
+    }
     const changedAt = machineNow();
     await s.post(`/dev/leagues/${league.leagueId}/touch`);
     const done = await answers;
+    if (process.env.BENCH_PROF) {
+      const stopped = nextMessage(s.server, 'profile-stop');
+      s.server.send({ type: 'profile-stop' });
+      await stopped;
+    }
     const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
     rows.push(
       `| ${round} | ${WATCHERS} | ${ms(percentile(latencies, 50))} | ${ms(percentile(latencies, 99))} | ${ms(latencies[latencies.length - 1] as number)} | ${mb(held.rss)} | ${mb(held.heapUsed)} | ${done.filter((a) => !a.right).length} |`,
@@ -186,6 +206,68 @@ const sections: string[] = [];
       '',
       '| Round | Watchers | Change → answer p50 | p99 | Last answer | Server rss (held) | Server heap (held) | Wrong answers |',
       '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+      ...rows,
+    ].join('\n'),
+  );
+}
+
+// 1b. The same crowd over several processes of one machine sharing one SQLite file: each
+// process writes the answers of its share of the sockets.
+if (PROCESSES > 1) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kalyzo-longpoll-'));
+  const server = await startServerProcess('kalyzo-longpoll', null, {
+    KALYZO_PROCESSES: String(PROCESSES),
+    KALYZO_DATA_DIR: dataDir,
+    KALYZO_LOG_LEVEL: 'silent',
+    KALYZO_SCHEDULER: 'off',
+    KALYZO_LONG_POLL_TIMEOUT_MS: '120000',
+  });
+  const port = Number(new URL(server.origin).port);
+  const agent = new Agent({ keepAlive: true });
+  const clients = clientProcesses(port);
+  await clients.ready;
+  const built = JSON.parse(
+    await call(port, agent, '/dev/scenarios', 'POST', { kind: 'league', week: 1, players: 3, bots: 3 }),
+  ) as { league_id: string; players: { id_token: string }[] };
+  const leagueId = built.league_id;
+  const token = built.players[0]?.id_token as string;
+  // Each new connection goes to the next process: a few rounds of them reach every process.
+  const held = async () => {
+    const byProcess = new Map<number, number>();
+    for (let i = 0; i < PROCESSES * 3; i += 1) {
+      const answer = JSON.parse(await call(port, false, '/dev/long-polls', 'GET')) as {
+        held: number;
+        process: number;
+      };
+      byProcess.set(answer.process, answer.held);
+    }
+    return [...byProcess.values()].reduce((a, b) => a + b, 0);
+  };
+  const rows: string[] = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const watch = await watchOf(port, agent, leagueId, token);
+    const targets = Array.from({ length: WATCHERS }, () => ({ leagueId, token, watch }));
+    const { answers } = await clients.holdAll(targets, held);
+    const changedAt = machineNow();
+    await call(port, agent, `/dev/leagues/${leagueId}/touch`);
+    const done = await answers;
+    const latencies = done.map((a) => a.at - changedAt).sort((a, b) => a - b);
+    rows.push(
+      `| ${round} | ${WATCHERS} | ${ms(percentile(latencies, 50))} | ${ms(percentile(latencies, 99))} | ${ms(latencies[latencies.length - 1] as number)} | ${done.filter((a) => !a.right).length} |`,
+    );
+    console.log(rows[rows.length - 1]);
+  }
+  agent.destroy();
+  clients.stop();
+  await server.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  sections.push(
+    [
+      `The same ${WATCHERS} watchers over ${PROCESSES} server processes of this machine (\`KALYZO_PROCESSES=${PROCESSES}\`) sharing one SQLite file; the change is made by one of them and reaches the others through their parent process.`,
+      'Goal: change → answer p99 < 200 ms with 10,000 watchers.',
+      '',
+      '| Round | Watchers | Change → answer p50 | p99 | Last answer | Wrong answers |',
+      '| ---: | ---: | ---: | ---: | ---: | ---: |',
       ...rows,
     ].join('\n'),
   );

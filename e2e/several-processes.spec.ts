@@ -1,7 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
 import { startThrowawayPostgres } from '../scripts/postgres.mjs';
-import { skipTutorials, test, expect } from './support/fixtures';
-import { dismissEntryAnimations, signInWithCustomToken, type LeagueScenario } from './support/players';
+import { test, expect } from './support/fixtures';
+import {
+  dismissEntryAnimations,
+  newPhone,
+  signInWithCustomToken,
+  type LeagueScenario,
+} from './support/players';
 import { startServer, type RunningServer } from './support/server';
 
 /**
@@ -35,20 +39,6 @@ test.afterAll(async () => {
   cluster?.stop();
 });
 
-async function phoneOn(browser: Browser, server: RunningServer): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
-  await skipTutorials(context);
-  return context.newPage();
-}
-
 async function post<T>(server: RunningServer, path: string, data: unknown): Promise<T> {
   const response = await fetch(`${server.url}/dev/${path}`, {
     method: 'POST',
@@ -74,8 +64,8 @@ test('a change made on one process reaches the phone on the other, and a stopped
   if (!nina || !yanis) throw new Error('the scenario made no players');
 
   // Nina plays on the first process, Yanis on the second.
-  const ninaPhone = await phoneOn(browser, first);
-  const yanisPhone = await phoneOn(browser, second);
+  const ninaPhone = await newPhone(browser, { baseURL: first.url });
+  const yanisPhone = await newPhone(browser, { baseURL: second.url });
   for (const [page, player] of [
     [ninaPhone, nina],
     [yanisPhone, yanis],

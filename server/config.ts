@@ -21,6 +21,11 @@ export interface ServerConfig {
   databaseUrl: string | null;
   /** Connections each process keeps open to PostgreSQL. */
   databasePoolSize: number;
+  /**
+   * Server processes started on this machine, sharing its port and the database (one by
+   * default). Several need a database file or PostgreSQL.
+   */
+  processes: number;
   /** Local mode turns on the dev controls and the local stand-ins' conveniences. */
   localMode: boolean;
   /** Secret that signs ID, refresh and custom tokens. Never logged. */
@@ -102,6 +107,9 @@ function loadTokenSecret(env: NodeJS.ProcessEnv, dataDir: string | null): string
   return secret;
 }
 
+/** The most server processes one machine starts (one per core is the sensible most). */
+export const MAX_PROCESSES = 64;
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
   const inMemory = env.KALYZO_DATA_DIR === ':memory:';
   const dataDir = inMemory ? null : resolve(root, env.KALYZO_DATA_DIR || '.data');
@@ -121,6 +129,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     throw new Error(
       `KALYZO_DATABASE_POOL_SIZE must be a whole number of 2 or more, got "${env.KALYZO_DATABASE_POOL_SIZE}"`,
     );
+  const processes = Number(env.KALYZO_PROCESSES || 1);
+  if (!Number.isInteger(processes) || processes < 1 || processes > MAX_PROCESSES)
+    throw new Error(
+      `KALYZO_PROCESSES must be a whole number from 1 to ${MAX_PROCESSES}, got "${env.KALYZO_PROCESSES}"`,
+    );
+  if (processes > 1 && !dataDir && !databaseUrl)
+    throw new Error('KALYZO_PROCESSES above 1 needs a database file (KALYZO_DATA_DIR) or PostgreSQL');
   const clientDir = env.KALYZO_CLIENT_DIR === '' ? null : resolve(root, env.KALYZO_CLIENT_DIR || 'dist');
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -141,6 +156,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     dataDir,
     databaseUrl,
     databasePoolSize,
+    processes,
     localMode,
     tokenSecret: loadTokenSecret(env, dataDir),
     clientDir,

@@ -3,7 +3,7 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { types } from './db/postgres';
 import { testDatabaseUrl } from './testing/database';
-import { createScratchDatabase, startServerProcess, type ServerProcess } from './testing/processes';
+import { createScratchDatabase, startServerProcess, until, type ServerProcess } from './testing/processes';
 
 /**
  * Three game server processes on one PostgreSQL database, as behind a load balancer: the
@@ -45,16 +45,6 @@ async function call<T>(
 const buildLeague = async (proc: ServerProcess, body: Record<string, unknown>) =>
   (await call<BuiltLeague>(proc, '/dev/scenarios', { method: 'POST', body: { kind: 'league', ...body } }))
     .body;
-
-async function until<T>(read: () => Promise<T | undefined>, what: string, ms = 30_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const rows = async <T>(sql: string, params: unknown[] = []) => (await admin.query(sql, params)).rows as T[];
 

@@ -5,9 +5,8 @@
  * reports, for each, when its answer ended (on the machine's clock, so that the times of
  * several processes compare) and whether it was a right answer: 200 with a new mark.
  */
-import { Agent, request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { machineNow } from './machineClock';
+import { Agent } from 'node:http';
+import { readLeague } from './leagueRead';
 
 export interface WatchTarget {
   /** The league read; the answers are grouped by it. */
@@ -28,12 +27,6 @@ export interface AnswersMessage {
   answers: { leagueId: string; at: number; right: boolean }[];
 }
 
-function decode(encoding: string | undefined, bytes: Buffer): string {
-  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
-  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
-  return bytes.toString('utf8');
-}
-
 // Every phone keeps its connection between two polls: no idle socket is closed.
 const agent = new Agent({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: Infinity });
 
@@ -44,32 +37,16 @@ interface Held {
   right: () => boolean;
 }
 
-function hold(port: number, target: WatchTarget): Promise<Held> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: `/v2/leagues/${target.leagueId}?watch=${target.watch}`,
-        agent,
-        headers: { authorization: `Bearer ${target.token}`, 'accept-encoding': 'gzip, deflate, br' },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const at = machineNow();
-          const right = () =>
-            res.statusCode === 200 &&
-            (JSON.parse(decode(res.headers['content-encoding'], Buffer.concat(chunks))) as { watch?: string })
-              .watch !== target.watch;
-          resolve({ leagueId: target.leagueId, at, right });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
+async function hold(port: number, target: WatchTarget): Promise<Held> {
+  const answer = await readLeague({
+    host: '127.0.0.1',
+    port,
+    path: `/v2/leagues/${target.leagueId}?watch=${target.watch}`,
+    token: target.token,
+    agent,
   });
+  const right = () => answer.status === 200 && answer.watch() !== target.watch;
+  return { leagueId: target.leagueId, at: answer.at, right };
 }
 
 process.on('message', (message: HoldMessage | { type: 'stop' }) => {

@@ -28,6 +28,9 @@ export interface FarmLeague {
   tokens: string[];
 }
 
+import { Session } from 'node:inspector/promises';
+import { writeFileSync } from 'node:fs';
+
 const farmSize = Number(process.env.LONGPOLL_LEAGUES || 0);
 
 let ctx: AppContext;
@@ -73,6 +76,8 @@ if (farmSize > 0) {
   leagues = [{ leagueId: built.league_id, tokens: [built.players[0]?.id_token ?? ''] }];
 }
 
+let profiler: Session | undefined;
+
 /** The nightly update of the farm, with the moment each league's change was made. */
 async function nightly(): Promise<{ ms: number; changes: Record<string, number> }> {
   ctx.clock.set(new Date(FARM_NOW.getTime() + 14.5 * 3_600_000));
@@ -103,6 +108,19 @@ process.on('message', async (message: { type: string }) => {
   if (message.type === 'gc') {
     (globalThis as { gc?: () => void }).gc?.();
     process.send?.({ type: 'gc' });
+  }
+  if (message.type === 'profile-start' && process.env.BENCH_PROF) {
+    profiler = new Session();
+    profiler.connect();
+    await profiler.post('Profiler.enable');
+    await profiler.post('Profiler.setSamplingInterval', { interval: 100 });
+    await profiler.post('Profiler.start');
+    process.send?.({ type: 'profile-start' });
+  }
+  if (message.type === 'profile-stop' && profiler) {
+    const { profile } = await profiler.post('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROF as string, JSON.stringify(profile));
+    process.send?.({ type: 'profile-stop' });
   }
   if (message.type === 'nightly') void nightly().then((run) => process.send?.({ type: 'nightly', ...run }));
   if (message.type === 'stop')

@@ -4,7 +4,8 @@
  * connections, tells the parent once every request is sent, and reports, for each answer,
  * the wall-clock time it arrived (milliseconds since the epoch, comparable across processes).
  */
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
+import { readLeague, type LeagueAnswer } from './leagueRead';
 
 interface Start {
   type: 'start';
@@ -14,44 +15,12 @@ interface Start {
   count: number;
 }
 
-const now = () => performance.timeOrigin + performance.now();
 const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
 
-function hold(
-  origin: URL,
-  path: string,
-  token: string,
-  sent: () => void,
-): Promise<{ status: number; at: number; watch: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: origin.hostname,
-        port: origin.port,
-        path,
-        agent,
-        headers: { authorization: `Bearer ${token}` },
-      },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => {
-          const at = now();
-          let watch = '';
-          try {
-            watch = (JSON.parse(body) as { watch?: string }).watch ?? '';
-          } catch {
-            watch = '';
-          }
-          resolve({ status: res.statusCode ?? 0, at, watch });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.on('finish', sent);
-    req.end();
-  });
+function hold(origin: URL, path: string, token: string, sent: () => void): Promise<LeagueAnswer> {
+  // The answers are read once every one has come, so that this process's own decoding does
+  // not delay the arrival times it records.
+  return readLeague({ host: origin.hostname, port: origin.port, path, token, agent }, sent);
 }
 
 process.on('message', (message: Start) => {
@@ -66,7 +35,8 @@ process.on('message', (message: Start) => {
   );
   void Promise.all(answers).then(
     (done) => {
-      process.send?.({ type: 'answers', answers: done });
+      const answers = done.map(({ status, at, watch }) => ({ status, at, watch: watch() }));
+      process.send?.({ type: 'answers', answers });
       agent.destroy();
     },
     (error: unknown) => {

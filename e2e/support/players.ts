@@ -53,10 +53,17 @@ export async function signInWithCustomToken(page: Page, token: string): Promise<
   await page.getByTestId('custom-token-connect').click();
 }
 
-/** A second phone: a fresh browser context with the project's phone settings. */
-export async function newPhone(browser: Browser, options: { clipboard?: boolean } = {}): Promise<Page> {
+/**
+ * A second phone: a fresh browser context with the project's phone settings, on the run's
+ * game server unless `baseURL` names another.
+ */
+export async function newPhone(
+  browser: Browser,
+  options: { clipboard?: boolean; baseURL?: string } = {},
+): Promise<Page> {
+  const baseURL = options.baseURL ?? process.env.E2E_BASE_URL;
   const context = await browser.newContext({
-    baseURL: process.env.E2E_BASE_URL,
+    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -65,9 +72,7 @@ export async function newPhone(browser: Browser, options: { clipboard?: boolean 
     timezoneId: 'Europe/Paris',
   });
   if (options.clipboard) {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: process.env.E2E_BASE_URL,
-    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   }
   await skipTutorials(context);
   return context.newPage();

@@ -136,7 +136,7 @@ export function registerGameDevControls(dev: FastifyInstance, ctx: AppContext): 
   });
   dev.get('/game-lock', async () => await getGameLock(db));
   // The long polls this process holds now (measurements of several processes).
-  dev.get('/long-polls', async () => ({ held: watchHub(db).size() }));
+  dev.get('/long-polls', async () => ({ held: watchHub(db).size(), process: process.pid }));
 
   dev.post('/players', async (request) => {
     const body = parse(playerBody, request.body);

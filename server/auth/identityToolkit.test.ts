@@ -126,6 +126,23 @@ describe('e-mail accounts', () => {
     expect(errorMessage(unknown)).toMatch(/^NOT_FOUND/);
   });
 
+  it('makes one account of sign-ups with one address sent at the same moment', async () => {
+    server = await createTestServer();
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        callAuth(server, 'signUp', {
+          email: 'meme@exemple.fr',
+          password: 'secret-password',
+          returnSecureToken: true,
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(1);
+    expect(answers.filter((a) => a.statusCode !== 200).map(errorMessage)).toEqual(
+      Array.from({ length: 5 }, () => 'EMAIL_EXISTS'),
+    );
+  });
+
   it('refuses a disabled account', async () => {
     server = await createTestServer();
     const up = await signUp(server, 'banni@exemple.fr');

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { migrations as allMigrations, type Migration } from './migrations';
 import { postgresSchema } from './dialect';
 import { PostgresDb, type PostgresOptions } from './postgres';
+import type { ProcessLink } from './processLink';
 import { SqliteDb } from './sqlite';
 
 export type { Db } from './db';
@@ -14,6 +15,11 @@ export interface DatabaseSettings {
   dataDir: string | null;
   databaseUrl: string | null;
   databasePoolSize?: number;
+  /**
+   * The other processes of this machine on the same SQLite file, when there are several
+   * (PostgreSQL shares what they need through the database itself).
+   */
+  link?: ProcessLink;
 }
 
 export function isPostgresUrl(url: string | null | undefined): url is string {
@@ -46,13 +52,15 @@ export async function openDatabase(
     }
     return db;
   }
-  return openSqlite(settings.dataDir, migrations);
+  return openSqlite(settings.dataDir, migrations, settings.link);
 }
 
 export async function openSqlite(
   dataDir: string | null,
   migrations: Migration[] = allMigrations,
+  link?: ProcessLink,
 ): Promise<Db> {
+  if (link && !dataDir) throw new Error('Several processes can only share a database file');
   const file = dataDir ? join(dataDir, 'kalyzo.sqlite') : null;
   const raw = new Database(file ?? ':memory:');
   if (file) {
@@ -63,7 +71,7 @@ export async function openSqlite(
   }
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
-  const db = new SqliteDb(raw);
+  const db = new SqliteDb(raw, link);
   await migrate(db, migrations);
   return db;
 }

@@ -22,6 +22,11 @@ export interface Db {
   readonly engine: Engine;
   /** False once closed. */
   readonly open: boolean;
+  /**
+   * Whether other server processes work on this database too: what a process keeps for
+   * the others (the dev clock, the request counts) is then kept in the database.
+   */
+  readonly shared: boolean;
   /** The first row, or undefined. */
   one<T>(sql: string, ...params: unknown[]): Promise<T | undefined>;
   all<T>(sql: string, ...params: unknown[]): Promise<T[]>;

@@ -68,6 +68,7 @@ export interface PostgresOptions {
  */
 export class PostgresDb implements Db {
   readonly engine = 'postgres' as const;
+  readonly shared = true;
   readonly channel: string;
   private readonly pool: pg.Pool;
   private readonly context = new AsyncLocalStorage<TxState>();

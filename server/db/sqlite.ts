@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type Database from 'better-sqlite3';
 import { ChangeListeners, type Db, type Statement } from './db';
+import type { ProcessLink } from './processLink';
 
 interface TxState {
   done: boolean;
@@ -12,6 +13,11 @@ interface TxState {
  * The SQLite engine over one better-sqlite3 connection. Its statements are synchronous;
  * a transaction, which spans awaits, holds the connection until it ends: statements from
  * outside it, and other transactions, wait their turn in order.
+ *
+ * With a `link`, other processes of the machine work on the same file: a transaction then
+ * takes the file's write lock when it begins (a transaction that only read first could not
+ * take it later once another process had written), the changes are announced to the other
+ * processes too, and exclusive work is named across them.
  */
 export class SqliteDb implements Db {
   readonly engine = 'sqlite' as const;
@@ -22,7 +28,16 @@ export class SqliteDb implements Db {
   private busy = false;
   private readonly waiting: (() => void)[] = [];
 
-  constructor(readonly raw: Database.Database) {}
+  constructor(
+    readonly raw: Database.Database,
+    private readonly link?: ProcessLink,
+  ) {
+    link?.onAnnounce((key) => this.listeners.emit(key));
+  }
+
+  get shared(): boolean {
+    return this.link !== undefined;
+  }
 
   get open(): boolean {
     return this.raw.open;
@@ -99,7 +114,7 @@ export class SqliteDb implements Db {
     await this.acquire();
     const state: TxState = { done: false, depth: 0, keys: new Set() };
     try {
-      this.raw.exec('BEGIN');
+      this.raw.exec(this.link ? 'BEGIN IMMEDIATE' : 'BEGIN');
       let result: T;
       try {
         result = await this.context.run(state, work);
@@ -110,7 +125,7 @@ export class SqliteDb implements Db {
       } finally {
         state.done = true;
       }
-      for (const key of state.keys) this.listeners.emit(key);
+      for (const key of state.keys) this.announce(key);
       return result;
     } finally {
       this.release();
@@ -141,7 +156,12 @@ export class SqliteDb implements Db {
     }
     this.names.add(name);
     try {
-      return await work();
+      if (this.link && !(await this.link.acquire(name, wait))) return undefined;
+      try {
+        return await work();
+      } finally {
+        this.link?.release(name);
+      }
     } finally {
       this.names.delete(name);
     }
@@ -150,7 +170,12 @@ export class SqliteDb implements Db {
   changed(key: string): void {
     const state = this.current();
     if (state) state.keys.add(key);
-    else this.listeners.emit(key);
+    else this.announce(key);
+  }
+
+  private announce(key: string): void {
+    this.listeners.emit(key);
+    this.link?.announce(key);
   }
 
   onChanged(listener: (key: string) => void): () => void {

@@ -1,15 +1,15 @@
 /**
- * The dev clock of several processes on one PostgreSQL database: a move of the clock is
- * kept in the database and announced, and every process follows it, so that a scenario
- * that moves time sees the same time whichever process answers. One process alone (SQLite)
- * keeps its clock in memory, as a restart returns to the machine's time.
+ * The dev clock of several processes on one database: a move of the clock is kept in the
+ * database and announced, and every process follows it, so that a scenario that moves time
+ * sees the same time whichever process answers. One process alone keeps its clock in memory,
+ * as a restart returns to the machine's time.
  */
 import type { AppContext } from '../context';
 
 const CLOCK_KEY = 'dev-clock';
 const OFFSET = 'dev_clock_offset_ms';
 
-const shared = (ctx: AppContext) => ctx.db.engine === 'postgres' && ctx.config.localMode;
+const shared = (ctx: AppContext) => ctx.db.shared && ctx.config.localMode;
 
 async function follow(ctx: AppContext): Promise<void> {
   const row = await ctx.db.one<{ value: string }>('SELECT value FROM server_state WHERE key = ?', OFFSET);

@@ -118,8 +118,8 @@ export async function registerRateLimits(
   playerKey: (request: FastifyRequest) => string,
   db?: Db,
 ): Promise<void> {
-  // Several processes on one PostgreSQL database count together, in the database.
-  const store = db?.engine === 'postgres' ? { store: databaseRateLimitStore(db) } : {};
+  // Several processes on one database count together, in the database.
+  const store = db?.shared ? { store: databaseRateLimitStore(db) } : {};
   await app.register(rateLimit, { global: false, ...store });
   const make = (
     setting: LimitSetting | null,

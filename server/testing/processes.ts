@@ -93,3 +93,14 @@ export function startServerProcess(
     });
   });
 }
+
+/** Reads until `read` gives a value, for at most `ms`; throws naming `what` after that. */
+export async function until<T>(read: () => Promise<T | undefined>, what: string, ms = 30_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
