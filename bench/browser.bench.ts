@@ -6,7 +6,8 @@
  * game server on it. Run with `npx tsx bench/browser.bench.ts` (BENCH_PROFILE=1 also prints where
  * the list's main-thread time goes and writes a trace to /tmp/search-trace.json;
  * BENCH_LIGHTHOUSE_JSON=folder writes each Lighthouse result there; BENCH_ONLY=new-visitor runs
- * only the new visitor's Lighthouse runs and writes no report, for trying changes quickly).
+ * only the new visitor's Lighthouse runs and writes no report, for trying changes quickly;
+ * BENCH_ONLY=search walks the search list BENCH_RUNS times, 5 by default, and writes no report).
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -289,6 +290,13 @@ async function fullRun() {
 try {
   if (process.env.BENCH_ONLY === 'new-visitor')
     await medianRun(() => lighthouseRun(`${server.url}/`, port, false));
+  else if (process.env.BENCH_ONLY === 'search')
+    for (let run = 1; run <= Number(process.env.BENCH_RUNS || 5); run += 1) {
+      const list = await searchList(browser, server.url);
+      console.log(
+        `search list, run ${run}: long tasks ${list.longTasks.map((t) => t.toFixed(0)).join(', ') || 'none'}`,
+      );
+    }
   else await fullRun();
 } finally {
   await browser.close();

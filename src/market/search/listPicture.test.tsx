@@ -40,6 +40,30 @@ describe('useListPicture', () => {
     expect(renderHook(() => useListPicture('/media/a.svg')).result.current).toBe('blob:bitmap-a');
   });
 
+  it('asks for one bitmap at a time: the next picture waits for the last bitmap', async () => {
+    decodeAs('decoded');
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: vi.fn(),
+      clearRect: vi.fn(),
+    } as unknown as CanvasRenderingContext2D);
+    const pending: (() => void)[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => {
+      pending.push(() => done(new Blob(['x'])));
+    });
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${pending.length}`);
+    const rows = ['/media/d.svg', '/media/e.svg', '/media/f.svg'].map(
+      (url) => renderHook(() => useListPicture(url)).result,
+    );
+    await settleAll();
+    expect(pending).toHaveLength(1);
+    for (let made = 1; made <= 3; made++) {
+      await act(async () => pending[made - 1]?.());
+      await settleAll();
+      expect(rows.filter((row) => row.current !== null)).toHaveLength(made);
+      expect(pending).toHaveLength(Math.min(3, made + 1));
+    }
+  });
+
   it.each([
     ['the canvas is refused', 'decoded', '/media/b.svg'],
     ['the picture does not decode', 'broken', '/media/c.svg'],

@@ -5,9 +5,10 @@ import { useEffect, useState } from 'react';
  * The artist pictures are detailed vector drawings: the browser draws a vector picture on the
  * page's own thread each time a row showing it is drawn, and keeps its whole document in
  * memory; a list of them then stalls while a page of rows arrives. A bitmap is drawn off that
- * thread. One picture is turned into a bitmap per task, so that a page of new rows never holds
- * the thread for long; a picture that cannot be turned (another origin, no canvas) is shown as
- * it is.
+ * thread. One picture is turned into a bitmap at a time, the next once the last one's bitmap
+ * is made: the browser encodes a bitmap in the thread's idle time, and encodings asked for
+ * together run back to back in one long task. A picture that cannot be turned (another
+ * origin, no canvas) is shown as it is.
  */
 
 /** The rows' picture side, in CSS pixels. */
@@ -19,6 +20,8 @@ const entries = new Map<string, Entry>();
 /** Pictures downloaded and decoded, waiting for their turn to be drawn. */
 const toDraw: { url: string; image: HTMLImageElement }[] = [];
 let drawScheduled = false;
+/** A picture is being drawn and encoded: the next waits for its bitmap. */
+let drawing = false;
 let canvas: HTMLCanvasElement | null = null;
 
 function pixelRatio(): number {
@@ -57,11 +60,11 @@ function drawNext() {
   drawScheduled = false;
   const next = toDraw.shift();
   if (!next) return;
-  scheduleDraw();
   const { url, image } = next;
   if ((entries.get(url)?.listeners.size ?? 0) === 0) {
     // Its rows have gone meanwhile: a row that shows it again asks afresh.
     entries.delete(url);
+    scheduleDraw();
     return;
   }
   let drawn: Promise<Blob | null>;
@@ -71,14 +74,20 @@ function drawNext() {
     // A picture of another origin taints the canvas: it is shown as it is.
     drawn = Promise.resolve(null);
   }
-  drawn.then(
-    (blob) => settle(url, blob ? URL.createObjectURL(blob) : url),
-    () => settle(url, url),
-  );
+  drawing = true;
+  drawn
+    .then(
+      (blob) => settle(url, blob ? URL.createObjectURL(blob) : url),
+      () => settle(url, url),
+    )
+    .finally(() => {
+      drawing = false;
+      scheduleDraw();
+    });
 }
 
 function scheduleDraw() {
-  if (drawScheduled || toDraw.length === 0) return;
+  if (drawing || drawScheduled || toDraw.length === 0) return;
   drawScheduled = true;
   setTimeout(drawNext, 0);
 }
