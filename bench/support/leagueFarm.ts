@@ -1,8 +1,7 @@
 /**
  * A file database with many running leagues for the job benchmarks: each league in its second
- * week, with ten labels holding contracts, past results and three pending bids each, built
- * straight with the scenario builder (no accounts: the jobs never read them). On SQLite by
- * default, or on the PostgreSQL database given.
+ * week, with ten labels holding contracts, past results and three pending bids each
+ * (`buildRunningLeagues`). On SQLite by default, or on the PostgreSQL database given.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +9,9 @@ import { join } from 'node:path';
 import { createClock } from '../../server/clock';
 import { testConfig } from '../../server/config';
 import type { AppContext } from '../../server/context';
-import { inTransaction, openDatabase } from '../../server/db/database';
-import { buildLeagueScenario } from '../../server/scenarios/scenarios';
+import { openDatabase } from '../../server/db/database';
 import { seedIfEmpty } from '../../server/seed/seed';
+import { buildRunningLeagues } from '../../server/testing/runningLeagues';
 
 /** A Wednesday of week 2: contracts, results, and a running auction. */
 export const FARM_NOW = new Date('2027-01-13T10:00:00Z');
@@ -30,37 +29,6 @@ export async function leagueFarm(
   };
   ctx.clock.set(FARM_NOW);
   await seedIfEmpty(ctx);
-  for (let l = 0; l < leagues; l += 1) {
-    const players = Array.from({ length: labelsPerLeague }, (_, p) => ({
-      uid: `bench-${l}-${p}`,
-      name: `Joueur ${l}-${p}`,
-    }));
-    await inTransaction(
-      ctx.db,
-      async () =>
-        await buildLeagueScenario(
-          ctx.db,
-          {
-            leagueKind: 'private',
-            week: 2,
-            status: 'active',
-            bots: 0,
-            withSignatures: true,
-            withBids: true,
-            withResults: true,
-            withOffers: false,
-            bufferDays: 0,
-            claimed: false,
-            overdue: false,
-            division: null,
-            previousDivision: null,
-            name: `Ligue ${l}`,
-            labelNames: [],
-          },
-          players,
-          FARM_NOW,
-        ),
-    );
-  }
+  await buildRunningLeagues(ctx, leagues, labelsPerLeague, FARM_NOW, 'bench');
   return { ctx, dir };
 }

@@ -7,10 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createClock } from '../clock';
 import { testConfig } from '../config';
 import type { AppContext } from '../context';
-import { inTransaction, openSqlite } from '../db/database';
+import { openSqlite } from '../db/database';
 import type { SqliteDb } from '../db/sqlite';
-import { buildLeagueScenario } from '../scenarios/scenarios';
 import { seedIfEmpty } from '../seed/seed';
+import { buildRunningLeagues } from '../testing/runningLeagues';
 import { activeLeagues } from '../repo/leagues';
 import { runDailyUpdate } from './dailyUpdate';
 import { resolveAuctionsInTurns } from './resolveAuctions';
@@ -36,33 +36,7 @@ async function fileGame(): Promise<AppContext> {
   const game: AppContext = { config: testConfig(), db: await openSqlite(dir), clock: createClock() };
   game.clock.set(NOW);
   await seedIfEmpty(game);
-  for (let l = 0; l < LEAGUES; l += 1)
-    await inTransaction(
-      game.db,
-      async () =>
-        await buildLeagueScenario(
-          game.db,
-          {
-            leagueKind: 'private',
-            week: 2,
-            status: 'active',
-            bots: 0,
-            withSignatures: true,
-            withBids: true,
-            withResults: true,
-            withOffers: false,
-            bufferDays: 0,
-            claimed: false,
-            overdue: false,
-            division: null,
-            previousDivision: null,
-            name: `Ligue ${l}`,
-            labelNames: [],
-          },
-          [0, 1, 2].map((p) => ({ uid: `p-${l}-${p}`, name: `Joueur ${l}-${p}` })),
-          NOW,
-        ),
-    );
+  await buildRunningLeagues(game, LEAGUES, 3, NOW, 'p');
   return game;
 }
 
