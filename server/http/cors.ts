@@ -11,6 +11,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CUSTOM_TOKEN_PATH, IDENTITY_TOOLKIT_PREFIX, SECURE_TOKEN_PATH } from '../auth/routes';
+import { addressList } from './addressList';
 
 /** The origins of the iOS and Android shells' web views. */
 export const DEFAULT_APP_ORIGINS: readonly string[] = Object.freeze([
@@ -32,22 +33,13 @@ const OWN_RULE_PATHS = new Set(['/dev', '/1', SECURE_TOKEN_PATH, CUSTOM_TOKEN_PA
  */
 export function parseAppOrigins(value: string | undefined): string[] {
   if (value === undefined) return [...DEFAULT_APP_ORIGINS];
-  return value
-    .split(/[\s,]+/)
-    .filter(Boolean)
-    .map((entry) => {
-      let url: URL;
-      try {
-        url = new URL(entry);
-      } catch {
-        throw new Error(`KALYZO_APP_ORIGINS: "${entry}" is not an origin`);
-      }
-      // `URL.origin` is "null" for schemes such as capacitor:, so the origin is rebuilt here.
-      const origin = `${url.protocol}//${url.host}`;
-      if (!url.host || entry.replace(/\/$/, '').toLowerCase() !== origin.toLowerCase())
-        throw new Error(`KALYZO_APP_ORIGINS: "${entry}" is not an origin (scheme://host[:port] only)`);
-      return origin.toLowerCase();
-    });
+  return addressList('KALYZO_APP_ORIGINS', value, 'an origin').map(({ entry, url }) => {
+    // `URL.origin` is "null" for schemes such as capacitor:, so the origin is rebuilt here.
+    const origin = `${url.protocol}//${url.host}`;
+    if (!url.host || entry.replace(/\/$/, '').toLowerCase() !== origin.toLowerCase())
+      throw new Error(`KALYZO_APP_ORIGINS: "${entry}" is not an origin (scheme://host[:port] only)`);
+    return origin.toLowerCase();
+  });
 }
 
 function hasOwnRule(path: string): boolean {

@@ -9,24 +9,16 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { addressList } from './addressList';
 
 /** The origins of a space- or comma-separated list; anything else is refused at start. */
 export function parseServiceOrigins(value: string | undefined): string[] {
   if (!value || value.trim() === '') return [];
-  return value
-    .split(/[\s,]+/)
-    .filter(Boolean)
-    .map((entry) => {
-      let url: URL;
-      try {
-        url = new URL(entry);
-      } catch {
-        throw new Error(`KALYZO_CSP_SERVICE_ORIGINS: "${entry}" is not an address`);
-      }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:' && url.protocol !== 'wss:')
-        throw new Error(`KALYZO_CSP_SERVICE_ORIGINS: "${entry}" is not a web address`);
-      return url.origin;
-    });
+  return addressList('KALYZO_CSP_SERVICE_ORIGINS', value, 'an address').map(({ entry, url }) => {
+    if (url.protocol !== 'https:' && url.protocol !== 'http:' && url.protocol !== 'wss:')
+      throw new Error(`KALYZO_CSP_SERVICE_ORIGINS: "${entry}" is not a web address`);
+    return url.origin;
+  });
 }
 
 export function contentSecurityPolicy(serviceOrigins: string[]): Record<string, string[]> {
