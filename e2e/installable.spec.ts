@@ -5,12 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
 import { test, expect } from './support/fixtures';
-import {
-  buildLeague,
-  dismissEntryAnimations,
-  signInWithCustomToken,
-  type ScenarioPlayer,
-} from './support/players';
+import { buildLeague, openLabelHome, type ScenarioPlayer } from './support/players';
 
 const shots = 'test-results/installable-shots';
 
@@ -38,16 +33,6 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
       );
   });
-}
-
-async function signedInLabelHome(page: Page, dev: Parameters<typeof buildLeague>[0]) {
-  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
-  const [player] = scenario.players as [ScenarioPlayer];
-  await signInWithCustomToken(page, player.custom_token);
-  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
-  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
-  await dismissEntryAnimations(page);
-  await expect(page.getByTestId('label-home')).toBeVisible();
 }
 
 test('the browser finds the web game installable', async ({ playwright }, testInfo) => {
@@ -93,7 +78,9 @@ test('a second visit without a connection starts on the offline screen, and the 
   context,
   dev,
 }) => {
-  await signedInLabelHome(page, dev);
+  const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
+  await openLabelHome(page, scenario.league_id, scenario.players[0] as ScenarioPlayer);
+  await expect(page.getByTestId('label-home')).toBeVisible();
   await waitForOfflineCopy(page);
   // The push token asked for at sign-in registered the same worker: one registration, the app's.
   const workers = await page.evaluate(async () =>

@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  buildLeague,
-  dismissEntryAnimations,
-  intakeEvents,
-  signInWithCustomToken,
-  snap,
-  type ScenarioPlayer,
-} from './support/players';
+import { buildLeague, intakeEvents, openLabelHome, snap, type ScenarioPlayer } from './support/players';
 
 const SHOTS = 'test-results/leaguehome-shots';
-
-/** Signs in, then opens the player's label home. */
-async function openLabelHome(page: Page, leagueId: string, player: ScenarioPlayer) {
-  await signInWithCustomToken(page, player.custom_token);
-  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
-  await page.goto(`/league/${leagueId}/label/${player.label_id}`);
-  await dismissEntryAnimations(page);
-  await expect(page.getByTestId('label-home').or(page.getByTestId('eol-label-home'))).toBeVisible();
-}
 
 test('week 2: the tab bar opens the ranking, and a row opens another label’s figures and artists', async ({
   page,

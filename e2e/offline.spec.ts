@@ -1,10 +1,5 @@
 import { test, expect } from './support/fixtures';
-import {
-  buildLeague,
-  dismissEntryAnimations,
-  signInWithCustomToken,
-  type ScenarioPlayer,
-} from './support/players';
+import { buildLeague, openLabelHome, type ScenarioPlayer } from './support/players';
 
 // A visit without the app's service worker (the first one, before it is in place, or a browser
 // without workers): the code of a screen not opened yet is not on the phone.
@@ -16,11 +11,7 @@ test('offline, a screen whose code is not loaded yet offers to try again, and lo
   dev,
 }) => {
   const scenario = await buildLeague(dev, { week: 1, players: 1, bots: 3 });
-  const [player] = scenario.players as [ScenarioPlayer];
-  await signInWithCustomToken(page, player.custom_token);
-  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
-  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
-  await dismissEntryAnimations(page);
+  await openLabelHome(page, scenario.league_id, scenario.players[0] as ScenarioPlayer);
   await expect(page.getByTestId('label-home')).toBeVisible();
 
   await context.setOffline(true);

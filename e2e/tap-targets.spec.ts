@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  buildLeague,
-  dismissEntryAnimations,
-  signInWithCustomToken,
-  type ScenarioPlayer,
-} from './support/players';
+import { buildLeague, openLabelHome, type ScenarioPlayer } from './support/players';
 
 /** The smallest square a finger is given to tap, in CSS px. */
 const FINGER = 44;
@@ -60,11 +55,7 @@ test('the tappable pieces of the label home and the league home give a finger at
   dev,
 }) => {
   const scenario = await buildLeague(dev, { week: 2, players: 1, bots: 3, withBids: true });
-  const [player] = scenario.players as [ScenarioPlayer];
-  await signInWithCustomToken(page, player.custom_token);
-  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
-  await page.goto(`/league/${scenario.league_id}/label/${player.label_id}`);
-  await dismissEntryAnimations(page);
+  await openLabelHome(page, scenario.league_id, scenario.players[0] as ScenarioPlayer);
   await expect(page.getByTestId('label-home')).toBeVisible();
   await expect(page.getByTestId('roster-artist').first()).toBeVisible();
 

@@ -53,6 +53,15 @@ export async function signInWithCustomToken(page: Page, token: string): Promise<
   await page.getByTestId('custom-token-connect').click();
 }
 
+/** Signs the player in, then opens their label home (the running or the finished league's). */
+export async function openLabelHome(page: Page, leagueId: string, player: ScenarioPlayer): Promise<void> {
+  await signInWithCustomToken(page, player.custom_token);
+  await page.waitForURL((url) => !url.pathname.startsWith('/onboarding/custom-token'));
+  await page.goto(`/league/${leagueId}/label/${player.label_id}`);
+  await dismissEntryAnimations(page);
+  await expect(page.getByTestId('label-home').or(page.getByTestId('eol-label-home'))).toBeVisible();
+}
+
 /**
  * A second phone: a fresh browser context with the project's phone settings, on the run's
  * game server unless `baseURL` names another.
