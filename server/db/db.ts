@@ -58,6 +58,15 @@ export interface Db {
   close(): Promise<void>;
 }
 
+/** A statement of `db` to run several times: its reads and changes, each with its parameters. */
+export function statementOf(db: Db, sql: string): Statement {
+  return {
+    get: (...params) => db.one(sql, ...params),
+    all: (...params) => db.all(sql, ...params),
+    run: async (...params) => ({ changes: await db.run(sql, ...params) }),
+  };
+}
+
 /** `?, ?, ?` for an IN list of `n` values. */
 export function marks(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');

@@ -1,7 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import { ChangeListeners, type Db, type Statement } from './db';
+import { ChangeListeners, statementOf, type Db, type Statement } from './db';
 
 interface TxState {
   client: pg.PoolClient;
@@ -164,11 +164,7 @@ export class PostgresDb implements Db {
   }
 
   prepare(sql: string): Statement {
-    return {
-      get: (...params) => this.one(sql, ...params),
-      all: (...params) => this.all(sql, ...params),
-      run: async (...params) => ({ changes: await this.run(sql, ...params) }),
-    };
+    return statementOf(this, sql);
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {

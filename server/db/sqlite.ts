@@ -1,6 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type Database from 'better-sqlite3';
-import { ChangeListeners, type Db, type Statement } from './db';
+import { ChangeListeners, statementOf, type Db, type Statement } from './db';
 import type { ProcessLink } from './processLink';
 
 interface TxState {
@@ -101,11 +101,7 @@ export class SqliteDb implements Db {
   }
 
   prepare(sql: string): Statement {
-    return {
-      get: (...params) => this.one(sql, ...params),
-      all: (...params) => this.all(sql, ...params),
-      run: async (...params) => ({ changes: await this.run(sql, ...params) }),
-    };
+    return statementOf(this, sql);
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
